@@ -1,0 +1,9 @@
+import { expect, test } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+test('the built app loads at a phone size', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('app-starting')).toBeVisible();
+  mkdirSync('e2e/screenshots', { recursive: true });
+  await page.screenshot({ path: 'e2e/screenshots/start.png' });
+});
