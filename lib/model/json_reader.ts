@@ -202,3 +202,68 @@ export function checkStrictMeta(value: unknown): void {
   if (typeof m.statusCode !== 'number' || !Number.isInteger(m.statusCode)) shapeError('meta.statusCode is not an integer');
   if (typeof m.error !== 'boolean') shapeError('meta.error is not a flag');
 }
+
+// ---- dates ----
+
+// ISO 8601 date and time, extended format: a date (4-digit year, or a signed 6-digit one),
+// "T", a time of at least the hour (HH, HH:MM, HH:MM:SS, with a fraction of the seconds
+// after "." or ","), and an optional zone ("Z", ±HH, ±HHMM, ±HH:MM). No zone means local time.
+const isoDateTime =
+  /^([+-]\d{6}|\d{4})-(\d\d)-(\d\d)T(\d\d)(?::(\d\d)(?::(\d\d)(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d\d)(?::?(\d\d))?)?$/;
+
+const daysInMonth = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The instant an ISO 8601 date-and-time text names, or `undefined` when it is not one. */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const m = isoDateTime.exec(text);
+  if (m === null) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const ms = m[7] === undefined ? 0 : Number(m[7].slice(0, 3).padEnd(3, '0'));
+  if (m[1] === '-000000') return undefined; // ISO 8601 has no negative zero year
+  if (month < 1 || month > 12 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
+  if (day > (month === 2 && isLeapYear(year) ? 29 : daysInMonth[month - 1])) return undefined;
+  const d = new Date(0);
+  if (m[8] === undefined && m[9] === undefined) {
+    // Local time. setFullYear, unlike the Date constructor, does not move years 0..99 to 19xx.
+    d.setFullYear(year, month - 1, day);
+    d.setHours(hour, minute, second, ms);
+  } else {
+    d.setUTCFullYear(year, month - 1, day);
+    d.setUTCHours(hour, minute, second, ms);
+    if (m[9] !== undefined) {
+      const offHours = Number(m[10]);
+      const offMinutes = m[11] === undefined ? 0 : Number(m[11]);
+      if (offHours > 23 || offMinutes > 59) return undefined;
+      const offset = (offHours * 60 + offMinutes) * 60000;
+      d.setTime(d.getTime() + (m[9] === '+' ? -offset : offset));
+    }
+  }
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+/** An ISO 8601 date-and-time text read as a `Date`; null and undefined read as empty. */
+export function dateTimeValue(value: unknown, what = 'value'): Date | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value !== 'string') shapeError(`${what} is not a text`);
+  const d = parseIsoDateTime(value);
+  if (d === undefined) shapeError(`${what} is not an ISO 8601 date and time`);
+  return d;
+}
+
+export function optDateTime(o: JsonObject, key: string): Date | undefined {
+  return dateTimeValue(o[key], key);
+}
+
+/** A date written back as ISO 8601 text (UTC); an empty or invalid date as null. */
+export function dateTimeJson(value: Date | undefined): string | null {
+  return value === undefined || Number.isNaN(value.getTime()) ? null : value.toISOString();
+}

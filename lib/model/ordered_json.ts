@@ -36,7 +36,13 @@ function fromNode(node: Node): Json {
         if (!keyNode || !valueNode) continue;
         const name = keyNode.value as string;
         if (!Object.prototype.hasOwnProperty.call(out, name)) names.push(name);
-        out[name] = fromNode(valueNode);
+        const value = fromNode(valueNode);
+        // A plain assignment to "__proto__" would set the prototype; JSON.parse makes a member.
+        if (name === '__proto__') {
+          Object.defineProperty(out, name, { value, writable: true, enumerable: true, configurable: true });
+        } else {
+          out[name] = value;
+        }
       }
       textOrder.set(out, names);
       return out;

@@ -1,0 +1,193 @@
+// The points tables of one league: a list of entries (one per season of the league), each
+// with its group tables under "sportStandings". Rows stay in the backend's order.
+//
+// Import as a namespace: `import * as vantixStandingbyLeagues from '.../standings_by_leagues'`.
+import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '../json_reader';
+
+export class Meta extends EnvelopeMeta {
+  static override fromJson(o: JsonObject): Meta {
+    return new Meta(EnvelopeMeta.fromJson(o));
+  }
+}
+
+/** One team's line of a table. */
+export class Rows {
+  team_id?: string;
+  position?: number;
+  points?: number;
+  /** Matches played. */
+  total?: number;
+  win?: number;
+  /** Ties and draws. */
+  draw?: number;
+  loss?: number;
+
+  constructor(init: Partial<Rows> = {}) {
+    this.team_id = init.team_id;
+    this.position = init.position;
+    this.points = init.points;
+    this.total = init.total;
+    this.win = init.win;
+    this.draw = init.draw;
+    this.loss = init.loss;
+  }
+
+  static fromJson(o: JsonObject): Rows {
+    return new Rows({
+      team_id: optText(o, 'team_id'),
+      position: optInt(o, 'position'),
+      points: optInt(o, 'points'),
+      total: optInt(o, 'total'),
+      win: optInt(o, 'win'),
+      draw: optInt(o, 'draw'),
+      loss: optInt(o, 'loss'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      team_id: orNull(this.team_id),
+      position: orNull(this.position),
+      points: orNull(this.points),
+      total: orNull(this.total),
+      win: orNull(this.win),
+      draw: orNull(this.draw),
+      loss: orNull(this.loss),
+    };
+  }
+}
+
+/** One group table. */
+export class Tables {
+  id?: string;
+  name?: string;
+  stage_id?: string;
+  rows?: Rows[];
+
+  constructor(init: Partial<Tables> = {}) {
+    this.id = init.id;
+    this.name = init.name;
+    this.stage_id = init.stage_id;
+    this.rows = init.rows;
+  }
+
+  static fromJson(o: JsonObject): Tables {
+    return new Tables({
+      id: optText(o, 'id'),
+      name: optText(o, 'name'),
+      stage_id: optText(o, 'stage_id'),
+      rows: optList(o, 'rows', Rows.fromJson),
+    });
+  }
+
+  toJson(): JsonObject {
+    return jsonObject([
+      ['id', orNull(this.id)],
+      ['name', orNull(this.name)],
+      ['stage_id', orNull(this.stage_id)],
+      ['rows', writeList(this.rows)],
+    ]);
+  }
+}
+
+export class SportStandings {
+  id?: string;
+  tables?: Tables[];
+  deleted?: boolean;
+
+  constructor(init: Partial<SportStandings> = {}) {
+    this.id = init.id;
+    this.tables = init.tables;
+    this.deleted = init.deleted;
+  }
+
+  static fromJson(o: JsonObject): SportStandings {
+    return new SportStandings({
+      id: optText(o, 'id'),
+      tables: optList(o, 'tables', Tables.fromJson),
+      deleted: optFlag(o, 'deleted'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return jsonObject([
+      ['id', orNull(this.id)],
+      ['tables', writeList(this.tables)],
+      ['deleted', orNull(this.deleted)],
+    ]);
+  }
+}
+
+/** One entry of the league's standings; "name" is offered in the league picker. */
+export class Data {
+  id?: string;
+  category_id?: string;
+  /** The league id. */
+  unique_tournament_id?: string;
+  season_id?: string;
+  name?: string;
+  sportStandings?: SportStandings;
+  type?: number;
+  updated_at?: number;
+
+  constructor(init: Partial<Data> = {}) {
+    this.id = init.id;
+    this.category_id = init.category_id;
+    this.unique_tournament_id = init.unique_tournament_id;
+    this.season_id = init.season_id;
+    this.name = init.name;
+    this.sportStandings = init.sportStandings;
+    this.type = init.type;
+    this.updated_at = init.updated_at;
+  }
+
+  static fromJson(o: JsonObject): Data {
+    return new Data({
+      id: optText(o, 'id'),
+      category_id: optText(o, 'category_id'),
+      unique_tournament_id: optText(o, 'unique_tournament_id'),
+      season_id: optText(o, 'season_id'),
+      name: optText(o, 'name'),
+      sportStandings: optObject(o, 'sportStandings', SportStandings.fromJson),
+      type: optInt(o, 'type'),
+      updated_at: optInt(o, 'updated_at'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return jsonObject([
+      ['id', orNull(this.id)],
+      ['category_id', orNull(this.category_id)],
+      ['unique_tournament_id', orNull(this.unique_tournament_id)],
+      ['season_id', orNull(this.season_id)],
+      ['name', orNull(this.name)],
+      ['sportStandings', this.sportStandings?.toJson()],
+      ['type', orNull(this.type)],
+      ['updated_at', orNull(this.updated_at)],
+    ]);
+  }
+}
+
+/** The whole answer: "data" is a list. */
+export class vantixStandingbyLeagues {
+  data?: Data[];
+  meta?: Meta;
+
+  constructor(init: Partial<vantixStandingbyLeagues> = {}) {
+    this.data = init.data;
+    this.meta = init.meta;
+  }
+
+  static fromJson(o: JsonObject): vantixStandingbyLeagues {
+    return new vantixStandingbyLeagues({ data: optList(o, 'data', Data.fromJson), meta: optObject(o, 'meta', Meta.fromJson) });
+  }
+
+  toJson(): JsonObject {
+    return jsonObject([
+      ['data', writeList(this.data)],
+      ['meta', this.meta?.toJson()],
+    ]);
+  }
+}
+
+export const fromJson = vantixStandingbyLeagues.fromJson;

@@ -1,0 +1,401 @@
+// The app's client for its backends: one asynchronous method per endpoint.
+//
+// Make a fresh `ApiService` per call. A method gives its record, list, number or text,
+// or `undefined` for every failure (no connection, a status other than 200, a body that
+// is not JSON, an answer of another shape than its reader expects). Nothing throws out
+// of here, nothing is cached and nothing is retried.
+import { type Json, type JsonObject, asObject, isObject } from '../model/json_reader';
+import { parseJsonKeepingOrder } from '../model/ordered_json';
+import * as vantixMatchesList from '../model/vantix_cricket/matches_list';
+import * as vantixLiveMatchesList from '../model/vantix_cricket/vantixLiveMatchesLIstModel';
+import { SortLiveListModel, sortLiveListFromJson } from '../model/vantix_cricket/sort_live_list_model';
+import * as vantixMatchInfo from '../model/vantix_cricket/match_info';
+import * as vantixMatchScore from '../model/vantix_cricket/match_score';
+import * as vantixTeamPlayers from '../model/vantix_cricket/team_players';
+import * as vantixPlayerDetail from '../model/vantix_cricket/player_details';
+import * as vantixTeamDetail from '../model/vantix_cricket/team_detail';
+import * as vantixVenue from '../model/vantix_cricket/venue';
+import * as vantixStandings from '../model/vantix_cricket/standings';
+import * as vantixStandingbyLeagues from '../model/vantix_cricket/standings_by_leagues';
+import * as vantixPopularLeagues from '../model/vantix_cricket/popular_leagues';
+import * as vantixCountrys from '../model/vantix_cricket/countrys';
+import * as Articles from '../model/cricketNews';
+import * as WinRatio from '../model/winRatio';
+import { Chatting, Dataa } from '../model/vantix_cricket/chatting';
+import { MatchOddsData, matchOddsListFromJson } from '../model/vantix_cricket/odds_new_page_model';
+import { FancyOddsModel } from '../model/vantix_cricket/odds_event_page_model';
+import { ResponseData } from '../model/vantix_cricket/odds';
+import * as vantixOdds from '../model/vantix_cricket/odds';
+import { ApiConstants } from '../resources/src/utils/api_constant';
+import { SettingUtils } from '../resources/src/utils/settings_util';
+
+type Query = ReadonlyArray<readonly [string, string]>;
+
+/** Match-list kinds: 0 live, 1 upcoming, 2 finished, 4 by date. */
+export type MatchListKind = 0 | 1 | 2 | 4;
+
+const MATCH_LIST_PATHS: Record<MatchListKind, string> = {
+  0: '/liveMatches',
+  1: '/upcomingMatches',
+  2: '/finishedMatches',
+  4: '/matchByDate',
+};
+
+function getHeaders(): Record<string, string> {
+  // "Connection" is a forbidden request header in browsers and web views; the platform
+  // manages the connection itself.
+  return { Authorization: ApiConstants.authorization, Accept: '*/*' };
+}
+
+function postHeaders(): Record<string, string> {
+  return { ...getHeaders(), 'Content-Type': 'application/json' };
+}
+
+function signUpHeaders(): Record<string, string> {
+  // "Accept-Encoding" and "Connection" are set by the platform and cannot be set here.
+  return { Authorization: ApiConstants.authorization, 'Content-Type': 'application/json', Accept: '*/*' };
+}
+
+/** The endpoint address with its query in form encoding (a blank as "+"), or alone without one. */
+export function withQuery(address: string, query?: Query): string {
+  if (!query || query.length === 0) return address;
+  return `${address}?${new URLSearchParams(query.map(([k, v]) => [k, v])).toString()}`;
+}
+
+/** The character set named by a "Content-Type" header; UTF-8 when it names none. */
+function charsetOf(contentType: string | null): string {
+  const m = contentType ? /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
+  return m ? m[1] : 'utf-8';
+}
+
+interface Send {
+  method: 'GET' | 'POST';
+  address: string;
+  query?: Query;
+  body?: JsonObject;
+  headers: Record<string, string>;
+  /** Decode keeping the member order of the text (betting answers). */
+  keepOrder?: boolean;
+}
+
+/** Sends one request; the decoded JSON of a status-200 answer, or `undefined`. */
+async function send(req: Send): Promise<Json | undefined> {
+  let url: URL;
+  try {
+    url = new URL(withQuery(req.address, req.query));
+  } catch {
+    return undefined; // not a valid address: nothing is sent
+  }
+  const response = await fetch(url, {
+    method: req.method,
+    headers: req.headers,
+    body: req.body === undefined ? undefined : JSON.stringify(req.body),
+    cache: 'no-store',
+  });
+  if (response.status !== 200) {
+    await response.body?.cancel();
+    return undefined;
+  }
+  const bytes = await response.arrayBuffer();
+  const text = new TextDecoder(charsetOf(response.headers.get('Content-Type'))).decode(bytes);
+  return req.keepOrder ? parseJsonKeepingOrder(text) : (JSON.parse(text) as Json);
+}
+
+/** Runs a request and reads its answer; every failure on the way gives `undefined`. */
+async function call<T>(req: Send, pick: (answer: Json) => T | undefined): Promise<T | undefined> {
+  try {
+    const answer = await send(req);
+    if (answer === undefined) return undefined;
+    return pick(answer);
+  } catch {
+    return undefined;
+  }
+}
+
+const get = (address: string, query?: Query): Send => ({ method: 'GET', address, query, headers: getHeaders() });
+const post = (address: string, body: JsonObject, keepOrder = false): Send => ({
+  method: 'POST',
+  address,
+  body,
+  headers: postHeaders(),
+  keepOrder,
+});
+
+/** The betting base is read at the moment of the call; before the settings load it is empty. */
+function bettingAddress(path: string): string {
+  return `${SettingUtils.bettingSettingModel.configValue ?? ''}${path}`;
+}
+
+/** Member "data" of an enveloped answer, null reading as absent. */
+function dataOf(answer: Json): Json | undefined {
+  const d = asObject(answer, 'answer').data;
+  return d === null ? undefined : d;
+}
+
+export class ApiService {
+  // ---- server settings ----
+
+  /** Loads the server settings into `SettingUtils`; "Loaded" once every row was read. */
+  getSettingApi(): Promise<string | undefined> {
+    return call(get(ApiConstants.systemConfigUrl), (answer) => {
+      SettingUtils.apply(answer);
+      return 'Loaded';
+    });
+  }
+
+  // ---- accounts ----
+
+  /**
+   * Registers a phone number; the user id that the backend gives, as the JSON gives it.
+   * `idToken` is the phone sign-in's proof of the number, for the backend to verify.
+   */
+  getvantixSignUp(phoneNo: string, idToken?: string): Promise<string | number | undefined> {
+    const body: JsonObject = { phoneNo };
+    if (idToken) body.idToken = idToken;
+    const req: Send = { method: 'POST', address: `${ApiConstants.cricketBaseUrl}/signUp`, body, headers: signUpHeaders() };
+    return call(req, (answer) => {
+      const data = dataOf(answer);
+      if (data === undefined) return undefined;
+      const userId = asObject(data, 'data').userId;
+      if (typeof userId === 'string') return userId === '' ? undefined : userId;
+      if (typeof userId === 'number') return userId;
+      return undefined;
+    });
+  }
+
+  // ---- polls ----
+
+  /** The poll of a match; vote "team1" or "team2" casts a vote, "" only reads. */
+  getWinRatio(fixtureId: string, vote: string): Promise<WinRatio.Data | undefined> {
+    return call(post(ApiConstants.winRatio, { fixtureId, vote }), (answer) => WinRatio.fromJson(asObject(answer)).data);
+  }
+
+  // ---- chats ----
+
+  getvantixChatSendOutside(name: string, message: string, userId: string): Promise<string | undefined> {
+    return call(post(`${ApiConstants.cricketBaseUrl}/saveChatMessage`, { name, message, userId }), metaMsg);
+  }
+
+  getvantixChatSend(matchId: string, name: string, message: string, userId: string): Promise<string | undefined> {
+    return call(post(`${ApiConstants.cricketBaseUrl}/saveChatMessage`, { name, message, matchId, userId }), metaMsg);
+  }
+
+  getvantixChattingOutside(skip: number): Promise<Dataa[] | undefined> {
+    const query: Query = [
+      ['skip', String(skip)],
+      ['limit', '30'],
+      ['withoutMatch', 'true'],
+    ];
+    return call(get(`${ApiConstants.cricketBaseUrl}/getChatBot`, query), chatList);
+  }
+
+  getvantixChatting(matchId: string, skip: number): Promise<Dataa[] | undefined> {
+    const query: Query = [
+      ['matchId', matchId],
+      ['skip', String(skip)],
+      ['limit', '30'],
+    ];
+    return call(get(`${ApiConstants.cricketBaseUrl}/getChatMessage`, query), chatList);
+  }
+
+  /** The chat room's message total. */
+  getMsgCountApi(): Promise<number | undefined> {
+    return call(get(ApiConstants.msgCountApi), countOf);
+  }
+
+  /** The message total of one match's chat. */
+  getMsgCountInsideApi(matchId: string): Promise<number | undefined> {
+    return call(get(ApiConstants.msgCountInsideApi, [['matchId', matchId]]), countOf);
+  }
+
+  // ---- match lists ----
+
+  /** Kind 1 upcoming, 2 finished, 4 by date (dates as "yyyy-MM-dd"); kind 0 the live list, without a query. */
+  getvantixFinishedMatchesList(
+    kind: MatchListKind,
+    startDate: string,
+    endDate: string,
+    skip: number,
+    limit: number,
+  ): Promise<vantixMatchesList.Data[] | undefined> {
+    const path = MATCH_LIST_PATHS[kind];
+    if (path === undefined) return Promise.resolve(undefined);
+    const query: Query | undefined =
+      kind === 0
+        ? undefined
+        : [
+            ['skip', String(skip)],
+            ['limit', String(limit)],
+            ['startDate', startDate],
+            ['endDate', endDate],
+          ];
+    return call(get(`${ApiConstants.cricketBaseUrl}${path}`, query), matchList);
+  }
+
+  getvantixMatchesByLeaguesId(unqTourId: string, skip: number): Promise<vantixMatchesList.Data[] | undefined> {
+    const query: Query = [
+      ['unqTourId', unqTourId],
+      ['skip', String(skip)],
+      ['limit', '10'],
+    ];
+    return call(get(`${ApiConstants.cricketBaseUrl}/seasonMatches`, query), matchList);
+  }
+
+  getvantixh2hlist(team1Id: string, team2Id: string): Promise<vantixMatchesList.Data[] | undefined> {
+    const query: Query = [
+      ['team1Id', team1Id],
+      ['team2Id', team2Id],
+    ];
+    return call(get(`${ApiConstants.cricketBaseUrl}/headToHead`, query), matchList);
+  }
+
+  getvantixTeamMatches(teamId: string): Promise<vantixMatchesList.Data[] | undefined> {
+    return call(get(`${ApiConstants.cricketBaseUrl}/teamMatches`, [['teamId', teamId]]), matchList);
+  }
+
+  // ---- live lists ----
+
+  getvantixLiveMatchesList(): Promise<vantixLiveMatchesList.MatchData[] | undefined> {
+    return call(get(`${ApiConstants.cricketBaseUrl}/liveMatchesData`), liveList);
+  }
+
+  getvantixInningBreakMatchesList(): Promise<vantixLiveMatchesList.MatchData[] | undefined> {
+    return call(get(`${ApiConstants.cricketBaseUrl}/inningBreakMatchesNew`), liveList);
+  }
+
+  /** The live sort order, from the bare array of the answer. */
+  getSortLiveListApi(): Promise<SortLiveListModel[] | undefined> {
+    return call(get(`${ApiConstants.cricketBaseUrl}/getLiveSortOrder`), sortLiveListFromJson);
+  }
+
+  // ---- one match ----
+
+  getvantixMatchDetails(id: string): Promise<vantixMatchInfo.Data | undefined> {
+    return call(get(ApiConstants.cricketnewMatchDetail, [['id', id]]), (a) => vantixMatchInfo.fromJson(asObject(a)).data);
+  }
+
+  getvantixMatchScore(matchId: string): Promise<vantixMatchScore.Data | undefined> {
+    return call(
+      get(ApiConstants.cricketMatchScore, [['matchId', matchId]]),
+      (a) => vantixMatchScore.fromJson(asObject(a)).data?.livematch,
+    );
+  }
+
+  getvantixTeamPlayers(matchId: string): Promise<vantixTeamPlayers.Data | undefined> {
+    return call(get(`${ApiConstants.cricketBaseUrl}/lineup`, [['matchId', matchId]]), (a) => vantixTeamPlayers.fromJson(asObject(a)).data);
+  }
+
+  /** Players by id; `uuid` holds the ids joined with ",". */
+  getvantixPlayerDetail(uuid: string): Promise<vantixPlayerDetail.Data[] | undefined> {
+    return call(get(`${ApiConstants.cricketBaseUrl}/player`, [['uuid', uuid]]), (a) => vantixPlayerDetail.fromJson(asObject(a)).data);
+  }
+
+  /** Teams by id; `teamId` holds the ids joined with ",". */
+  getvantixTeamDetail(teamId: string): Promise<vantixTeamDetail.Data[] | undefined> {
+    return call(get(ApiConstants.cricketnewTeamDetail, [['teamId', teamId]]), (a) => vantixTeamDetail.fromJson(asObject(a)).data);
+  }
+
+  getvantixVenue(venueId: string): Promise<vantixVenue.Data[] | undefined> {
+    return call(get(ApiConstants.cricketnewVenue, [['venueId', venueId]]), (a) => vantixVenue.fromJson(asObject(a)).data);
+  }
+
+  // ---- standings ----
+
+  getvantixStandings(seasonId: string): Promise<vantixStandings.Data | undefined> {
+    return call(get(ApiConstants.cricketnewStandings, [['seasonId', seasonId]]), (a) => vantixStandings.fromJson(asObject(a)).data);
+  }
+
+  getvantixStandingsByLeagues(unqTournamentId: string): Promise<vantixStandingbyLeagues.Data[] | undefined> {
+    return call(
+      get(`${ApiConstants.cricketBaseUrl}/standByLeague`, [['unqTournamentId', unqTournamentId]]),
+      (a) => vantixStandingbyLeagues.fromJson(asObject(a)).data,
+    );
+  }
+
+  // ---- leagues, countries, news ----
+
+  getvantixPopularLeagues(): Promise<vantixPopularLeagues.Data[] | undefined> {
+    return call(get(`${ApiConstants.cricketBaseUrl}/popularUnqTournament`), leagueList);
+  }
+
+  /** The leagues of one country; without a country id there is nothing to ask for. */
+  getvantixLeaguesByCountryId(countryId: string): Promise<vantixPopularLeagues.Data[] | undefined> {
+    if (!countryId) return Promise.resolve(undefined);
+    return call(get(`${ApiConstants.cricketBaseUrl}/leaguesByCountry`, [['countryId', countryId]]), leagueList);
+  }
+
+  getvantixCountrys(): Promise<vantixCountrys.Data[] | undefined> {
+    return call(get(`${ApiConstants.cricketBaseUrl}/allCountry`), (a) => vantixCountrys.fromJson(asObject(a)).data ?? []);
+  }
+
+  getCricketNews(skip: number): Promise<Articles.Data[] | undefined> {
+    const query: Query = [
+      ['skip', String(skip)],
+      ['limit', '10'],
+    ];
+    return call(get(ApiConstants.newsUrl, query), (a) => Articles.fromJson(asObject(a)).data ?? []);
+  }
+
+  // ---- odds ----
+
+  /** The main backend's odds of one match. */
+  getvantixOdds(id: string): Promise<ResponseData | undefined> {
+    return call(get(`${ApiConstants.cricketBaseUrl}/oddsById`, [['id', id]]), (a) => vantixOdds.fromJson(asObject(a)));
+  }
+
+  /** Every open match-odds market of the betting backend. */
+  getvantixOddsScreen(): Promise<MatchOddsData[] | undefined> {
+    return call(post(bettingAddress('get_match_odds'), { sportId: 4 }, true), matchOddsListFromJson);
+  }
+
+  /** One betting event with its fancy markets and match odds. */
+  getvantixFancyOddsData(exEventId: string | number): Promise<FancyOddsModel | undefined> {
+    return call(post(bettingAddress('getMarketevents'), marketEventsBody(exEventId), true), (a) =>
+      isObject(a) ? FancyOddsModel.fromJson(a) : undefined,
+    );
+  }
+
+  /** The first match-odds market of one betting event. */
+  getvantixSingleOddsData(exEventId: string | number): Promise<MatchOddsData | undefined> {
+    return call(post(bettingAddress('getMarketevents'), marketEventsBody(exEventId), true), (a) => {
+      const markets = asObject(a).matchOddsData;
+      if (!Array.isArray(markets) || markets.length === 0) return undefined;
+      return MatchOddsData.fromJson(asObject(markets[0], 'market'));
+    });
+  }
+}
+
+function marketEventsBody(exEventId: string | number): JsonObject {
+  return { sportId: '4', exEventId: String(exEventId) };
+}
+
+// ---- answer pickers shared by several endpoints ----
+
+function metaMsg(answer: Json): string | undefined {
+  const meta = asObject(answer).meta;
+  if (!isObject(meta)) return undefined;
+  return typeof meta.msg === 'string' ? meta.msg : undefined;
+}
+
+function chatList(answer: Json): Dataa[] {
+  return Chatting.fromJson(asObject(answer)).data ?? [];
+}
+
+function countOf(answer: Json): number | undefined {
+  const data = dataOf(answer);
+  if (data === undefined) return undefined;
+  return typeof data === 'number' && Number.isInteger(data) ? data : undefined;
+}
+
+function matchList(answer: Json): vantixMatchesList.Data[] {
+  return vantixMatchesList.fromJson(asObject(answer)).data ?? [];
+}
+
+function liveList(answer: Json): vantixLiveMatchesList.MatchData[] {
+  return vantixLiveMatchesList.fromJson(asObject(answer)).data;
+}
+
+function leagueList(answer: Json): vantixPopularLeagues.Data[] {
+  return vantixPopularLeagues.fromJson(asObject(answer)).data ?? [];
+}
+
