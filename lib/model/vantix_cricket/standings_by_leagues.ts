@@ -2,6 +2,7 @@
 // with its group tables under "sportStandings". Rows stay in the backend's order.
 //
 // Import as a namespace: `import * as vantixStandingbyLeagues from '.../standings_by_leagues'`.
+import * as vantixStandings from './standings';
 import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '../json_reader';
 
 export class Meta extends EnvelopeMeta {
@@ -10,83 +11,24 @@ export class Meta extends EnvelopeMeta {
   }
 }
 
-/** One team's line of a table. */
-export class Rows {
-  team_id?: string;
-  position?: number;
-  points?: number;
-  /** Matches played. */
-  total?: number;
-  win?: number;
-  /** Ties and draws. */
-  draw?: number;
-  loss?: number;
-
-  constructor(init: Partial<Rows> = {}) {
-    this.team_id = init.team_id;
-    this.position = init.position;
-    this.points = init.points;
-    this.total = init.total;
-    this.win = init.win;
-    this.draw = init.draw;
-    this.loss = init.loss;
-  }
-
-  static fromJson(o: JsonObject): Rows {
-    return new Rows({
-      team_id: optText(o, 'team_id'),
-      position: optInt(o, 'position'),
-      points: optInt(o, 'points'),
-      total: optInt(o, 'total'),
-      win: optInt(o, 'win'),
-      draw: optInt(o, 'draw'),
-      loss: optInt(o, 'loss'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      team_id: orNull(this.team_id),
-      position: orNull(this.position),
-      points: orNull(this.points),
-      total: orNull(this.total),
-      win: orNull(this.win),
-      draw: orNull(this.draw),
-      loss: orNull(this.loss),
-    };
+/** One team's line of a table, as in a season's standings. */
+export class Rows extends vantixStandings.Rows {
+  static override fromJson(o: JsonObject): Rows {
+    return new Rows(vantixStandings.Rows.fromJson(o));
   }
 }
 
 /** One group table. */
-export class Tables {
-  id?: string;
-  name?: string;
-  stage_id?: string;
-  rows?: Rows[];
+export class Tables extends vantixStandings.Tables {
+  declare rows?: Rows[];
 
-  constructor(init: Partial<Tables> = {}) {
-    this.id = init.id;
-    this.name = init.name;
-    this.stage_id = init.stage_id;
-    this.rows = init.rows;
-  }
-
-  static fromJson(o: JsonObject): Tables {
+  static override fromJson(o: JsonObject): Tables {
     return new Tables({
       id: optText(o, 'id'),
       name: optText(o, 'name'),
       stage_id: optText(o, 'stage_id'),
       rows: optList(o, 'rows', Rows.fromJson),
     });
-  }
-
-  toJson(): JsonObject {
-    return jsonObject([
-      ['id', orNull(this.id)],
-      ['name', orNull(this.name)],
-      ['stage_id', orNull(this.stage_id)],
-      ['rows', writeList(this.rows)],
-    ]);
   }
 }
 
