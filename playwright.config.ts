@@ -1,7 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-const port = Number(process.env.E2E_PORT ?? 4173);
+// The port is fixed: the browser-test build (.env.e2e) points at it.
+const port = 4173;
+// What the tests need to know of the backend they run against.
+process.env.E2E_BACKEND_ROOT ??= `http://127.0.0.1:${port}`;
+process.env.E2E_OTP_CODE ??= '123456';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -19,8 +23,11 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  // The browser-test build (dist-e2e/, `npm run build:e2e`) and the local backend on one
+  // address; matches play ten times as fast and every one-time code is the fixed one, so the
+  // tests can sign in.
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx tsx server/main.ts --serve-app --app-dir dist-e2e --port ${port} --seed 1 --speed 10 --otp-code ${process.env.E2E_OTP_CODE}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,0 +1,284 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { io as connect, type Socket } from 'socket.io-client';
+import { buildServer, type LocalBackend } from './app';
+import { ManualClock } from './clock';
+import { isLiveStatus } from './data/world';
+
+const START = Date.UTC(2025, 4, 10, 12, 0, 0);
+
+let backend: LocalBackend;
+let url: string;
+let baseDir: string;
+let appDir: string;
+const logLines: string[] = [];
+
+const C = '/cricket/sport/v1';
+
+function auth(extra: Record<string, string> = {}): Record<string, string> {
+  return { Authorization: `Bearer ${backend.token}`, ...extra };
+}
+
+async function get(path: string, headers: Record<string, string> = auth()): Promise<Response> {
+  return fetch(`${url}${path}`, { headers });
+}
+
+async function post(path: string, body: string, headers: Record<string, string> = auth({ 'Content-Type': 'application/json' })): Promise<Response> {
+  return fetch(`${url}${path}`, { method: 'POST', headers, body });
+}
+
+beforeAll(async () => {
+  baseDir = mkdtempSync(join(tmpdir(), 'wll-app-'));
+  appDir = join(baseDir, 'app');
+  mkdirSync(appDir);
+  writeFileSync(join(baseDir, 'secret.txt'), 'NOT FOR THE WEB');
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title><div id="root"></div>');
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
+  backend = buildServer({ seed: 9, clock: new ManualClock(START), serveApp: appDir, log: (l) => logLines.push(l) });
+  url = await backend.listen({ port: 0 });
+});
+
+afterAll(async () => {
+  await backend.close();
+  rmSync(baseDir, { recursive: true, force: true });
+});
+
+async function expectEnvelope(res: Response, status: number): Promise<void> {
+  expect(res.status).toBe(status);
+  expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+  const body = (await res.json()) as { data: unknown; meta: { msg: unknown; statusCode: unknown; error: unknown } };
+  expect(body.data).toBeNull();
+  expect(typeof body.meta.msg).toBe('string');
+  expect(body.meta.statusCode).toBe(status);
+  expect(body.meta.error).toBe(true);
+}
+
+describe('bearer token', () => {
+  it.each([
+    ['no header', {}],
+    ['another token', { Authorization: 'Bearer wrongtoken000000000000000000000' }],
+    ['the token without "Bearer"', { Authorization: 'devtoken0000000000000000000000' }],
+  ])('answers 401 with %s', async (_label, headers) => {
+    for (const path of [`${C}/liveMatchesData`, '/getSystemConfig', '/news/getNews?skip=0&limit=10']) {
+      await expectEnvelope(await get(path, headers), 401);
+    }
+    await expectEnvelope(await post('/betting/get_match_odds', '{"sportId":4}', { ...headers, 'Content-Type': 'application/json' }), 401);
+  });
+
+  it('lets pictures and the app through without it', async () => {
+    const team = backend.world.teams[0];
+    const logo = await get(`/media/team/${team.id}.svg`, {});
+    expect(logo.status).toBe(200);
+    expect(logo.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    expect(await logo.text()).toContain('<svg');
+    expect((await get('/', {})).status).toBe(200);
+  });
+});
+
+describe('CORS for the development server of the app', () => {
+  it('answers the preflight and marks answers for the calling origin', async () => {
+    const pre = await fetch(`${url}${C}/getMatches?id=1`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    expect(pre.headers.get('access-control-allow-headers')).toMatch(/Authorization/);
+    expect(pre.headers.get('access-control-allow-headers')).toMatch(/Content-Type/);
+    const res = await get(`${C}/allCountry`, auth({ Origin: 'http://127.0.0.1:5173' }));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+  });
+});
+
+describe('bad requests', () => {
+  it.each([
+    ['a missing query value', `${C}/getMatches`],
+    ['an empty id', `${C}/getMatches?id=`],
+    ['a value given twice', `${C}/getMatches?id=1&id=2`],
+    ['skip that is not a number', `${C}/getChatBot?skip=abc&limit=30&withoutMatch=true`],
+    ['a negative skip', `${C}/getChatMessage?matchId=1&skip=-1&limit=30`],
+    ['a limit of 0', '/news/getNews?skip=0&limit=0'],
+    ['a date that is not a date', `${C}/finishedMatches?skip=0&limit=10&startDate=2025-02-30&endDate=2025-03-01`],
+    ['a date in another format', `${C}/upcomingMatches?skip=0&limit=10&startDate=10/05/2025&endDate=2025-05-12`],
+    ['an end before the start', `${C}/matchByDate?skip=0&limit=10&startDate=2025-05-12&endDate=2025-05-10`],
+    ['withoutMatch that is not a flag', `${C}/getChatBot?skip=0&limit=30&withoutMatch=yes`],
+  ])('answers 400 with an envelope for %s', async (_label, path) => {
+    await expectEnvelope(await get(path), 400);
+  });
+
+  it.each([
+    ['a body that is not JSON', `${C}/saveChatMessage`, '{"name": '],
+    ['an empty body', `${C}/signUp`, ''],
+    ['an array body', '/liveline/winRatio', '[1,2]'],
+    ['a number where a text belongs', `${C}/signUp`, '{"phoneNo": 9876543210}'],
+    ['a phone number that is none', `${C}/signUp`, '{"phoneNo": "call me"}'],
+    ['an empty message', `${C}/saveChatMessage`, '{"name":"1","message":"  ","userId":"A"}'],
+    ['a vote for nobody', '/liveline/winRatio', '{"fixtureId":"x","vote":"team3"}'],
+    ['a market request without an event', '/betting/getMarketevents', '{"sportId":"4"}'],
+    ['a one-time code for no number', '/auth/otp/start', '{"phoneNumber":""}'],
+  ])('answers 400 with an envelope for %s', async (_label, path, body) => {
+    await expectEnvelope(await post(path, body), 400);
+  });
+
+  it('answers 404 with an envelope for an unknown match or endpoint, and keeps serving', async () => {
+    await expectEnvelope(await get(`${C}/getMatches?id=nope`), 404);
+    await expectEnvelope(await get(`${C}/noSuchThing`), 404);
+    const ok = await get(`${C}/liveMatchesData`);
+    expect(ok.status).toBe(200);
+  });
+});
+
+describe('answers', () => {
+  it('wraps the cricket answers in a full envelope and serves the settings bare', async () => {
+    const res = await get(`${C}/liveMatchesData`);
+    expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    const body = (await res.json()) as { data: { id: unknown; status_id: number }[]; meta: unknown };
+    expect(body.meta).toEqual({ msg: 'Success', statusCode: 200, error: false });
+    expect(body.data.length).toBeGreaterThanOrEqual(2);
+    for (const m of body.data) {
+      expect(typeof m.id).toBe('string');
+      expect(isLiveStatus(m.status_id)).toBe(true);
+    }
+    const settings = (await (await get('/getSystemConfig')).json()) as { configKey: string; configValue: string; status: string }[];
+    const byKey = new Map(settings.map((s) => [s.configKey, s]));
+    expect(byKey.get('bettingBackend')?.configValue).toBe(`${url}/betting/`);
+    expect(byKey.get('webSocketurl')?.configValue).toBe(url);
+    expect(byKey.get('banner')?.status).toBe('ACTIVE');
+    const banner = await get(new URL(byKey.get('banner')?.configValue ?? '').pathname, {});
+    expect(banner.status).toBe(200);
+  });
+
+  it('pages the chats newest first and counts them', async () => {
+    const matchId = backend.world.matches.find((m) => m.state && m.simulated)?.id ?? '';
+    const count = async (path: string): Promise<number> => ((await (await get(path)).json()) as { data: number }).data;
+    const before = await count(`${C}/countChatMessage?matchId=${matchId}`);
+    const roomBefore = await count(`${C}/gatAllChatCount`);
+    for (const text of ['first', 'second', 'third']) {
+      const res = await post(`${C}/saveChatMessage`, JSON.stringify({ name: '700001', message: text, matchId, userId: 'Asha' }));
+      expect(((await res.json()) as { meta: { msg: string } }).meta.msg).toBe('Message saved successfully');
+    }
+    expect(await count(`${C}/countChatMessage?matchId=${matchId}`)).toBe(before + 3);
+    expect(await count(`${C}/gatAllChatCount`)).toBe(roomBefore);
+    const page = async (skip: number, limit: number): Promise<string[]> =>
+      ((await (await get(`${C}/getChatMessage?matchId=${matchId}&skip=${skip}&limit=${limit}`)).json()) as { data: { message: string }[] }).data.map(
+        (m) => m.message,
+      );
+    expect(await page(0, 2)).toEqual(['third', 'second']);
+    expect(await page(1, 2)).toEqual(['second', 'first']);
+    const room = ((await (await get(`${C}/getChatBot?skip=0&limit=30&withoutMatch=true`)).json()) as { data: { matchId: unknown }[] }).data;
+    expect(room.length).toBe(Math.min(30, roomBefore));
+    expect(room.every((m) => m.matchId === null)).toBe(true);
+  });
+});
+
+describe('one-time-code stand-in', () => {
+  it('confirms the code written to the log and lets sign-up carry the token', async () => {
+    const start = await post('/auth/otp/start', JSON.stringify({ phoneNumber: '+919876543210' }));
+    expect(start.status).toBe(200);
+    const { verificationId } = (await start.json()) as { verificationId: string };
+    const line = logLines.find((l) => l.includes(verificationId)) ?? '';
+    const code = /: (\d{6}) /.exec(line)?.[1] ?? '';
+    expect(code).toMatch(/^\d{6}$/);
+
+    const wrong = code === '000000' ? '111111' : '000000';
+    await expectEnvelope(await post('/auth/otp/verify', JSON.stringify({ verificationId, code: wrong })), 400);
+    const ok = await post('/auth/otp/verify', JSON.stringify({ verificationId, code }));
+    expect(ok.status).toBe(200);
+    const { idToken } = (await ok.json()) as { idToken: string };
+    expect(idToken.length).toBeGreaterThan(10);
+    // A code is good once.
+    await expectEnvelope(await post('/auth/otp/verify', JSON.stringify({ verificationId, code })), 400);
+
+    const signUp = await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9876543210', idToken }));
+    const userId = ((await signUp.json()) as { data: { userId: unknown } }).data.userId;
+    expect(typeof userId).toBe('string');
+    const again = await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9876543210' }));
+    expect(((await again.json()) as { data: { userId: unknown } }).data.userId).toBe(userId);
+    await expectEnvelope(await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9000000001', idToken })), 401);
+  });
+
+  it('lets a code lapse after five minutes and after five wrong tries', () => {
+    const late = backend.otp.start('+919876500000');
+    backend.advance(5 * 60 * 1000 + 1);
+    expect(backend.otp.verify(late.verificationId, late.code).ok).toBe(false);
+
+    const tried = backend.otp.start('+919876500001');
+    const wrong = tried.code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect(backend.otp.verify(tried.verificationId, wrong).ok).toBe(false);
+    expect(backend.otp.verify(tried.verificationId, tried.code).ok).toBe(false);
+  });
+});
+
+describe('serving the built app', () => {
+  it.each([
+    ['/', 'index'],
+    ['/SplashScreen', 'index'],
+    ['/login?from=chat', 'index'],
+    ['/assets/main.js', 'script'],
+  ])('answers %s with the %s', async (path, what) => {
+    const res = await get(path, {});
+    expect(res.status).toBe(200);
+    const text = await res.text();
+    if (what === 'index') expect(text).toContain('<div id="root">');
+    else expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
+  });
+
+  // Sent as written: a URL parser would resolve the dots before they reach the server.
+  function rawGet(path: string): Promise<{ status: number; body: string }> {
+    const { hostname, port } = new URL(url);
+    return new Promise((resolve, reject) => {
+      const req = httpRequest({ hostname, port, path, method: 'GET' }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  }
+
+  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/assets/../../secret.txt', '/%00/secret.txt'])(
+    'never leaves the app directory for %s',
+    async (path) => {
+      const res = await rawGet(path);
+      expect(res.body).not.toContain('NOT FOR THE WEB');
+      expect([200, 400, 404]).toContain(res.status);
+    },
+  );
+
+  it('answers a missing file with 404, not with the page', async () => {
+    await expectEnvelope(await get('/assets/missing.js', {}), 404);
+  });
+});
+
+describe('real-time events', () => {
+  it('sends "livelineEvent" with the match id after a ball, over WebSocket', async () => {
+    const client: Socket = connect(url, { transports: ['websocket'], autoConnect: false, reconnection: false });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        client.once('connect', () => resolve());
+        client.once('connect_error', reject);
+        client.connect();
+      });
+      expect(client.io.engine.transport.name).toBe('websocket');
+      client.emit('msg', 'test');
+      const got = new Promise<unknown>((resolve) => client.once('livelineEvent', resolve));
+      const market = new Promise<unknown>((resolve) => client.once('createMarketEvent', resolve));
+      backend.advance(backend.sim.ballMs * 2);
+      const payload = (await got) as { matchIds: unknown[] };
+      expect(payload.matchIds).toHaveLength(1);
+      const id = payload.matchIds[0];
+      expect(typeof id).toBe('string');
+      expect(backend.sim.matches.some((m) => m.id === id)).toBe(true);
+      expect(await market).toMatchObject({ exEventId: expect.any(String) });
+    } finally {
+      client.disconnect();
+    }
+  });
+});

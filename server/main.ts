@@ -1,0 +1,107 @@
+// Command line of the local backend:
+//   tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--seed 1] [--speed 1]
+//                      [--token <token>] [--serve-app [dir]] [--otp-code 123456]
+//                      [--public-origin http://host:port] [--log-requests]
+// Every flag also has an environment variable (see server/README.md).
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildServer, DEFAULT_PORT, DEVELOPMENT_TOKEN } from './app';
+
+function timestamped(line: string): void {
+  console.log(`${new Date().toISOString()} ${line}`);
+}
+
+function fail(message: string): never {
+  console.error(`local backend: ${message}`);
+  process.exit(2);
+}
+
+function numberSetting(name: string, raw: string | undefined, fallback: number, check: (n: number) => boolean): number {
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isFinite(n) || !check(n)) fail(`${name} "${raw}" is not valid`);
+  return n;
+}
+
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string' },
+    seed: { type: 'string' },
+    speed: { type: 'string' },
+    token: { type: 'string' },
+    'serve-app': { type: 'boolean' },
+    'app-dir': { type: 'string' },
+    'otp-code': { type: 'string' },
+    'public-origin': { type: 'string' },
+    'log-requests': { type: 'boolean' },
+    help: { type: 'boolean', short: 'h' },
+  },
+  allowPositionals: false,
+});
+
+if (values.help) {
+  console.log(`Local backend of Wickmere Live Line (development and tests only).
+
+  --port <n>            port to listen on (BACKEND_PORT, default ${DEFAULT_PORT})
+  --host <addr>         address to bind (BACKEND_HOST, default 127.0.0.1; 0.0.0.0 for a phone on the LAN)
+  --seed <n>            seed of the generated world and matches (BACKEND_SEED, default 1)
+  --speed <x>           simulator pace, 1 = a ball every 4 s (BACKEND_SPEED, default 1)
+  --token <t>           bearer token the API asks for (BACKEND_TOKEN, default the development token)
+  --serve-app           also serve the built app from dist/ (BACKEND_SERVE_APP=1)
+  --app-dir <dir>       directory of the built app (default dist)
+  --otp-code <digits>   answer every one-time code with this code (BACKEND_OTP_CODE)
+  --public-origin <url> origin written into answers instead of the request's Host
+  --log-requests        log every request`);
+  process.exit(0);
+}
+
+const env = process.env;
+const port = numberSetting('port', values.port ?? env.BACKEND_PORT, DEFAULT_PORT, (n) => Number.isInteger(n) && n >= 0 && n < 65536);
+const seed = numberSetting('seed', values.seed ?? env.BACKEND_SEED, 1, (n) => Number.isInteger(n) && n >= 0);
+const speed = numberSetting('speed', values.speed ?? env.BACKEND_SPEED, 1, (n) => n > 0 && n <= 1000);
+const host = values.host ?? env.BACKEND_HOST ?? '127.0.0.1';
+const token = values.token ?? env.BACKEND_TOKEN ?? DEVELOPMENT_TOKEN;
+if (!/^[A-Za-z0-9._~-]{8,200}$/.test(token)) fail('the token must be 8 to 200 letters, digits or ._~-');
+const otpCode = values['otp-code'] ?? env.BACKEND_OTP_CODE;
+if (otpCode !== undefined && !/^\d{6}$/.test(otpCode)) fail('--otp-code must be six digits');
+const serveApp = values['serve-app'] || env.BACKEND_SERVE_APP === '1';
+const appDir = resolve(values['app-dir'] ?? 'dist');
+if (serveApp && !existsSync(resolve(appDir, 'index.html'))) fail(`no built app in ${appDir} (run npm run build first)`);
+
+const backend = buildServer({
+  seed,
+  speed,
+  token,
+  otpCode,
+  serveApp: serveApp ? appDir : undefined,
+  publicOrigin: values['public-origin'] ?? env.BACKEND_PUBLIC_ORIGIN,
+  log: timestamped,
+  logRequests: values['log-requests'] ?? false,
+});
+
+process.on('uncaughtException', (e) => timestamped(`uncaught: ${e.stack ?? e.message}`));
+process.on('unhandledRejection', (e) => timestamped(`unhandled: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`));
+
+let closing = false;
+const shutdown = (): void => {
+  if (closing) return;
+  closing = true;
+  backend.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
+};
+process.on('SIGINT', shutdown);
+process.on('SIGTERM', shutdown);
+
+try {
+  const address = await backend.listen({ port, host });
+  const live = backend.sim.matches.filter((m) => m.state).length;
+  timestamped(`local backend listening on ${address} (seed ${seed}, speed ${speed}, ${live} matches in play)`);
+  if (serveApp) timestamped(`app: ${address}/`);
+  console.log(`Wickmere Live Line: ${address}/`);
+} catch (e) {
+  fail(e instanceof Error ? e.message : String(e));
+}
