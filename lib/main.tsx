@@ -1,30 +1,61 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { firebaseMessagingBackgroundHandler, FirebaseApi } from './firebase_api';
+import { AppBlocObserver } from './core/src/helpers/app_bloc_observer';
+import { BlocBase } from './core/src/state/bloc';
+import { MemoryAnalytics } from './platform/analytics';
+import { recordError } from './platform/crash';
+import { initializeFirebase } from './platform/firebase';
+import { pushMessages } from './platform/push';
+import { lockPortrait, setSystemBars } from './platform/system_ui';
+import { MixPanelService } from './resources/mix_panel/mix_panel_service';
+import { Singletons } from './src/di/singletons';
+import { box, makeNavigatorKey, notificationsPlugin, setMixpanel } from './src/app/globals';
+import { runGuarded, startUp, type StartupSteps } from './src/app/startup';
 
-function Starting() {
-  return (
-    <main
-      data-testid="app-starting"
-      style={{
-        minHeight: '100vh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#0b1220',
-        color: '#f5f7fb',
-        fontFamily: 'arial, sans-serif',
-      }}
-    >
-      Wickmere Live Line is starting…
-    </main>
-  );
+export { box, currentUsername, mixpanel, navigatorKey, notificationsPlugin, pusher, subscribedChannel } from './src/app/globals';
+
+let crashHookInstalled = false;
+
+/** Errors the view toolkit reports; crash reporting gets them once start-up has installed the hook. */
+export function reportToolkitError(error: unknown): void {
+  if (crashHookInstalled) void recordError(error, true);
+  else console.error(error);
 }
 
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <Starting />
-    </StrictMode>,
-  );
+export const defaultSteps: StartupSteps = {
+  openBox: () => box.open(),
+  initFirebase: () => initializeFirebase(),
+  initNotification: () => new FirebaseApi().initNotification(),
+  registerBackgroundHandler: () => pushMessages().onBackgroundMessage(firebaseMessagingBackgroundHandler),
+  initLocalNotifications: () => notificationsPlugin.initialize({ defaultIcon: '@mipmap/ic_launcher' }),
+  initAnalytics: () => MixPanelService.initMixpanel(),
+  analyticsFallback: () => setMixpanel(new MemoryAnalytics()),
+  installCrashHook: () => {
+    crashHookInstalled = true;
+  },
+  initDependencies: () => Singletons.I.initDependencies(),
+  makeNavigatorKey: () => {
+    makeNavigatorKey();
+  },
+  installBlocObserver: () => {
+    BlocBase.observer = new AppBlocObserver();
+  },
+  systemUi: () => {
+    setSystemBars();
+    lockPortrait();
+  },
+  runApp: async () => {
+    const { runApp } = await appModule;
+    runApp(reportToolkitError);
+  },
+};
+
+// The app's code loads while the services come up.
+let appModule: Promise<typeof import('./src/app/run_app')>;
+
+/** The process entry: start-up inside the guarded zone; nobody waits for it. */
+export function main(): void {
+  appModule = import('./src/app/run_app');
+  void runGuarded(() => startUp(defaultSteps));
 }
+
+if (import.meta.env.MODE !== 'test') main();

@@ -1,0 +1,84 @@
+// Start-up benchmark of the built app (run `npm run build` first): the JavaScript that loads before
+// the splash paints (gzip), and, in headless chromium at 4x CPU throttling with local assets, the
+// time to the splash's first paint and the blocking time before it.
+import { chromium } from '@playwright/test';
+import { createServer } from 'node:http';
+import { existsSync, readFileSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { findChromium } from '../e2e/chromium';
+
+const dist = join(import.meta.dirname, '..', 'dist');
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.woff2': 'font/woff2' };
+
+function serve(): Promise<{ url: string; close(): void }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dist, path);
+    if (!existsSync(file) || path === '/') file = join(dist, 'index.html');
+    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
+    const address = server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+  }));
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run npm run build');
+  const server = await serve();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
+  const runs: Array<{ js: number; paint: number; blocking: number }> = [];
+  try {
+    for (let run = 0; run < 3; run++) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const scripts: string[] = [];
+      let painted = false;
+      page.on('response', (response) => {
+        if (!painted && response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
+      });
+      await page.addInitScript(() => {
+        const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }> };
+        w.__longTasks = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+        }).observe({ type: 'longtask', buffered: true });
+      });
+      await page.goto(server.url + '/');
+      await page.locator('[data-testid="splash-screen"] img').first().waitFor({ state: 'visible' });
+      const paint = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
+          ),
+      );
+      painted = true;
+      const tasks = await page.evaluate(() => (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks);
+      const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
+      const blocking = tasks.filter((t) => t.start < paint).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
+      const js = [...new Set(scripts)].reduce((sum, p) => {
+        const file = join(dist, p);
+        return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
+      }, 0);
+      runs.push({ js, paint: Math.max(paint, fcp), blocking });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const js = median(runs.map((r) => r.js));
+  const paint = median(runs.map((r) => r.paint));
+  const blocking = median(runs.map((r) => r.blocking));
+  console.log(`initial JavaScript (gzip): ${(js / 1024).toFixed(1)} KB   (aim: under 170 KB)`);
+  console.log(`splash first paint, 4x CPU: ${paint.toFixed(0)} ms   (aim: under 1000 ms)`);
+  console.log(`blocking time before it:    ${blocking.toFixed(0)} ms   (aim: under 200 ms)`);
+}
+
+await main();

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+mkdirSync('e2e/screenshots', { recursive: true });
+
+const backendRoot = process.env.E2E_BACKEND_ROOT ?? 'http://127.0.0.1:8787';
+const apiToken = process.env.E2E_API_TOKEN ?? 'devtoken0000000000000000000000';
+
+async function backendUp(page: Page): Promise<boolean> {
+  try {
+    const answer = await page.request.post(`${backendRoot}/auth/otp/start`, {
+      headers: { Authorization: `Bearer ${apiToken}` },
+      data: { phoneNumber: 'x' },
+      timeout: 2000,
+    });
+    return answer.status() !== 404;
+  } catch {
+    return false;
+  }
+}
+
+test('first start: the splash, then the Matches page at 7 s with no way back', async ({ page }) => {
+  const started = Date.now();
+  await page.goto('/');
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await page.waitForTimeout(4300);
+  await page.screenshot({ path: 'e2e/screenshots/splash.png' });
+  await expect(page.getByTestId('home-page-2')).toBeVisible({ timeout: 10_000 });
+  expect(Date.now() - started).toBeGreaterThanOrEqual(6900);
+  await expect(page.getByTestId('bottom-bar-item-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/screenshots/shell.png' });
+  await page.goBack().catch(() => null);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+});
+
+test('the bottom bar switches pages and disposes the old one', async ({ page }) => {
+  await page.goto('/HomeScreen?from=newsButton');
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+  const labels = await page.getByTestId('bottom-bar').locator('button').allTextContents();
+  expect(labels).toEqual(['News', 'T20WC', 'Matches', 'Chat', 'More']);
+  await expect(page.getByTestId('chat-beep')).toHaveCount(1);
+  for (const index of [3, 4, 1, 2]) {
+    await page.getByTestId(`bottom-bar-item-${index}`).click();
+    await expect(page.getByTestId(`home-page-${index}`)).toBeVisible();
+    await expect(page.locator('[data-testid^="home-page-"]')).toHaveCount(1);
+    if (index === 3) await expect(page.getByTestId('chat-beep')).toHaveCount(0);
+  }
+  // Ads never load in a browser and take no room.
+  await expect(page.getByTestId('home-banner')).toHaveCount(0);
+});
+
+test('sign-in checks its input with the red card', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('snackbar')).toContainText('Please enter Mobile No.');
+  // Notices queue one after another: a fresh page for the next check.
+  await page.reload();
+  await page.getByTestId('login-number').fill('9876543210');
+  await page.getByTestId('login-name').fill(' Virat');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('snackbar')).toContainText('Please enter a valid Name');
+  await page.screenshot({ path: 'e2e/screenshots/login.png' });
+});
+
+test('sign-in with the stand-in code stores the identity; a wrong code shows the red card', async ({ page }) => {
+  test.skip(!(await backendUp(page)), 'the local backend is not running');
+  const code = process.env.E2E_OTP_CODE;
+  test.skip(!code, 'E2E_OTP_CODE (the stand-in fixed code) is not set');
+  await page.goto('/login');
+  await page.getByTestId('login-number').fill('9876543210');
+  await page.getByTestId('login-name').fill('Virat Kohli');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await expect(page.getByText('+91 9876543210.')).toBeVisible();
+  await page.getByTestId('otp-input').fill(code === '000000' ? '111111' : '000000');
+  await page.getByRole('button', { name: 'Verify Phone Number' }).click();
+  await expect(page.getByTestId('snackbar')).toContainText('Wrong OTP');
+  await expect(page.getByTestId('snackbar')).toContainText('PLease enter correct OTP');
+  await page.screenshot({ path: 'e2e/screenshots/otp_wrong.png' });
+  await page.getByTestId('otp-input').fill(code!);
+  await page.getByRole('button', { name: 'Verify Phone Number' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const stored = await page.evaluate(() => ({
+    alreadyLoggedIn: localStorage.getItem('box.alreadyLoggedIn'),
+    nameOfUser: localStorage.getItem('box.nameOfUser'),
+    phoneNumber: localStorage.getItem('box.phoneNumber'),
+    username: localStorage.getItem('box.username'),
+  }));
+  expect(stored.alreadyLoggedIn).toBe('"true"');
+  expect(stored.nameOfUser).toBe('"Virat Kohli"');
+  expect(stored.phoneNumber).toBe('"9876543210"');
+  expect(stored.username).not.toBeNull();
+  await page.reload();
+  expect(await page.evaluate(() => localStorage.getItem('box.alreadyLoggedIn'))).toBe('"true"');
+});

@@ -1,0 +1,5 @@
+export const NullableIterableExtension = {
+  isNullOrEmpty<T>(list: readonly T[] | null | undefined): boolean {
+    return list == null || list.length === 0;
+  },
+};

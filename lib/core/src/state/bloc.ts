@@ -1,0 +1,56 @@
+/** A small state holder with an app-wide observer of its changes. */
+export interface Change<S> {
+  currentState: S;
+  nextState: S;
+}
+
+export interface BlocObserver {
+  onChange(bloc: BlocBase<unknown>, change: Change<unknown>): void;
+}
+
+export abstract class BlocBase<S> {
+  static observer: BlocObserver | undefined;
+  private _state: S;
+  private readonly _listeners = new Set<(state: S) => void>();
+
+  constructor(initial: S) {
+    this._state = initial;
+  }
+
+  get state(): S {
+    return this._state;
+  }
+
+  /** Text form of a state, for the observer's log. */
+  describe(state: S): string {
+    return JSON.stringify(state);
+  }
+
+  protected emit(next: S): void {
+    const change = { currentState: this._state, nextState: next };
+    this._state = next;
+    BlocBase.observer?.onChange(this as BlocBase<unknown>, change);
+    for (const listener of this._listeners) listener(next);
+  }
+
+  listen(listener: (state: S) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
+
+export abstract class Cubit<S> extends BlocBase<S> {}
+
+export abstract class Bloc<E, S> extends BlocBase<S> {
+  private readonly _handlers: Array<[(event: E) => boolean, (event: E, emit: (s: S) => void) => void]> = [];
+
+  protected on<T extends E>(accepts: (event: E) => event is T, handler: (event: T, emit: (s: S) => void) => void): void {
+    this._handlers.push([accepts, handler as (event: E, emit: (s: S) => void) => void]);
+  }
+
+  add(event: E): void {
+    for (const [accepts, handler] of this._handlers) {
+      if (accepts(event)) handler(event, (s) => this.emit(s));
+    }
+  }
+}

@@ -1,0 +1,77 @@
+// @vitest-environment jsdom
+import { StrictMode, useState } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ViewState, useViewState } from './view_state';
+
+const log: string[] = [];
+
+class CounterState extends ViewState<{ label: string }> {
+  count = 0;
+  override initState(): void {
+    log.push('init');
+    made.push(this);
+  }
+  override dispose(): void {
+    log.push('dispose');
+  }
+  bump(): void {
+    this.setState(() => this.count++);
+  }
+}
+
+const made: CounterState[] = [];
+function Counter({ label }: { label: string }) {
+  const state = useViewState((w) => new CounterState(w), { label });
+  return <span data-testid="out">{`${state.widget.label}:${state.count}`}</span>;
+}
+
+function Toggle() {
+  const [shown, setShown] = useState(true);
+  return (
+    <>
+      <button onClick={() => setShown((s) => !s)}>toggle</button>
+      {shown && <Counter label="x" />}
+    </>
+  );
+}
+
+const tick = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+describe('view state', () => {
+  it('starts once under StrictMode, redraws on setState and disposes once', async () => {
+    log.length = 0;
+    render(
+      <StrictMode>
+        <Toggle />
+      </StrictMode>,
+    );
+    await tick();
+    expect(log).toEqual(['init']);
+    const state = made.at(-1)!;
+    act(() => state.bump());
+    expect(screen.getByTestId('out').textContent).toBe('x:1');
+    act(() => screen.getByText('toggle').click());
+    await tick();
+    expect(log).toEqual(['init', 'dispose']);
+    // After dispose nothing changes and nothing revives it.
+    state.bump();
+    expect(state.count).toBe(1);
+    expect(state.mounted).toBe(false);
+    act(() => screen.getByText('toggle').click());
+    await tick();
+    expect(log).toEqual(['init', 'dispose', 'init']);
+    expect(made.at(-1)).not.toBe(state);
+  });
+
+  it('applies a change before mounting without redrawing', () => {
+    const state = new CounterState({ label: 'y' });
+    state.bump();
+    expect(state.count).toBe(1);
+    state._attach();
+    expect(state.mounted).toBe(true);
+    state._detach();
+    state._attach();
+    expect(state.mounted).toBe(false);
+  });
+});

@@ -1,0 +1,102 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+/**
+ * The state object of a screen: it holds the screen's data, timers, sockets and subscriptions.
+ * `setState` applies a change and redraws only while the view is mounted; a disposed state is never
+ * revived.
+ */
+export abstract class ViewState<W = Record<string, never>> {
+  widget: W;
+  mounted = false;
+  private _disposed = false;
+  private _version = 0;
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(widget: W) {
+    this.widget = widget;
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Called once when the view is mounted: make timers, sockets and listeners here. */
+  initState(): void {}
+
+  /** Called once when the view goes: release what `initState` made. */
+  dispose(): void {}
+
+  /** Applies `fn` and redraws while mounted; after dispose it changes nothing visible. */
+  setState(fn?: () => void): void {
+    if (this._disposed) return;
+    fn?.();
+    if (!this.mounted) return;
+    this._version++;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Starts the lifecycle; used by `useViewState` and by tests that drive a state without a view. */
+  _attach(): void {
+    if (this._disposed || this.mounted) return;
+    this.mounted = true;
+    this.initState();
+  }
+
+  _detach(): void {
+    if (this._disposed) return;
+    this.mounted = false;
+    this._disposed = true;
+    this.dispose();
+  }
+
+  private _attachments = 0;
+
+  _setWidget(widget: W): void {
+    this.widget = widget;
+  }
+
+  _scheduleAttach(): void {
+    const token = ++this._attachments;
+    queueMicrotask(() => {
+      if (this._attachments === token) this._attach();
+    });
+  }
+
+  _scheduleDetach(): void {
+    const token = ++this._attachments;
+    queueMicrotask(() => {
+      if (this._attachments === token) this._detach();
+    });
+  }
+
+  readonly _subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  readonly _snapshot = (): number => this._version;
+}
+
+/**
+ * Makes the view's state object once, starts it when the view is mounted and disposes it when the view
+ * goes. React's development double mount (mount, unmount, mount in one commit) keeps the same state
+ * and runs `initState` once: starting and disposing are deferred by a microtask and cancelled when the
+ * view comes straight back.
+ */
+export function useViewState<W, S extends ViewState<W>>(create: (widget: W) => S, widget: W): S {
+  const [state, setFresh] = useState(() => create(widget));
+  state._setWidget(widget);
+  useSyncExternalStore(state._subscribe, state._snapshot, state._snapshot);
+  useEffect(() => {
+    if (state.disposed) {
+      // The view came back after its state was disposed: it gets a fresh one.
+      queueMicrotask(() => setFresh(create(state.widget)));
+      return;
+    }
+    state._scheduleAttach();
+    return () => state._scheduleDetach();
+    // The state object is the identity of this effect; `create` is read only for a fresh state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  return state;
+}

@@ -1,0 +1,8 @@
+import type { ServiceRegistry } from '../src/di/singletons';
+import { AppPref } from './src/pref/app_pref';
+import { PreferenceModule } from './src/pref/preference_module';
+
+export async function configureData(registry: ServiceRegistry): Promise<ServiceRegistry> {
+  await registry.registerSingletonAsync(AppPref, () => PreferenceModule.getPreference());
+  return registry;
+}

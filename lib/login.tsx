@@ -1,0 +1,128 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { ViewState, useViewState } from './core/src/state/view_state';
+import { ImageFromAsset } from './components/src/widgets/image';
+import { SpinnerDialog, showDialog, type DialogHandle } from './components/src/widgets/overlay_host';
+import { snackbar } from './resources/src/utils/app_function';
+import { phoneAuth, type PhoneCredential } from './platform/phone_auth';
+import { navigatorKey, setPendingVerificationId } from './src/app/globals';
+import { pagePaths } from './src/app/page_paths';
+import { completeSignIn } from './otp_screen';
+
+export const numberPattern = /^(?:[+0][1-9])?[0-9]{10,12}$/;
+/** Letters, with blanks allowed inside: 2 to 22 characters, starting and ending with a letter. */
+export const namePattern = /^[a-zA-Z][a-zA-Z\s]{0,20}[a-zA-Z]$/;
+
+/** The first failing input check's message, or undefined when the input may be sent. */
+export function validateLogin(numberCopy: string, nameText: string): string | undefined {
+  if (numberCopy === '') return 'Please enter Mobile No.';
+  if (!numberPattern.test(numberCopy)) return 'Please enter a valid Mobile No.';
+  if (!namePattern.test(nameText)) return 'Please enter a valid Name';
+  return undefined;
+}
+
+export function showSpinner(): DialogHandle<never> {
+  return showDialog<never>(() => <SpinnerDialog />, { testId: 'spinner-dialog' });
+}
+
+export class LoginScreenState extends ViewState<Record<string, never>> {
+  numberText = '';
+  nameText = '';
+  number = '';
+  name = '';
+
+  setNumber(text: string): void {
+    this.setState(() => {
+      this.numberText = text.slice(0, 10);
+      this.number = this.numberText.trim();
+    });
+  }
+
+  setName(text: string): void {
+    this.setState(() => {
+      this.nameText = text;
+      this.name = text.trim();
+    });
+  }
+
+  onLogin(): void {
+    const problem = validateLogin(this.number, this.nameText);
+    if (problem) {
+      snackbar(problem);
+      return;
+    }
+    const spinner = showSpinner();
+    const phone = this.number;
+    const name = this.name;
+    void phoneAuth().verifyPhoneNumber(`+91${phone}`, {
+      codeSent: (verificationId) => {
+        setPendingVerificationId(verificationId);
+        spinner.close();
+        if (!this.mounted) return;
+        navigatorKey.currentState?.pushReplacement({ path: pagePaths.otp, arguments: { phone, name } });
+      },
+      verificationCompleted: (credential: PhoneCredential) => {
+        spinner.close();
+        void completeSignIn(credential, phone, name, () => {
+          if (this.mounted) navigatorKey.currentState?.pop();
+        });
+      },
+      verificationFailed: () => {
+        if (!spinner.open && !this.mounted) return;
+        spinner.close();
+        snackbar('Could not send the code. Check the number and try again.');
+      },
+      codeAutoRetrievalTimeout: () => {
+        // Only matters while the user is still waiting for a code.
+        if (!spinner.open) return;
+        spinner.close();
+        snackbar('No code arrived. Please tap Login again.');
+      },
+    });
+  }
+}
+
+function PersonIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
+    </svg>
+  );
+}
+
+export function LoginScreen() {
+  const state = useViewState(() => new LoginScreenState({}), {});
+  return (
+    <IonPage data-testid="login-screen">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" />
+          </IonButtons>
+          <IonTitle>Login</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 20 }}>
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
+            <ImageFromAsset path="assets/appiconcricketnew3.png" width={100} height={100} alt="Wickmere Live Line" />
+          </div>
+          <label className="app-input">
+            <PersonIcon />
+            <input data-testid="login-number" type="tel" inputMode="numeric" maxLength={10} placeholder="Mobile No." aria-label="Mobile No." value={state.numberText} onChange={(e) => state.setNumber(e.target.value)} />
+          </label>
+          <label className="app-input">
+            <PersonIcon />
+            <input data-testid="login-name" type="text" placeholder="User Name" aria-label="User Name" value={state.nameText} onChange={(e) => state.setName(e.target.value)} />
+          </label>
+          <button type="button" className="app-elevated-button" onClick={() => state.onLogin()}>
+            Login
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+LoginScreen.builder = () => <LoginScreen />;
+
+export default LoginScreen;

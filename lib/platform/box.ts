@@ -1,0 +1,141 @@
+import { isNative } from './native';
+
+export type BoxValue = string | number;
+
+interface Backend {
+  load(): Promise<Array<[string, string]>>;
+  save(key: string, raw: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+const prefix = 'box.';
+
+const webBackend: Backend = {
+  async load() {
+    const entries: Array<[string, string]> = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (key?.startsWith(prefix)) entries.push([key.slice(prefix.length), localStorage.getItem(key) ?? '']);
+    }
+    return entries;
+  },
+  async save(key, raw) {
+    localStorage.setItem(prefix + key, raw);
+  },
+  async remove(key) {
+    localStorage.removeItem(prefix + key);
+  },
+};
+
+const nativeBackend: Backend = {
+  async load() {
+    const { Preferences } = await import('@capacitor/preferences');
+    const { keys } = await Preferences.keys();
+    const entries: Array<[string, string]> = [];
+    for (const key of keys) {
+      if (!key.startsWith(prefix)) continue;
+      const { value } = await Preferences.get({ key });
+      if (value != null) entries.push([key.slice(prefix.length), value]);
+    }
+    return entries;
+  },
+  async save(key, raw) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.set({ key: prefix + key, value: raw });
+  },
+  async remove(key) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.remove({ key: prefix + key });
+  },
+};
+
+/** In-memory only: for tests and for a browser without storage. */
+export const memoryBackend = (): Backend => {
+  const data = new Map<string, string>();
+  return {
+    async load() {
+      return [...data.entries()];
+    },
+    async save(key, raw) {
+      data.set(key, raw);
+    },
+    async remove(key) {
+      data.delete(key);
+    },
+  };
+};
+
+/**
+ * The persistent key-value box. After `open`, reads answer at once from memory; a write is seen by every
+ * later read at once and saved to the device in the background.
+ */
+export class KeyValueBox {
+  private readonly values = new Map<string, BoxValue>();
+  private opened = false;
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(private readonly backend: Backend = isNative() ? nativeBackend : storageOrMemory()) {}
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  async open(): Promise<void> {
+    if (this.opened) return;
+    for (const [key, raw] of await this.backend.load()) {
+      try {
+        const value: unknown = JSON.parse(raw);
+        if (typeof value === 'string' || typeof value === 'number') this.values.set(key, value);
+      } catch {
+        // a value this box did not write; ignore it
+      }
+    }
+    this.opened = true;
+  }
+
+  get(key: string): BoxValue | undefined {
+    return this.values.get(key);
+  }
+
+  /** The value as text, or undefined when absent. */
+  getText(key: string): string | undefined {
+    const value = this.values.get(key);
+    return value === undefined ? undefined : String(value);
+  }
+
+  /** The value as an integer, or undefined when absent or not an integer. */
+  getInt(key: string): number | undefined {
+    const value = this.values.get(key);
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+    return undefined;
+  }
+
+  put(key: string, value: BoxValue): void {
+    this.values.set(key, value);
+    this.enqueue(() => this.backend.save(key, JSON.stringify(value)));
+  }
+
+  delete(key: string): void {
+    this.values.delete(key);
+    this.enqueue(() => this.backend.remove(key));
+  }
+
+  /** Resolves once every write so far has reached the device. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  private enqueue(job: () => Promise<void>): void {
+    this.pending = this.pending.then(job).catch(() => undefined);
+  }
+}
+
+function storageOrMemory(): Backend {
+  try {
+    if (typeof localStorage !== 'undefined') return webBackend;
+  } catch {
+    // storage blocked
+  }
+  return memoryBackend();
+}

@@ -1,0 +1,104 @@
+/** The app's look: one colour scheme in two brightnesses, and the theme built from it. */
+export type Brightness = 'light' | 'dark';
+
+export interface ColorScheme {
+  brightness: Brightness;
+  primary: string;
+  onPrimary: string;
+  secondary: string;
+  onSecondary: string;
+  tertiary: string;
+  tertiaryContainer: string;
+  error: string;
+  onError: string;
+  surface: string;
+  onSurface: string;
+  surfaceVariant: string;
+  onSurfaceVariant: string;
+  outline: string;
+  surfaceTint: string;
+  background: string;
+  onBackground: string;
+}
+
+const colours = {
+  primary: '#172F47',
+  onPrimary: '#FFFEFE',
+  secondary: '#F2E9FF',
+  onSecondary: '#000000',
+  tertiary: '#00008B',
+  tertiaryContainer: '#262626',
+  error: '#FF5367',
+  onError: '#FFFFFF',
+  surface: '#F6F7F9',
+  onSurface: '#15202C',
+  surfaceVariant: '#97A8BE',
+  onSurfaceVariant: '#757575',
+  outline: '#EAEAEA',
+  surfaceTint: '#467FEC',
+  background: '#F5F4F4',
+  onBackground: '#0D131A',
+};
+
+/** A disabled control shows this colour in place of its own. */
+export const disabledColour = '#9098B1';
+
+/** Resolves to the held colour, or the disabled colour while the control is disabled. */
+export function AppButtonBackgroundColor(colour: string): (disabled: boolean) => string {
+  return (disabled) => (disabled ? disabledColour : colour);
+}
+
+export interface AppThemeData {
+  scheme: ColorScheme;
+  fontFamily: string;
+  /** CSS custom properties that the style sheet reads. */
+  variables: Record<string, string>;
+}
+
+let light: ColorScheme | undefined;
+let dark: ColorScheme | undefined;
+
+export class AppTheme {
+  static get lightColorScheme(): ColorScheme {
+    return (light ??= { brightness: 'light', ...colours });
+  }
+
+  static get darkColorScheme(): ColorScheme {
+    return (dark ??= { brightness: 'dark', ...colours });
+  }
+
+  static getTheme(scheme: ColorScheme): AppThemeData {
+    const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    const variables: Record<string, string> = {};
+    for (const [role, value] of Object.entries(scheme)) {
+      if (role !== 'brightness') variables[`--app-${kebab(role)}`] = value;
+    }
+    Object.assign(variables, {
+      '--ion-font-family': 'arial, sans-serif',
+      '--ion-background-color': scheme.background,
+      '--ion-text-color': scheme.onBackground,
+      '--ion-color-primary': scheme.primary,
+      '--ion-color-primary-contrast': scheme.onPrimary,
+      '--ion-color-primary-shade': scheme.primary,
+      '--ion-color-primary-tint': scheme.primary,
+      '--ion-color-danger': '#F44336',
+      '--ion-toolbar-background': scheme.primary,
+      '--ion-toolbar-color': scheme.background,
+    });
+    return { scheme, fontFamily: 'arial', variables };
+  }
+
+  static get lightTheme(): AppThemeData {
+    return AppTheme.getTheme(AppTheme.lightColorScheme);
+  }
+
+  static get darkTheme(): AppThemeData {
+    return AppTheme.getTheme(AppTheme.darkColorScheme);
+  }
+
+  /** Puts a theme's variables on the document. */
+  static apply(theme: AppThemeData, root: HTMLElement = document.documentElement): void {
+    for (const [name, value] of Object.entries(theme.variables)) root.style.setProperty(name, value);
+    root.style.colorScheme = theme.scheme.brightness;
+  }
+}

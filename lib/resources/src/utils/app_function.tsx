@@ -1,0 +1,146 @@
+import { format } from 'date-fns';
+import { CommonText } from '../../../components/src/widgets/text';
+import { LottieView } from '../../../components/src/widgets/lottie_view';
+import { showNotice, type NoticeHandle } from '../../../components/src/widgets/overlay_host';
+import { mixpanel } from '../../../src/app/globals';
+import { buildSettings } from '../../../platform/config';
+import { openLink } from '../../../platform/links';
+import type { EventProperties } from '../../../platform/analytics';
+
+/** A team's short name: three letters of a single word, or the initials of several. */
+export function generateShortName(name: string): string {
+  if (name === '') return '';
+  const cleaned = name.split('Women').join('').trim();
+  if (cleaned === '') return '';
+  const parts = cleaned.split(' ');
+  if (parts.length === 1) return [...parts[0]].slice(0, 3).join('').toUpperCase();
+  return parts
+    .filter((p) => p !== '')
+    .map((p) => [...p][0].toUpperCase())
+    .join('');
+}
+
+/** Every word with an upper-case first letter; runs of spaces survive. */
+export function capitalize(text: string): string {
+  if (text === '') return text;
+  return text
+    .split(' ')
+    .map((part) => (part === '' ? part : part[0].toUpperCase() + part.slice(1)))
+    .join(' ');
+}
+
+/** A whole number written with one decimal ("5" gives "5.0"); any other text unchanged. */
+export function formatNumberWithOneDecimalPlace(text: string): string {
+  const trimmed = text.trim();
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return text;
+  const value = Number(trimmed);
+  if (!Number.isInteger(value)) return text;
+  return (Object.is(value, -0) ? 0 : value).toFixed(1);
+}
+
+/** The red floating error card, with "Error" (or `title`) above the message. */
+export function snackbar(message: string, _context?: unknown, title = 'Error', colour = '#FDFEFF'): NoticeHandle {
+  return showNotice(
+    <div
+      role="alert"
+      data-testid="snackbar"
+      style={{ height: 70, boxSizing: 'border-box', padding: 16, background: '#F44336', borderRadius: 18, display: 'flex', alignItems: 'center', gap: 12 }}
+    >
+      <svg width="35" height="35" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
+        <path fill={colour} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
+      </svg>
+      <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          <CommonText.medium text={title} size={18} color={colour} maxLines={1} />
+        </div>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+          <CommonText.regular text={message} size={16} color={colour} maxLines={1} overflow="ellipsis" />
+        </div>
+      </div>
+    </div>,
+  );
+}
+
+/** Records one analytics event and sends it at once. */
+export function sendMixpanel(event: string, properties: EventProperties): void {
+  const client = mixpanel();
+  client.track(event, properties);
+  client.flush();
+}
+
+/** Opens the sponsored chat contact (trying once more on an error), then records the tap. */
+export async function openSponsoredContact(from: string, open: (url: string) => Promise<void> = openLink): Promise<boolean> {
+  const link = buildSettings.whatsappLink;
+  try {
+    await open(link);
+  } catch {
+    try {
+      await open(link);
+    } catch {
+      return false;
+    }
+  }
+  sendMixpanel('Whatsapp TopBar Icon', { From: from });
+  return true;
+}
+
+/** The sponsored chat-contact button of the app bars. */
+export function whatsappTopBarIcon(from: string) {
+  return (
+    <button
+      type="button"
+      data-testid="whatsapp-top-bar-icon"
+      onClick={() => void openSponsoredContact(from)}
+      style={{ display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
+    >
+      <LottieView path="assets/whatsappLottie.json" width={40} height={40} />
+      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', lineHeight: 1 }}>
+        <CommonText.medium text="Cricket" size={7} color="#F3F3F3" />
+        <CommonText.bold text="Get Id" size={15} color="#F3F3F3" />
+        <CommonText.medium text="*Sponsored" size={7} color="#F3F3F3" />
+      </span>
+    </button>
+  );
+}
+
+// Dates fixed at their first use in the run.
+let firstUse: Date | undefined;
+const fixedNow = () => (firstUse ??= new Date());
+const memo = new Map<string, string>();
+const fixed = (key: string, offsetSeconds: number) => {
+  let value = memo.get(key);
+  if (value === undefined) {
+    value = format(new Date(fixedNow().getTime() + offsetSeconds * 1000), 'yyyy-MM-dd');
+    memo.set(key, value);
+  }
+  return value;
+};
+
+/** The current local date and time. */
+export function todaysDate(): Date {
+  return new Date();
+}
+
+/** A date as "yyyy-MM-dd". */
+export function formatDate(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+export const app_function = {
+  /** The local date and time of the first use in the run. */
+  get today(): Date {
+    return fixedNow();
+  },
+  get formattedDate(): string {
+    return fixed('formattedDate', 0);
+  },
+  get dateForApi(): string {
+    return fixed('dateForApi', 86400);
+  },
+  get twoDaysBefore(): string {
+    return fixed('twoDaysBefore', -432000);
+  },
+  get threeDaysAfter(): string {
+    return fixed('threeDaysAfter', 259200);
+  },
+};

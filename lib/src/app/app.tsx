@@ -1,0 +1,105 @@
+import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import '@ionic/react/css/core.css';
+import '../../resources/src/theme/fonts.css';
+import '../../resources/src/theme/theme.css';
+import { AppTheme } from '../../resources/src/theme/theme';
+import { ThemeBloc } from '../../resources/src/theme/bloc/theme_bloc';
+import { OverlayHost, dismissTopDialog, hasOpenDialog } from '../../components/src/widgets/overlay_host';
+import { AppLocalization, AppLocalizationContext, AppLocalizationDelegate } from '../l10n/generated/l10n';
+import { call } from '../di/singletons';
+import { LocalizationCubit } from './localization/localization_cubit';
+import { AppRouteGenerator, lazyScreen } from './route/routes';
+import { RouteObserver } from './route/route_observer';
+import { AppNavigator } from './navigator';
+import { navigatorKey } from './globals';
+import { pagePaths } from './page_paths';
+
+setupIonicReact({ mode: 'md', animated: true });
+
+const LazyHomeScreen = lazyScreen(() => import('../ui/main/home_screen'));
+const LazyOTPScreen = lazyScreen(() => import('../../otp_screen'));
+const LazyWorkUnderProgress = lazyScreen(() => import('../ui/work_under_progress_message/work_under_progress'));
+
+/** Fetches the main shell's code ahead of the hand-over. */
+export const preloadHomeScreen = () => LazyHomeScreen.preload();
+
+/** Makes the navigator of `main.navigatorKey` from Ionic's router. */
+function NavigatorBridge({ generator, observer }: { generator: AppRouteGenerator; observer: RouteObserver }) {
+  const router = useIonRouter();
+  const location = useLocation();
+  useLayoutEffect(() => {
+    navigatorKey.attach(new AppNavigator(router, generator));
+  }, [router, generator]);
+  useEffect(() => {
+    observer.didPush({ name: location.pathname, arguments: location.search || null });
+  }, [location.pathname, location.search, observer]);
+  useEffect(() => {
+    // The back key closes an open dialog before anything else.
+    const onBack = (event: Event) => {
+      const detail = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+      detail.register(1000, (processNext?: () => void) => {
+        if (hasOpenDialog()) dismissTopDialog();
+        else (processNext as (() => void) | undefined)?.();
+      });
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+  return null;
+}
+
+/** A path the table does not hold directly: a language-prefixed name resolves, anything else starts over. */
+function ResolveName({ generator }: { generator: AppRouteGenerator }) {
+  const location = useLocation();
+  const [target] = useState(() => generator.call({ name: location.pathname === '/' ? '/SplashScreen' : location.pathname })?.path ?? '/SplashScreen');
+  return <Navigate to={target} replace />;
+}
+
+/** The root view: navigator, routes, theme and texts. */
+export function MyApp({ localization }: { localization: LocalizationCubit }) {
+  const [app] = useState(() => {
+    const locale = localization.state.locale;
+    void new AppLocalizationDelegate().load(locale);
+    AppTheme.apply(AppTheme.darkTheme);
+    return {
+      generator: new AppRouteGenerator(),
+      routeObserver: call(RouteObserver),
+      texts: AppLocalization.of(),
+    };
+  });
+  useEffect(() => {
+    document.title = app.texts.appName;
+  }, [app.texts]);
+  const named: ReactElement[] = [];
+  for (const [name, info] of app.generator.routes) named.push(<Route key={name} path={name} element={info.builder()} />);
+  return (
+    <AppLocalizationContext.Provider value={app.texts}>
+      <IonApp>
+        <IonReactRouter>
+          <NavigatorBridge generator={app.generator} observer={app.routeObserver} />
+          <IonRouterOutlet>
+            {named}
+            <Route path={pagePaths.home} element={<LazyHomeScreen />} />
+            <Route path={pagePaths.otp} element={<LazyOTPScreen />} />
+            <Route path={pagePaths.workUnderProgress} element={<LazyWorkUnderProgress />} />
+            <Route path="*" element={<ResolveName generator={app.generator} />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+        <OverlayHost />
+      </IonApp>
+    </AppLocalizationContext.Provider>
+  );
+}
+
+/** The two app-wide state holders, made when the root is first built, then the app. */
+export function AppRoot() {
+  const [holders] = useState(() => {
+    const localization = new LocalizationCubit();
+    const theme = new ThemeBloc();
+    return { localization, theme };
+  });
+  return <MyApp localization={holders.localization} />;
+}

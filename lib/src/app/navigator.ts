@@ -1,0 +1,72 @@
+import type { UseIonRouterResult } from '@ionic/react';
+import type { AppRouteGenerator, RouteSettings } from './route/routes';
+
+/** A page route that is not in the named table: a path, and arguments held in memory (not in the URL). */
+export interface PageRoute {
+  path: string;
+  search?: string;
+  arguments?: unknown;
+}
+
+const routeArguments = new Map<string, unknown>();
+
+/** The arguments the last push handed to the page at `path`. */
+export function argumentsFor<T>(path: string): T | undefined {
+  return routeArguments.get(path) as T | undefined;
+}
+
+/** The app's navigator over Ionic's stack. */
+export class AppNavigator {
+  constructor(
+    private readonly router: UseIonRouterResult,
+    private readonly generator: AppRouteGenerator,
+  ) {}
+
+  private target(route: PageRoute): string {
+    if (route.arguments !== undefined) routeArguments.set(route.path, route.arguments);
+    return route.path + (route.search ?? '');
+  }
+
+  /** Opens a named route; answers false when the table has no such name. */
+  pushNamed(name: string, args?: unknown): boolean {
+    const settings: RouteSettings = { name, arguments: args };
+    const route = this.generator.call(settings);
+    if (!route) return false;
+    this.router.push(this.target(route), 'forward', 'push');
+    return true;
+  }
+
+  push(route: PageRoute): void {
+    this.router.push(this.target(route), 'forward', 'push');
+  }
+
+  /** Opens `route` in the place of the current one. */
+  pushReplacement(route: PageRoute): void {
+    this.router.push(this.target(route), 'forward', 'replace');
+  }
+
+  /** Opens `route` and removes every route below it. */
+  pushAndRemoveUntil(route: PageRoute): void {
+    this.router.navigateRoot(this.target(route));
+  }
+
+  canPop(): boolean {
+    return this.router.canGoBack();
+  }
+
+  pop(): void {
+    if (this.router.canGoBack()) this.router.goBack();
+  }
+
+  get currentPath(): string {
+    return this.router.routeInfo.pathname;
+  }
+}
+
+export class NavigatorKey {
+  currentState: AppNavigator | undefined;
+
+  attach(navigator: AppNavigator): void {
+    this.currentState = navigator;
+  }
+}

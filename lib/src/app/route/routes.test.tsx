@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../../core/src/helpers/logger';
+import { AppRouteGenerator } from './routes';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AppRouteGenerator', () => {
+  const lines: string[] = [];
+  const previous = setLogSink((l) => lines.push(l));
+  afterEach(() => {
+    lines.length = 0;
+  });
+
+  it('holds exactly the three named routes', () => {
+    expect([...new AppRouteGenerator().routes.keys()]).toEqual(['/SplashScreen', '/SportSelection', '/login']);
+  });
+
+  it.each([
+    ['/en/login', '/login'],
+    ['/login', '/login'],
+    ['/EN/login', '/EN/login'],
+    ['/eng/login', '/eng/login'],
+    ['/en/x/en/login', '/x/en/login'],
+    ['en/login', 'en/login'],
+  ])('_checkRouteName(%s) is %s', (name, expected) => {
+    expect(new AppRouteGenerator()._checkRouteName(name)).toBe(expected);
+  });
+
+  it.each([
+    ['/en/login', '/login'],
+    ['/EN/login', undefined],
+    ['/eng/login', undefined],
+    ['/HomeScreen', undefined],
+  ])('resolves %s to %s', (name, path) => {
+    expect(new AppRouteGenerator().call({ name })?.path).toBe(path);
+  });
+
+  it('prints each request in orange with its arguments', async () => {
+    const g = new AppRouteGenerator();
+    g.call({ name: '/login' });
+    g.call({ name: '/SplashScreen', arguments: { from: 'x' } });
+    g.call({});
+    await flush();
+    expect(lines).toEqual([
+      '\u001b[38;5;208m/login -> null\u001b[0m',
+      '\u001b[38;5;208m/SplashScreen -> {"from":"x"}\u001b[0m',
+      '\u001b[38;5;208mnull -> null\u001b[0m',
+    ]);
+    setLogSink(previous);
+  });
+});

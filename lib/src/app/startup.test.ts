@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { startUp, type StartupSteps } from './startup';
+
+function recordingSteps(fail: Partial<Record<keyof StartupSteps, boolean>> = {}) {
+  const calls: string[] = [];
+  const steps = {} as StartupSteps;
+  const names: Array<keyof StartupSteps> = [
+    'openBox', 'initFirebase', 'initNotification', 'registerBackgroundHandler', 'initLocalNotifications', 'initAnalytics',
+    'analyticsFallback', 'installCrashHook', 'initDependencies', 'makeNavigatorKey', 'installBlocObserver', 'systemUi', 'runApp',
+  ];
+  const sync = new Set(['registerBackgroundHandler', 'analyticsFallback', 'installCrashHook', 'makeNavigatorKey', 'installBlocObserver', 'systemUi']);
+  for (const name of names) {
+    (steps as unknown as Record<string, () => unknown>)[name] = sync.has(name)
+      ? () => {
+          calls.push(name);
+        }
+      : async () => {
+          await Promise.resolve();
+          calls.push(name);
+          if (fail[name]) throw new Error(`${name} failed`);
+        };
+  }
+  return { calls, steps };
+}
+
+describe('start-up', () => {
+  it('runs every step in order and ends by running the app', async () => {
+    const { calls, steps } = recordingSteps();
+    await startUp(steps);
+    expect(calls).toEqual([
+      'openBox', 'initFirebase', 'initNotification', 'registerBackgroundHandler', 'initLocalNotifications', 'initAnalytics',
+      'installCrashHook', 'initDependencies', 'makeNavigatorKey', 'installBlocObserver', 'systemUi', 'runApp',
+    ]);
+  });
+
+  it.each(['openBox', 'initFirebase', 'initDependencies'] as const)('stops with no screen when %s fails', async (step) => {
+    const { calls, steps } = recordingSteps({ [step]: true });
+    await expect(startUp(steps)).rejects.toThrow(`${step} failed`);
+    expect(calls.at(-1)).toBe(step);
+    expect(calls).not.toContain('runApp');
+  });
+
+  it('goes on when local notifications or analytics fail, with a stand-in analytics client', async () => {
+    const { calls, steps } = recordingSteps({ initLocalNotifications: true, initAnalytics: true });
+    await startUp(steps);
+    expect(calls).toContain('analyticsFallback');
+    expect(calls.at(-1)).toBe('runApp');
+  });
+});

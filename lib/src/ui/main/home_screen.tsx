@@ -1,0 +1,115 @@
+import { useLocation } from 'react-router-dom';
+import { IonIcon, IonPage } from '@ionic/react';
+import { basketballSharp, chatbubble, chatbubbleOutline, ellipsisHorizontalOutline, newspaper } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useViewState } from '../../../core/src/state/view_state';
+import { CommonText } from '../../../components/src/widgets/text';
+import { SvgImageFromAsset } from '../../../components/src/widgets/image';
+import { LottieView } from '../../../components/src/widgets/lottie_view';
+import { showExitPopupAndLeave, useBackKey } from '../../../components/src/widgets/exit_popup';
+import { UpdatePrompt } from '../../../components/src/widgets/update_prompt';
+import { AppTheme } from '../../../resources/src/theme/theme';
+import { useAppLocalization } from '../../l10n/generated/l10n';
+import { argumentsFor } from '../../app/navigator';
+import { pagePaths } from '../../app/page_paths';
+import { badgeText, chatCounters } from './chat_counters';
+import { _HomeScreenState } from './home_screen_state';
+import { ChatOutSide, HomeView, IplView, NewsViewScreen, SettingView } from './pages';
+
+const scheme = AppTheme.darkColorScheme;
+
+/** The five page views, in bar order. */
+const pages: Array<() => ReactNode> = [
+  () => <NewsViewScreen />,
+  () => <IplView leagueIndex={1} />,
+  () => <HomeView />,
+  () => <ChatOutSide />,
+  () => <SettingView />,
+];
+
+export function HomeScreen({ from }: { from?: string }) {
+  const location = useLocation();
+  const fromValue = from ?? new URLSearchParams(location.search).get('from') ?? argumentsFor<string>(pagePaths.home) ?? '';
+  const state = useViewState((w) => new _HomeScreenState(w), { from: fromValue });
+  const texts = useAppLocalization();
+  useBackKey(showExitPopupAndLeave);
+
+  const index = state.currentIndex;
+  const onNews = index === 0;
+  const barBackground = onNews ? scheme.onBackground : scheme.background;
+  const selectedColour = onNews ? scheme.secondary : scheme.onBackground;
+  const unselectedColour = scheme.onSurfaceVariant;
+  const unread = chatCounters.unreadCountOutside;
+  const chatSelected = index === 3;
+  const badge = chatSelected ? undefined : badgeText(unread);
+
+  const items: Array<{ label: string; icon: ReactNode }> = [
+    { label: texts.news, icon: <IonIcon icon={newspaper} style={{ fontSize: 28 }} /> },
+    { label: state.leagueName ?? texts.series, icon: <IonIcon icon={basketballSharp} style={{ fontSize: 24 }} /> },
+    {
+      label: texts.home,
+      icon: (
+        <span style={{ display: 'inline-block', height: 27, width: 27, backgroundColor: index === 2 ? scheme.onBackground : '#9E9E9E', mask: 'url(/assets/icons/ic_trophy_icon.svg) center / contain no-repeat', WebkitMask: 'url(/assets/icons/ic_trophy_icon.svg) center / contain no-repeat' }}>
+          <span style={{ display: 'none' }}>
+            <SvgImageFromAsset path="assets/icons/ic_trophy_icon.svg" height={27} />
+          </span>
+        </span>
+      ),
+    },
+    {
+      label: texts.fixtures,
+      icon: (
+        <span style={{ position: 'relative', display: 'inline-block', width: 36, height: 32 }} data-testid="chat-icon" data-unread={unread}>
+          <IonIcon icon={!chatSelected && unread >= 1 ? chatbubbleOutline : chatbubble} style={{ fontSize: 28, position: 'absolute', top: 4, right: 4 }} />
+          {!chatSelected && (
+            <span style={{ position: 'absolute', top: 0, right: 0 }}>
+              <LottieView path="assets/icons/beep.json" width={18} height={18} testId="chat-beep" />
+            </span>
+          )}
+          {badge !== undefined && (
+            <span data-testid="chat-badge" style={{ position: 'absolute', right: 2, bottom: 2, top: 4, left: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CommonText.bold text={badge} size={10.5} color="#FAFAFA" />
+            </span>
+          )}
+        </span>
+      ),
+    },
+    { label: texts.more, icon: <IonIcon icon={ellipsisHorizontalOutline} style={{ fontSize: 24 }} /> },
+  ];
+
+  return (
+    <IonPage data-testid="home-screen">
+      <UpdatePrompt debugLogging />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: scheme.background }}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div key={index} data-testid={`home-page-${index}`} style={{ position: 'absolute', inset: 0, overflow: 'auto' }}>
+            {pages[index]()}
+          </div>
+          {state.showsBanner && state.bannerAd && (
+            <div data-testid="home-banner" style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: state.bannerAd.size.width, height: state.bannerAd.size.height }} />
+          )}
+        </div>
+        <nav data-testid="bottom-bar" style={{ display: 'flex', background: barBackground, boxShadow: '0 -1px 6px rgba(0,0,0,0.12)', paddingBottom: 'var(--ion-safe-area-bottom, 0px)' }}>
+          {items.map((item, i) => {
+            const selected = i === index;
+            return (
+              <button
+                key={i}
+                type="button"
+                data-testid={`bottom-bar-item-${i}`}
+                aria-selected={selected}
+                onClick={() => state.onTap(i)}
+                style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', gap: 2, padding: '6px 0 8px', background: 'none', border: 0, color: selected ? selectedColour : unselectedColour, cursor: 'pointer', height: 64 }}
+              >
+                {item.icon}
+                <CommonText text={item.label} size={selected ? 14 : 12} color={selected ? selectedColour : unselectedColour} maxLines={1} overflow="ellipsis" />
+              </button>
+            );
+          })}
+        </nav>
+      </div>
+    </IonPage>
+  );
+}
+
+export default HomeScreen;

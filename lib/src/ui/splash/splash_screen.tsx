@@ -1,0 +1,107 @@
+import { useEffect, useRef } from 'react';
+import { IonPage } from '@ionic/react';
+import { ViewState, useViewState } from '../../../core/src/state/view_state';
+import { scheduleAfterFirstLayout } from '../../../core/src/helpers/after_layout_mixin';
+import { cssEasing, elasticIn } from '../../../core/src/helpers/elastic';
+import { ImageFromAsset, SvgImageFromAsset } from '../../../components/src/widgets/image';
+import { ApiService } from '../../../services/api_service';
+import { initializeAds } from '../../../platform/ads';
+import { box, navigatorKey } from '../../app/globals';
+import { homeScreenRoute } from '../../app/page_paths';
+
+export const splashAnimationMs = 4000;
+export const handOverMs = 7000;
+
+/** Where the 7-second timer leads: the main shell, unless the stored sport is "Football". */
+export function handOverTarget(sportSelected: string | undefined): 'home' | 'stay' {
+  return sportSelected === 'Football' ? 'stay' : 'home';
+}
+
+export class SplashScreenState extends ViewState<Record<string, never>> {
+  /** The slides to run once the view is laid out. */
+  animations: Array<{ element: HTMLElement; from: string }> = [];
+  private running: Animation[] = [];
+
+  override initState(): void {
+    scheduleAfterFirstLayout(this);
+    void initializeAds();
+    this.init();
+    // The main shell's code loads during the wait.
+    void import('../main/home_screen').catch(() => undefined);
+  }
+
+  afterFirstLayout(): void {}
+
+  init(): void {
+    void this.getSettingApi();
+    // Not tied to the view: when the splash has gone, the hand-over does nothing.
+    setTimeout(() => SplashScreenState.handOver(), handOverMs);
+  }
+
+  async getSettingApi(): Promise<void> {
+    await new ApiService().getSettingApi();
+    this.setState();
+  }
+
+  static handOver(): void {
+    const navigator = navigatorKey.currentState;
+    if (!navigator || navigator.currentPath !== '/SplashScreen') return;
+    if (handOverTarget(box.getText('sportSelected')) === 'stay') return;
+    navigator.pushAndRemoveUntil(homeScreenRoute('splash'));
+  }
+
+  /** Runs the entrance: three slides on the elastic-in curve over 4 s. */
+  play(slides: Array<{ element: HTMLElement | null; from: string }>): void {
+    const easing = cssEasing((t) => elasticIn(t));
+    for (const { element, from } of slides) {
+      if (!element || typeof element.animate !== 'function') continue;
+      this.running.push(element.animate([{ transform: from }, { transform: 'translate(0, 0)' }], { duration: splashAnimationMs, easing, fill: 'both' }));
+    }
+  }
+
+  override dispose(): void {
+    for (const animation of this.running) animation.cancel();
+    this.running = [];
+  }
+}
+
+export function SplashScreen() {
+  const state = useViewState(() => new SplashScreenState({}), {});
+  const textLogo = useRef<HTMLDivElement>(null);
+  const player = useRef<HTMLDivElement>(null);
+  const spotlight = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    state.play([
+      { element: textLogo.current, from: 'translateX(-120%)' },
+      { element: player.current, from: 'translateX(120%)' },
+      { element: spotlight.current, from: 'translateY(-120%)' },
+    ]);
+  }, [state]);
+  return (
+    <IonPage data-testid="splash-screen">
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'linear-gradient(to top, #053466, #192F47)' }}>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div ref={player} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+            <ImageFromAsset path="assets/icons/ic_splash_bg_image.png" width="100%" height="42vh" alt="Batter" />
+          </div>
+          <ImageFromAsset path="assets/icons/ic_stadium_of_splash.png" width="100%" height="16vh" alt="" />
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ position: 'relative', width: '100%' }}>
+            <div ref={spotlight}>
+              <SvgImageFromAsset path="assets/icons/ic_spot_light.svg" width="100%" height="34vh" />
+            </div>
+            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 180, display: 'flex', justifyContent: 'center' }}>
+              <ImageFromAsset path="assets/icons/ic_new_splash_logo.png" width="100%" height={180} alt="Wickmere Live Line" />
+            </div>
+          </div>
+          <div ref={textLogo} style={{ width: '80%' }}>
+            <SvgImageFromAsset path="assets/icons/ic_splash_text_logo.svg" width="100%" height={70} alt="Wickmere Live Line" />
+          </div>
+        </div>
+      </div>
+    </IonPage>
+  );
+}
+
+SplashScreen.builder = () => <SplashScreen />;
