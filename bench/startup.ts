@@ -37,35 +37,41 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const scripts: string[] = [];
-      let painted = false;
-      page.on('response', (response) => {
-        if (!painted && response.request().resourceType() === 'script') scripts.push(new URL(response.url()).pathname);
-      });
       await page.addInitScript(() => {
-        const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }> };
+        const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }>; __splashPaint?: number };
         w.__longTasks = [];
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
         }).observe({ type: 'longtask', buffered: true });
+        // The splash has painted once the frame that first holds its picture is on the screen.
+        const watch = new MutationObserver(() => {
+          if (!document.querySelector('[data-testid="splash-screen"] img')) return;
+          watch.disconnect();
+          requestAnimationFrame(() => requestAnimationFrame(() => (w.__splashPaint = performance.now())));
+        });
+        watch.observe(document, { childList: true, subtree: true });
       });
       await page.goto(server.url + '/');
-      await page.locator('[data-testid="splash-screen"] img').first().waitFor({ state: 'visible' });
-      const paint = await page.evaluate(
-        () =>
-          new Promise<number>((resolve) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now()))),
-          ),
-      );
-      painted = true;
-      const tasks = await page.evaluate(() => (window as unknown as { __longTasks: Array<{ start: number; duration: number }> }).__longTasks);
-      const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
+      await page.waitForFunction(() => (window as unknown as { __splashPaint?: number }).__splashPaint !== undefined, undefined, { timeout: 20_000 });
+      const measured = await page.evaluate(() => {
+        const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }>; __splashPaint: number };
+        const paint = w.__splashPaint;
+        // Every script the page asked for before the splash painted.
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime < paint && new URL(e.name).pathname.endsWith('.js'))
+          .map((e) => new URL(e.name).pathname);
+        const entry = [...document.scripts].map((e) => e.src).filter(Boolean).map((src) => new URL(src).pathname);
+        return { paint, tasks: w.__longTasks, scripts: [...scripts, ...entry] };
+      });
+      const { paint, tasks } = measured;
       const blocking = tasks.filter((t) => t.start < paint).reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0);
-      const js = [...new Set(scripts)].reduce((sum, p) => {
+      const js = [...new Set(measured.scripts)].reduce((sum, p) => {
         const file = join(dist, p);
         return existsSync(file) ? sum + gzipSync(readFileSync(file)).length : sum;
       }, 0);
-      runs.push({ js, paint: Math.max(paint, fcp), blocking });
+      if (process.env.BENCH_VERBOSE) console.log([...new Set(measured.scripts)].join(' '));
+      runs.push({ js, paint, blocking });
       await context.close();
     }
   } finally {

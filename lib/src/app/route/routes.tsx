@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Log } from '../../../core/src/helpers/logger';
-import { SplashScreen } from '../../ui/splash/splash_screen';
+import { SplashScreen } from '../../ui/splash/splash_page';
 import type { PageRoute } from '../navigator';
 import { MaterialRouteInfo, type RouteInfo } from './route_info';
 

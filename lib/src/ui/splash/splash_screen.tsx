@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { IonPage } from '@ionic/react';
 import { ViewState, useViewState } from '../../../core/src/state/view_state';
-import { scheduleAfterFirstLayout } from '../../../core/src/helpers/after_layout_mixin';
+import { afterFirstPaint, scheduleAfterFirstLayout } from '../../../core/src/helpers/after_layout_mixin';
 import { cssEasing, elasticIn } from '../../../core/src/helpers/elastic';
 import { ImageFromAsset, SvgImageFromAsset } from '../../../components/src/widgets/image';
 import { ApiService } from '../../../services/api_service';
@@ -26,8 +25,8 @@ export class SplashScreenState extends ViewState<Record<string, never>> {
     scheduleAfterFirstLayout(this);
     void initializeAds();
     this.init();
-    // The main shell's code loads during the wait.
-    void import('../main/home_screen').catch(() => undefined);
+    // The main shell's code loads during the wait, once the splash is on the screen.
+    afterFirstPaint(() => void import('../main/home_screen').catch(() => undefined));
   }
 
   afterFirstLayout(): void {}
@@ -43,7 +42,20 @@ export class SplashScreenState extends ViewState<Record<string, never>> {
     this.setState();
   }
 
+  /**
+   * Set while the splash is shown on its own, before the app's router has loaded (the first
+   * screen of a start); it hands over to the main shell in the splash's place.
+   */
+  static standaloneHandOver: (() => void) | undefined;
+
   static handOver(): void {
+    if (SplashScreenState.standaloneHandOver) {
+      if (handOverTarget(box.getText('sportSelected')) === 'stay') return;
+      const handOver = SplashScreenState.standaloneHandOver;
+      SplashScreenState.standaloneHandOver = undefined;
+      handOver();
+      return;
+    }
     const navigator = navigatorKey.currentState;
     if (!navigator || navigator.currentPath !== '/SplashScreen') return;
     if (handOverTarget(box.getText('sportSelected')) === 'stay') return;
@@ -65,7 +77,8 @@ export class SplashScreenState extends ViewState<Record<string, never>> {
   }
 }
 
-export function SplashScreen() {
+/** The splash's picture; the app's route wraps it in a page, the first start shows it on its own. */
+export function SplashView() {
   const state = useViewState(() => new SplashScreenState({}), {});
   const textLogo = useRef<HTMLDivElement>(null);
   const player = useRef<HTMLDivElement>(null);
@@ -78,7 +91,7 @@ export function SplashScreen() {
     ]);
   }, [state]);
   return (
-    <IonPage data-testid="splash-screen">
+    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0 }}>
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'linear-gradient(to top, #053466, #192F47)' }}>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div ref={player} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
@@ -100,8 +113,21 @@ export function SplashScreen() {
           </div>
         </div>
       </div>
-    </IonPage>
+    </div>
   );
 }
 
-SplashScreen.builder = () => <SplashScreen />;
+/** The splash as the first screen of a start, shown before the app's router has loaded. */
+export function StandaloneSplash({ onHandOver }: { onHandOver: () => void }) {
+  useEffect(() => {
+    SplashScreenState.standaloneHandOver = onHandOver;
+    return () => {
+      if (SplashScreenState.standaloneHandOver === onHandOver) SplashScreenState.standaloneHandOver = undefined;
+    };
+  }, [onHandOver]);
+  return (
+    <div className="ion-page" style={{ position: 'fixed', inset: 0 }}>
+      <SplashView />
+    </div>
+  );
+}
