@@ -169,6 +169,10 @@ export interface World {
   matchById: Map<string, Match>;
   matchByBettingId: Map<string, Match>;
   nextMatchIndex: number;
+  /** Start of the latest fixture of the rolling schedule, seconds. */
+  scheduleCursor: number;
+  /** Fixtures the rolling schedule has added so far. */
+  rolled: number;
 }
 
 export const STATUS = {
@@ -396,6 +400,8 @@ export function buildWorld(seed: number, nowMs: number): World {
     matchById: new Map(),
     matchByBettingId: new Map(),
     nextMatchIndex: 0,
+    scheduleCursor: now,
+    rolled: 0,
   };
 
   scheduleFixtures(world, rng, now);
@@ -508,7 +514,7 @@ function durationOf(format: Format): number {
 type Outcome = 'any' | 'runs' | 'wickets' | 'draw';
 
 /** Plays a past fixture to its result; retries its random stream until the wanted kind of result comes out. */
-function playFinished(world: World, match: Match, outcome: Outcome, rules?: FormatRules): void {
+function playFinished(world: World, match: Match, outcome: Outcome, rules?: FormatRules, nowSec = Infinity): void {
   for (let attempt = 0; attempt < 200; attempt++) {
     const rng = createRng(world.seed, `finished:${match.id}:${attempt}`);
     if (rules) match.rules = rules;
@@ -521,7 +527,24 @@ function playFinished(world: World, match: Match, outcome: Outcome, rules?: Form
     if (ok || attempt === 199) break;
   }
   match.status = STATUS.finished;
-  match.updatedAt = match.matchTime + Math.floor(durationOf(match.rules.format));
+  match.updatedAt = Math.min(match.matchTime + Math.floor(durationOf(match.rules.format)), nowSec);
+}
+
+/** A rain-shortened Test, played to a draw. */
+function addDrawnTest(world: World, fixture: Match, nowSec: number): void {
+  playFinished(world, fixture, 'draw', { ...RULES.TEST, totalOversCap: 300 }, nowSec);
+  fixture.description = 'Rain cost most of two days; match drawn';
+}
+
+/** A match rained off after some overs of the first innings. */
+function abandonAfterRain(world: World, match: Match): void {
+  const rng = createRng(world.seed, `abandoned:${match.id}`);
+  const state = beginPlay(world, match, rng);
+  while (state.result === null && state.innings[0].legalBalls < 44 && currentInnings(state)) playBall(state, rng);
+  abandon(state);
+  match.status = STATUS.abandoned;
+  match.description = 'Abandoned due to persistent rain';
+  match.updatedAt = match.matchTime + 4 * HOUR;
 }
 
 /**
@@ -606,19 +629,8 @@ function scheduleFixtures(world: World, rng: Rng, now: number): void {
     const m = fixture(league, halfHour(now - hoursAgo * HOUR));
     playFinished(world, m, outcome);
   }
-  const drawn = fixture(testTrophy, halfHour(now - 4.6 * DAY));
-  playFinished(world, drawn, 'draw', { ...RULES.TEST, totalOversCap: 300 });
-  drawn.description = 'Rain cost most of two days; match drawn';
-  const abandoned = fixture(orvania, halfHour(now - 52 * HOUR));
-  {
-    const arng = createRng(world.seed, `abandoned:${abandoned.id}`);
-    const state = beginPlay(world, abandoned, arng);
-    while (state.result === null && state.innings[0].legalBalls < 44 && currentInnings(state)) playBall(state, arng);
-    abandon(state);
-    abandoned.status = STATUS.abandoned;
-    abandoned.description = 'Abandoned due to persistent rain';
-    abandoned.updatedAt = abandoned.matchTime + 4 * HOUR;
-  }
+  addDrawnTest(world, fixture(testTrophy, halfHour(now - 4.6 * DAY)), now);
+  abandonAfterRain(world, fixture(orvania, halfHour(now - 52 * HOUR)));
 
   // In play now.
   const live: [League, number, number, number, number][] = [
@@ -658,22 +670,91 @@ function scheduleFixtures(world: World, rng: Rng, now: number): void {
     [wpl, 250],
     [continental, 300],
   ];
-  for (const [league, hoursAhead] of upcoming) fixture(league, halfHour(now + hoursAhead * HOUR));
+  // Every fixture is played by the simulator when its start comes.
+  for (const [league, hoursAhead] of upcoming) fixture(league, halfHour(now + hoursAhead * HOUR)).simulated = true;
+  world.scheduleCursor = halfHour(now + upcoming[upcoming.length - 1][1] * HOUR);
 }
 
-/** A new fixture between two sides of the league that are not playing, starting at `matchTime`. */
-export function addReplacementFixture(world: World, league: League, matchTime: number, rng: Rng): Match | null {
+// ---- the rolling schedule ----
+
+/** Results every stretch of five days shows: a win by runs, one by wickets, a draw and an abandoned match. */
+const RECENT_WINDOW = 4.5 * DAY;
+/** How far ahead fixtures are kept, and the gap between two added fixtures. */
+const FIXTURE_HORIZON = 3.5 * DAY;
+const FIXTURE_GAP = 8 * HOUR;
+
+function twoSidesOf(league: League, rng: Rng): [string, string] {
+  const order = rng.shuffle([...league.teamIds]);
+  return [order[0], order[1]];
+}
+
+/**
+ * Keeps the lists around `nowSec` filled however long the server runs: fixtures for the
+ * next days, a postponed one among them, and every kind of result in the last five days.
+ * Returns the fixtures it added for the simulator to play.
+ */
+export function rollSchedule(world: World, nowSec: number): Match[] {
+  const rng = createRng(world.seed, `roll:${nowSec}`);
+  const halfHour = (t: number): number => Math.floor(t / 1800) * 1800;
+  const [wpl, norland, castaly, continental, testTrophy, orvania] = world.leagues;
+  const added: Match[] = [];
+
+  // A postponed fixture whose day comes is put back again.
+  for (const m of world.matches) {
+    if (m.status === STATUS.postponed && m.matchTime < nowSec + 2 * HOUR) {
+      m.matchTime = halfHour(nowSec + 26 * HOUR);
+      m.updatedAt = nowSec;
+      m.version += 1;
+    }
+  }
+
+  // Fixtures up to the horizon, each played when its start comes.
+  const rotation = [wpl, castaly, norland, orvania, continental, wpl, castaly, testTrophy];
+  while (world.scheduleCursor < nowSec + FIXTURE_HORIZON) {
+    world.scheduleCursor = halfHour(Math.max(world.scheduleCursor, nowSec) + FIXTURE_GAP);
+    const league = rotation[world.rolled++ % rotation.length];
+    const [homeId, awayId] = twoSidesOf(league, rng);
+    const m = addFixture(world, { league, homeId, awayId, matchTime: world.scheduleCursor }, rng);
+    m.simulated = true;
+    added.push(m);
+  }
+
+  // Results: when a kind has aged out of the last days, an earlier result of that kind comes in.
+  const since = nowSec - RECENT_WINDOW;
+  const recent = world.matches.filter((m) => m.matchTime >= since && m.matchTime <= nowSec);
+  const has = (test: (m: Match) => boolean): boolean => recent.some(test);
+  const result = (m: Match): MatchState['result'] => (m.status === STATUS.finished ? (m.state?.result ?? null) : null);
+  const past = (league: League, hoursAgo: number): Match => {
+    const [homeId, awayId] = twoSidesOf(league, rng);
+    return addFixture(world, { league, homeId, awayId, matchTime: halfHour(nowSec - hoursAgo * HOUR) }, rng);
+  };
+  if (!has((m) => result(m)?.winby === 1)) playFinished(world, past(wpl, 12), 'runs', undefined, nowSec);
+  if (!has((m) => result(m)?.winby === 2)) playFinished(world, past(castaly, 14), 'wickets', undefined, nowSec);
+  if (!has((m) => result(m)?.result === 3)) addDrawnTest(world, past(testTrophy, 3 * 24), nowSec);
+  if (!has((m) => m.status === STATUS.abandoned)) abandonAfterRain(world, past(orvania, 24));
+  return added;
+}
+
+/** Sides in play now, or due to start before `untilSec`. */
+export function busySides(world: World, untilSec: number): Set<string> {
   const busy = new Set<string>();
   for (const m of world.matches) {
-    if (m.state && m.state.result === null) {
-      busy.add(m.homeId);
-      busy.add(m.awayId);
-    }
-    if (m.simulated && m.state === null) {
+    const playing = m.state !== null && m.state.result === null;
+    const due = m.simulated && m.state === null && m.matchTime < untilSec;
+    if (playing || due) {
       busy.add(m.homeId);
       busy.add(m.awayId);
     }
   }
+  return busy;
+}
+
+/**
+ * A new fixture between two sides of the league, starting at `matchTime`: sides that are not
+ * playing and have no fixture before `busyUntil` (when the new match will be over).
+ */
+export function addReplacementFixture(world: World, league: League, matchTime: number, rng: Rng, busyUntil = Infinity): Match | null {
+  const busy = busySides(world, busyUntil);
   const free = league.teamIds.filter((id) => !busy.has(id));
   if (free.length < 2) return null;
   const order = rng.shuffle([...free]);

@@ -126,7 +126,9 @@ export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
     const b = queryText(r, 'team2Id');
     const found = world.matches
       .filter((m) => FINISHED.has(m.status) && ((m.homeId === a && m.awayId === b) || (m.homeId === b && m.awayId === a)))
-      .sort(byRelevance);
+      .sort(byRelevance)
+      // The simulator adds results all the time; the answer keeps to the newest.
+      .slice(0, 50);
     return list(r, found);
   });
 

@@ -185,6 +185,41 @@ describe('simulator', () => {
     expect(world.articles[0].title).toMatch(/beat|tie|abandoned/);
   });
 
+  it('keeps every list filled and nothing stuck before its start, however long it runs', () => {
+    const HOUR_MS = 3600_000;
+    const run = (stepMs: number): { world: World; problems: string[] } => {
+      const clock = new ManualClock(START);
+      const world = buildWorld(21, clock.now());
+      const sim = new Simulator(world, clock, { ballMs: 30_000 });
+      const problems: string[] = [];
+      for (let h = 1; h <= 8 * 24; h++) {
+        clock.advance(HOUR_MS);
+        if ((h * HOUR_MS) % stepMs === 0) sim.tick();
+        if (h % 12 !== 0) continue;
+        const now = clock.now() / 1000;
+        const recent = world.matches.filter((m) => m.matchTime >= now - 5 * 86400 && m.matchTime <= now);
+        const results = recent.filter((m) => m.status === STATUS.finished).map((m) => m.state?.result);
+        const ahead = world.matches.filter((m) => m.matchTime > now && m.matchTime <= now + 3 * 86400);
+        const checks: [string, boolean][] = [
+          ['a win by runs', results.some((r) => r?.winby === 1)],
+          ['a win by wickets', results.some((r) => r?.winby === 2)],
+          ['a draw', results.some((r) => r?.result === 3)],
+          ['an abandoned match', recent.some((m) => m.status === STATUS.abandoned)],
+          ['a fixture', ahead.some((m) => m.status === STATUS.notStarted)],
+          ['a postponed fixture', ahead.some((m) => m.status === STATUS.postponed)],
+          ['no fixture left unplayed', !world.matches.some((m) => m.status === STATUS.notStarted && m.matchTime < now - 3600)],
+        ];
+        for (const [what, ok] of checks) if (!ok) problems.push(`hour ${h}: ${what}`);
+      }
+      return { world, problems };
+    };
+    const hourly = run(HOUR_MS);
+    expect(hourly.problems).toEqual([]);
+    // The schedule rolls on at fixed times, so the size of the clock steps changes nothing.
+    const coarse = run(6 * HOUR_MS);
+    expect(coarse.world.matches.map((m) => [m.id, m.status, m.matchTime])).toEqual(hourly.world.matches.map((m) => [m.id, m.status, m.matchTime]));
+  });
+
   it('reports each changed match once per catch-up and prices as they move', () => {
     const { world, clock, sim, changed, markets } = liveWorld(5);
     const inPlay = world.matches.filter((m) => m.simulated && m.state).length;

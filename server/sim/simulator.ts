@@ -11,7 +11,9 @@ import {
   addReplacementFixture,
   addResultArticle,
   beginPlay,
+  busySides,
   inPlayStatus,
+  rollSchedule,
   STATUS,
   type League,
   type Match,
@@ -29,6 +31,10 @@ export interface SimulatorOptions {
 
 /** Longest a catch-up may run in one go; the rest waits for the next call. */
 const MAX_EVENTS_PER_ADVANCE = 5000;
+/** The schedule is rolled on at every whole hour of the clock. */
+const ROLL_MS = 3600 * 1000;
+/** Deliveries and breaks a match may take at most, by format (for the time its sides are busy). */
+const MAX_EVENTS: Record<string, number> = { T20: 300, ODI: 700, TEST: 3000 };
 
 export class Simulator {
   readonly ballMs: number;
@@ -38,6 +44,9 @@ export class Simulator {
   private active: Match[] = [];
   private readonly signatures = new Map<string, string>();
   private replacements = 0;
+  /** Matches in play that a result keeps up by bringing on the next fixture. */
+  private readonly liveTarget: number;
+  private nextRollAt: number;
   /** Deliveries bowled since the simulator started. */
   deliveries = 0;
 
@@ -50,6 +59,7 @@ export class Simulator {
     this.breakMs = this.ballMs * 15;
     this.nextFixtureMs = Math.min(this.ballMs * 150, 10 * 60 * 1000);
     const now = clock.now();
+    this.nextRollAt = (Math.floor(now / ROLL_MS) + 1) * ROLL_MS;
     let k = 0;
     for (const m of world.matches) {
       if (!m.simulated || m.state?.result) continue;
@@ -59,9 +69,15 @@ export class Simulator {
       } else {
         m.nextEventAt = m.matchTime * 1000;
       }
-      this.active.push(m);
-      this.signatures.set(m.id, priceSignature(world, m));
+      this.track(m);
     }
+    this.liveTarget = k + 1;
+  }
+
+  private track(m: Match): void {
+    if (m.nextEventAt === null) m.nextEventAt = m.matchTime * 1000;
+    this.active.push(m);
+    this.signatures.set(m.id, priceSignature(this.world, m));
   }
 
   /** Matches the simulator still drives (in play, at a break, or due to start). */
@@ -81,6 +97,12 @@ export class Simulator {
       for (const m of this.active) {
         if (m.nextEventAt === null || m.nextEventAt > now) continue;
         if (!next || (next.nextEventAt as number) > m.nextEventAt || (next.nextEventAt === m.nextEventAt && next.index > m.index)) next = m;
+      }
+      // The hourly roll of the schedule takes its place among the events, at its own time.
+      if (this.nextRollAt <= now && (!next || this.nextRollAt <= (next.nextEventAt as number))) {
+        for (const m of rollSchedule(this.world, Math.floor(this.nextRollAt / 1000))) this.track(m);
+        this.nextRollAt += ROLL_MS;
+        continue;
       }
       if (!next) break;
       this.step(next);
@@ -104,6 +126,12 @@ export class Simulator {
     const t = m.nextEventAt as number;
     m.updatedAt = Math.floor(t / 1000);
     if (!m.state) {
+      // A side still busy in another match holds the start back until it is free.
+      const playing = busySides(this.world, 0);
+      if (playing.has(m.homeId) || playing.has(m.awayId)) {
+        m.nextEventAt = t + this.breakMs;
+        return;
+      }
       const rng = createRng(this.world.seed, `live:${m.id}:0`);
       beginPlay(this.world, m, rng);
       m.rng = rng;
@@ -141,12 +169,22 @@ export class Simulator {
 
   /** Keeps the live list filled: a finished match brings on a fresh fixture of its league. */
   private bringOnNextFixture(m: Match, t: number): void {
-    const league = this.world.leagueById.get(m.leagueId) as League;
+    // Fixtures of the schedule that go live keep the count up too; only a shortfall is filled.
+    const soon = t + this.nextFixtureMs;
+    const driven = this.active.filter((x) => x !== m && x.nextEventAt !== null && (x.state !== null || x.matchTime * 1000 <= soon));
+    if (driven.length >= this.liveTarget) return;
+    const own = this.world.leagueById.get(m.leagueId) as League;
     const rng = createRng(this.world.seed, `next-fixture:${this.replacements++}`);
-    const next = addReplacementFixture(this.world, league, Math.ceil((t + this.nextFixtureMs) / 1000), rng);
-    if (!next) return;
-    next.nextEventAt = next.matchTime * 1000;
-    this.active.push(next);
-    this.signatures.set(next.id, priceSignature(this.world, next));
+    const start = Math.ceil(soon / 1000);
+    // Its own league first; when no two of its sides are free, another one-day league.
+    const leagues = [own, ...this.world.leagues.filter((l) => l !== own && l.format !== 'TEST')];
+    for (const league of leagues) {
+      const busyUntil = start + Math.ceil((MAX_EVENTS[league.format] * this.ballMs) / 1000);
+      const next = addReplacementFixture(this.world, league, start, rng, busyUntil);
+      if (next) {
+        this.track(next);
+        return;
+      }
+    }
   }
 }
