@@ -37,8 +37,21 @@ test('first start: the splash, then the Matches page at 7 s with no way back', a
 });
 
 test('the bottom bar switches pages and disposes the old one', async ({ page }) => {
+  // Every page slot that ever appears, from the first frame on.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenPages: string[] }).seenPages = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-testid^="home-page-"]')) {
+        const id = el.getAttribute('data-testid') ?? '';
+        if (!seen.includes(id)) seen.push(id);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
   await page.goto('/HomeScreen?from=newsButton');
   await expect(page.getByTestId('home-page-0')).toBeVisible();
+  // The page for `from` is the first one made: Matches never starts on the way.
+  expect(await page.evaluate(() => (window as unknown as { seenPages: string[] }).seenPages)).toEqual(['home-page-0']);
   const labels = await page.getByTestId('bottom-bar').locator('button').allTextContents();
   expect(labels).toEqual(['News', 'T20WC', 'Matches', 'Chat', 'More']);
   await expect(page.getByTestId('chat-beep')).toHaveCount(1);
@@ -75,6 +88,9 @@ test('sign-in with the stand-in code stores the identity; a wrong code shows the
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByTestId('otp-screen')).toBeVisible();
   await expect(page.getByText('+91 9876543210.')).toBeVisible();
+  // The login screen goes once the page transition has ended.
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/otp.png' });
   await page.getByTestId('otp-input').fill(code === '000000' ? '111111' : '000000');
   await page.getByRole('button', { name: 'Verify Phone Number' }).click();
   await expect(page.getByTestId('snackbar')).toContainText('Wrong OTP');

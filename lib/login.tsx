@@ -6,7 +6,7 @@ import { snackbar } from './resources/src/utils/app_function';
 import { phoneAuth, type PhoneCredential } from './platform/phone_auth';
 import { navigatorKey, setPendingVerificationId } from './src/app/globals';
 import { pagePaths } from './src/app/page_paths';
-import { completeSignIn } from './otp_screen';
+import { completeSignIn, leaveSignIn } from './otp_screen';
 
 export const numberPattern = /^(?:[+0][1-9])?[0-9]{10,12}$/;
 /** Letters, with blanks allowed inside: 2 to 22 characters, starting and ending with a letter. */
@@ -29,6 +29,8 @@ export class LoginScreenState extends ViewState<Record<string, never>> {
   nameText = '';
   number = '';
   name = '';
+  /** Only the latest verification request may move on; an earlier one that answers late is ignored. */
+  private request = 0;
 
   setNumber(text: string): void {
     this.setState(() => {
@@ -53,29 +55,37 @@ export class LoginScreenState extends ViewState<Record<string, never>> {
     const spinner = showSpinner();
     const phone = this.number;
     const name = this.name;
+    const request = ++this.request;
+    const current = () => request === this.request;
     void phoneAuth().verifyPhoneNumber(`+91${phone}`, {
       codeSent: (verificationId) => {
-        setPendingVerificationId(verificationId);
         spinner.close();
+        if (!current()) return;
+        setPendingVerificationId(verificationId);
         if (!this.mounted) return;
+        // The login screen goes with this replacement: nothing after it may move on.
+        this.request++;
         navigatorKey.currentState?.pushReplacement({ path: pagePaths.otp, arguments: { phone, name } });
       },
       verificationCompleted: (credential: PhoneCredential) => {
         spinner.close();
+        if (!current()) return;
+        this.request++;
         void completeSignIn(credential, phone, name, () => {
-          if (this.mounted) navigatorKey.currentState?.pop();
+          if (this.mounted) leaveSignIn();
         });
       },
       verificationFailed: () => {
-        if (!spinner.open && !this.mounted) return;
+        const waiting = spinner.open;
         spinner.close();
-        snackbar('Could not send the code. Check the number and try again.');
+        if (!current() || (!waiting && !this.mounted)) return;
+        snackbar('Could not send the code. Try again.');
       },
       codeAutoRetrievalTimeout: () => {
         // Only matters while the user is still waiting for a code.
-        if (!spinner.open) return;
+        if (!spinner.open || !current()) return;
         spinner.close();
-        snackbar('No code arrived. Please tap Login again.');
+        snackbar('No code came. Tap Login again.');
       },
     });
   }

@@ -18,7 +18,7 @@ export { currentUsername } from './src/app/globals';
 export async function signUp(phone: string, name: string, idToken: string): Promise<boolean> {
   const userId = await new ApiService().getvantixSignUp(phone, idToken);
   if (userId === undefined) {
-    snackbar('Could not register your number. Please try again.');
+    snackbar('Sign-up failed. Please try again.');
     return false;
   }
   box.put('username', String(userId));
@@ -29,25 +29,33 @@ export async function signUp(phone: string, name: string, idToken: string): Prom
   return true;
 }
 
+/**
+ * Signs in with a credential behind the spinner. Answers the id token, or undefined after showing the
+ * "Wrong OTP" card (a refused or empty code, or no answer from the service).
+ */
+export async function signInWithSpinner(credential: PhoneCredential): Promise<string | undefined> {
+  const spinner = showDialog<never>(() => <SpinnerDialog />, { testId: 'spinner-dialog' });
+  try {
+    return (await phoneAuth().signInWithCredential(credential)).idToken;
+  } catch {
+    snackbar('PLease enter correct OTP', undefined, 'Wrong OTP', AppTheme.darkColorScheme.onPrimary);
+    return undefined;
+  } finally {
+    spinner.close();
+  }
+}
+
 /** Signs in with a credential and then signs up; `leave` closes the sign-in screens. */
 export async function completeSignIn(credential: PhoneCredential, phone: string, name: string, leave: () => void): Promise<boolean> {
-  const spinner = showDialog<never>(() => <SpinnerDialog />, { testId: 'spinner-dialog' });
-  let idToken: string;
-  try {
-    idToken = (await phoneAuth().signInWithCredential(credential)).idToken;
-  } catch {
-    spinner.close();
-    snackbar('PLease enter correct OTP', undefined, 'Wrong OTP', AppTheme.darkColorScheme.onPrimary);
-    return false;
-  }
-  spinner.close();
+  const idToken = await signInWithSpinner(credential);
+  if (idToken === undefined) return false;
   const done = await signUp(phone, name, idToken);
   if (done) leave();
   return done;
 }
 
 /** Back to the screen that opened "/login"; with none below (a direct link), the main shell. */
-function leaveSignIn(): void {
+export function leaveSignIn(): void {
   const navigator = navigatorKey.currentState;
   if (!navigator) return;
   if (navigator.canPop()) navigator.pop();
@@ -62,8 +70,19 @@ export interface OTPScreenWidget {
 export class OTPScreenState extends ViewState<OTPScreenWidget> {
   readonly phone: string;
   code = '';
+  /**
+   * The proof of a sign-in whose sign-up has not gone through yet. A code is good for one sign-in
+   * only, so another tap retries the sign-up with it instead of signing in again.
+   */
+  private idToken: string | undefined;
+  private inFlight: Promise<boolean> | undefined;
+  private left = false;
 
-  constructor(widget: OTPScreenWidget, readonly verificationId: () => string) {
+  constructor(
+    widget: OTPScreenWidget,
+    readonly verificationId: () => string,
+    private readonly leave: () => void = leaveSignIn,
+  ) {
     super(widget);
     this.phone = widget.phone;
   }
@@ -74,10 +93,28 @@ export class OTPScreenState extends ViewState<OTPScreenWidget> {
     });
   }
 
+  /** The "Verify Phone Number" tap; a tap while one is still running joins it. */
   onVerify(): Promise<boolean> {
-    return completeSignIn(credentialFromCode(this.verificationId(), this.code), this.phone, this.widget.name, () => {
-      if (this.mounted) leaveSignIn();
+    this.inFlight ??= this.verify().finally(() => {
+      this.inFlight = undefined;
     });
+    return this.inFlight;
+  }
+
+  private async verify(): Promise<boolean> {
+    if (this.idToken === undefined) {
+      const idToken = await signInWithSpinner(credentialFromCode(this.verificationId(), this.code));
+      if (idToken === undefined) return false;
+      this.idToken = idToken;
+    }
+    const done = await signUp(this.phone, this.widget.name, this.idToken);
+    if (!done) return false;
+    this.idToken = undefined;
+    if (this.mounted && !this.left) {
+      this.left = true;
+      this.leave();
+    }
+    return true;
   }
 }
 

@@ -8,10 +8,14 @@ export async function openLink(url: string): Promise<void> {
     await AppLauncher.open(url);
     return;
   }
-  const opened = window.open(url, '_blank', 'noopener');
-  if (opened === null && !navigator.userAgent.includes('HeadlessChrome')) {
-    // Pop-up blocked: a plain navigation still reaches the link.
-    window.location.assign(url);
+  // Without the "noopener" feature: with it, `window.open` answers null even when the tab opened, and
+  // a blocked pop-up could not be told apart. The new tab is cut off from this one instead.
+  const opened = window.open(url, '_blank');
+  if (opened === null) throw new Error('the browser blocked the new tab');
+  try {
+    opened.opener = null;
+  } catch {
+    // the tab has already moved on to the link's origin
   }
 }
 

@@ -105,17 +105,27 @@ class NativePhoneAuth implements PhoneAuth {
 
 /** Firebase Authentication through the JS SDK, for a browser build with a Firebase project. */
 class WebFirebasePhoneAuth implements PhoneAuth {
+  /** The reCAPTCHA of the last request: one element takes one reCAPTCHA, so each request makes both anew. */
+  private clearVerifier: (() => void) | undefined;
+
   async verifyPhoneNumber(phoneNumber: string, callbacks: VerificationCallbacks): Promise<void> {
     try {
       const { getAuth, RecaptchaVerifier, signInWithPhoneNumber } = await import('firebase/auth');
       const auth = getAuth();
-      let holder = document.getElementById('recaptcha-holder');
-      if (!holder) {
-        holder = document.createElement('div');
-        holder.id = 'recaptcha-holder';
-        document.body.append(holder);
-      }
+      this.clearVerifier?.();
+      this.clearVerifier = undefined;
+      document.getElementById('recaptcha-holder')?.remove();
+      const holder = document.createElement('div');
+      holder.id = 'recaptcha-holder';
+      document.body.append(holder);
       const verifier = new RecaptchaVerifier(auth, holder, { size: 'invisible' });
+      this.clearVerifier = () => {
+        try {
+          verifier.clear();
+        } catch {
+          // already cleared
+        }
+      };
       const confirmation = await signInWithPhoneNumber(auth, phoneNumber, verifier);
       callbacks.codeSent(confirmation.verificationId);
     } catch (error) {

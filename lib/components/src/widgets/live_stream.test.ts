@@ -41,4 +41,30 @@ describe('LiveStream', () => {
     expect(() => stream.emit('D')).toThrow();
     expect(seen).toEqual([]);
   });
+
+  it('keeps that rule through a nested emit, and lets the at-once call of a new listener register', () => {
+    const stream = new LiveStream();
+    let phase = 'idle';
+    stream.on((v) => {
+      if (phase === 'nest' && v === 'E') stream.emit('F');
+      if (phase === 'nest' && v === 'E') phase = 'register';
+    });
+    stream.on(() => {
+      if (phase === 'register') {
+        phase = 'done';
+        stream.on(() => undefined);
+      }
+    });
+    phase = 'nest';
+    expect(() => stream.emit('E')).toThrow();
+    phase = 'idle';
+    const seen: string[] = [];
+    expect(() =>
+      stream.on((v) => {
+        seen.push(v);
+        if (seen.length === 1) stream.on((w) => seen.push(`inner:${w}`));
+      }),
+    ).not.toThrow();
+    expect(seen).toEqual(['F', 'inner:F']);
+  });
 });

@@ -11,7 +11,8 @@ class _DataItem {
 class _DataStore {
   private static instance: _DataStore | undefined;
   readonly map = new Map<string, _DataItem>();
-  private calling = false;
+  /** How many emits are calling their listeners (an emit from a listener nests). */
+  private emitting = 0;
 
   static getInstance(): _DataStore {
     return (_DataStore.instance ??= new _DataStore());
@@ -23,29 +24,23 @@ class _DataStore {
     item.hasValue = true;
     this.map.set(MATCH_NAME, item);
     if (!item.listeners) return;
-    this.calling = true;
+    this.emitting++;
     try {
       for (const listener of [...item.listeners]) listener(value);
     } finally {
-      this.calling = false;
+      this.emitting--;
     }
   }
 
   setCallback(listener: Listener): void {
-    if (this.calling) throw new Error('A listener may not register another listener while it is being called');
+    if (this.emitting > 0) throw new Error('A listener may not register another listener while an emit calls it');
     const item = this.map.get(MATCH_NAME) ?? new _DataItem();
     if (!item.listeners) {
       item.listeners = [];
       this.map.set(MATCH_NAME, item);
     }
     item.listeners.push(listener);
-    if (!item.hasValue) return;
-    this.calling = true;
-    try {
-      listener(item.value as string);
-    } finally {
-      this.calling = false;
-    }
+    if (item.hasValue) listener(item.value as string);
   }
 }
 

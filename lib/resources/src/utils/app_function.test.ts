@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capitalize, formatNumberWithOneDecimalPlace, generateShortName } from './app_function';
+import { capitalize, formatNumberWithOneDecimalPlace, generateShortName, openSponsoredContact, sendMixpanel } from './app_function';
 
 describe('text helpers', () => {
   it.each([
@@ -37,5 +37,18 @@ describe('text helpers', () => {
     ['abc', 'abc'],
   ])('formatNumberWithOneDecimalPlace(%j) is %j', (text, expected) => {
     expect(formatNumberWithOneDecimalPlace(text)).toBe(expected);
+  });
+
+  it('gives "" for a missing text instead of stopping the screen', () => {
+    for (const missing of [undefined, null]) {
+      expect([generateShortName(missing), capitalize(missing), formatNumberWithOneDecimalPlace(missing)]).toEqual(['', '', '']);
+    }
+  });
+});
+
+describe('analytics from a tap', () => {
+  it('never throws out of the tap, even before an analytics client exists', async () => {
+    expect(() => sendMixpanel('Odds', {})).not.toThrow();
+    await expect(openSponsoredContact('news page', async () => undefined)).resolves.toBe(true);
   });
 });

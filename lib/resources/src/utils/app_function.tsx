@@ -3,13 +3,14 @@ import { CommonText } from '../../../components/src/widgets/text';
 import { LottieView } from '../../../components/src/widgets/lottie_view';
 import { showNotice, type NoticeHandle } from '../../../components/src/widgets/overlay_host';
 import { mixpanel } from '../../../src/app/globals';
+import { devLog } from '../../../core/src/helpers/logger';
 import { buildSettings } from '../../../platform/config';
 import { openLink } from '../../../platform/links';
 import type { EventProperties } from '../../../platform/analytics';
 
 /** A team's short name: three letters of a single word, or the initials of several. */
-export function generateShortName(name: string): string {
-  if (name === '') return '';
+export function generateShortName(name: string | null | undefined): string {
+  if (typeof name !== 'string' || name === '') return '';
   const cleaned = name.split('Women').join('').trim();
   if (cleaned === '') return '';
   const parts = cleaned.split(' ');
@@ -21,7 +22,8 @@ export function generateShortName(name: string): string {
 }
 
 /** Every word with an upper-case first letter; runs of spaces survive. */
-export function capitalize(text: string): string {
+export function capitalize(text: string | null | undefined): string {
+  if (typeof text !== 'string') return '';
   if (text === '') return text;
   return text
     .split(' ')
@@ -30,7 +32,8 @@ export function capitalize(text: string): string {
 }
 
 /** A whole number written with one decimal ("5" gives "5.0"); any other text unchanged. */
-export function formatNumberWithOneDecimalPlace(text: string): string {
+export function formatNumberWithOneDecimalPlace(text: string | null | undefined): string {
+  if (typeof text !== 'string') return '';
   const trimmed = text.trim();
   if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return text;
   const value = Number(trimmed);
@@ -61,11 +64,15 @@ export function snackbar(message: string, _context?: unknown, title = 'Error', c
   );
 }
 
-/** Records one analytics event and sends it at once. */
+/** Records one analytics event and sends it at once. Analytics never stops the screen that records. */
 export function sendMixpanel(event: string, properties: EventProperties): void {
-  const client = mixpanel();
-  client.track(event, properties);
-  client.flush();
+  try {
+    const client = mixpanel();
+    client.track(event, properties);
+    client.flush();
+  } catch (error) {
+    devLog(`could not record "${event}": ${error instanceof Error ? error.message : String(error)}`, 'analytics');
+  }
 }
 
 /** Opens the sponsored chat contact (trying once more on an error), then records the tap. */

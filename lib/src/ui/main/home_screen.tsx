@@ -4,7 +4,7 @@ import { basketballSharp, chatbubble, chatbubbleOutline, ellipsisHorizontalOutli
 import type { ReactNode } from 'react';
 import { useViewState } from '../../../core/src/state/view_state';
 import { CommonText } from '../../../components/src/widgets/text';
-import { SvgImageFromAsset } from '../../../components/src/widgets/image';
+import { assetUrl } from '../../../components/src/widgets/image';
 import { LottieView } from '../../../components/src/widgets/lottie_view';
 import { showExitPopupAndLeave, useBackKey } from '../../../components/src/widgets/exit_popup';
 import { UpdatePrompt } from '../../../components/src/widgets/update_prompt';
@@ -17,6 +17,7 @@ import { _HomeScreenState } from './home_screen_state';
 import { ChatOutSide, HomeView, IplView, NewsViewScreen, SettingView } from './pages';
 
 const scheme = AppTheme.darkColorScheme;
+const trophyMask = `url("${assetUrl('assets/icons/ic_trophy_icon.svg')}") center / contain no-repeat`;
 
 /** The five page views, in bar order. */
 const pages: Array<() => ReactNode> = [
@@ -49,11 +50,12 @@ export function HomeScreen({ from }: { from?: string }) {
     {
       label: texts.home,
       icon: (
-        <span style={{ display: 'inline-block', height: 27, width: 27, backgroundColor: index === 2 ? scheme.onBackground : '#9E9E9E', mask: 'url(/assets/icons/ic_trophy_icon.svg) center / contain no-repeat', WebkitMask: 'url(/assets/icons/ic_trophy_icon.svg) center / contain no-repeat' }}>
-          <span style={{ display: 'none' }}>
-            <SvgImageFromAsset path="assets/icons/ic_trophy_icon.svg" height={27} />
-          </span>
-        </span>
+        // The trophy SVG drawn as a mask, so that it takes the colour of the item's state.
+        <span
+          role="img"
+          aria-hidden="true"
+          style={{ display: 'inline-block', height: 27, width: 27, backgroundColor: index === 2 ? scheme.onBackground : '#9E9E9E', mask: trophyMask, WebkitMask: trophyMask }}
+        />
       ),
     },
     {

@@ -39,6 +39,12 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
   chatCountTimer: ReturnType<typeof setInterval> | undefined;
   currentIndex = 2;
 
+  constructor(widget: HomeScreenWidget) {
+    super(widget);
+    // The first frame already shows the page for `from`: no other page starts and goes at once.
+    this.currentIndex = initialPageIndex(widget.from);
+  }
+
   /** Whether the shell is the topmost route; overridable in tests. */
   isTopRoute: () => boolean = () => navigatorKey.currentState?.currentPath === pagePaths.home;
 
@@ -52,6 +58,8 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
     void this.getMsgCountApi();
     this.loadBanner();
     this.setUpTimedFetch();
+    // Show what start read (the stored unread count) without waiting for an answer.
+    this.setState();
   }
 
   private loadBanner(): void {

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hasOpenDialog } from './components/src/widgets/overlay_host';
+import { setPhoneAuthForTests, type PhoneAuth, type PhoneCredential, type VerificationCallbacks } from './platform/phone_auth';
+import { ApiService } from './services/api_service';
+import { box, navigatorKey, pendingVerificationId, setPendingVerificationId } from './src/app/globals';
+import type { AppNavigator, PageRoute } from './src/app/navigator';
+import { snackbar } from './resources/src/utils/app_function';
+import { LoginScreenState } from './login';
+import { OTPScreenState, currentUsername } from './otp_screen';
+
+vi.mock(import('./resources/src/utils/app_function'), async (original) => ({ ...(await original()), snackbar: vi.fn() }));
+
+const identityKeys = ['username', 'phoneNumber', 'alreadyLoggedIn', 'nameOfUser'];
+
+/** A phone sign-in whose answers the test hands out. */
+class FakePhoneAuth implements PhoneAuth {
+  requests: Array<{ phoneNumber: string; callbacks: VerificationCallbacks }> = [];
+  signIns: PhoneCredential[] = [];
+  answer: (credential: PhoneCredential) => Promise<{ idToken: string }> = async (c) => ({ idToken: c.kind === 'automatic' ? c.idToken : 'token-1' });
+
+  async verifyPhoneNumber(phoneNumber: string, callbacks: VerificationCallbacks): Promise<void> {
+    this.requests.push({ phoneNumber, callbacks });
+  }
+
+  signInWithCredential(credential: PhoneCredential): Promise<{ idToken: string }> {
+    this.signIns.push(credential);
+    return this.answer(credential);
+  }
+}
+
+let auth: FakePhoneAuth;
+const replaced: PageRoute[] = [];
+const popped: string[] = [];
+
+beforeEach(() => {
+  auth = new FakePhoneAuth();
+  setPhoneAuthForTests(auth);
+  for (const key of identityKeys) box.delete(key);
+  setPendingVerificationId('');
+  replaced.length = 0;
+  popped.length = 0;
+  vi.mocked(snackbar).mockClear();
+  navigatorKey.attach({
+    pushReplacement: (route: PageRoute) => replaced.push(route),
+    canPop: () => true,
+    pop: () => popped.push('pop'),
+  } as unknown as AppNavigator);
+});
+
+afterEach(() => {
+  setPhoneAuthForTests(undefined);
+  vi.restoreAllMocks();
+});
+
+function otpState(name = 'Virat Kohli') {
+  const leave = vi.fn();
+  const state = new OTPScreenState({ phone: '9876543210', name }, () => 'verification-1', leave);
+  state._attach();
+  return { state, leave };
+}
+
+describe('one-time-code screen', () => {
+  it('shows "Wrong OTP" for a refused code, closes the spinner and keeps the screen', async () => {
+    auth.answer = async () => {
+      throw new Error('refused');
+    };
+    const signUp = vi.spyOn(ApiService.prototype, 'getvantixSignUp');
+    const { state, leave } = otpState();
+    state.setCode('12a34');
+    expect(await state.onVerify()).toBe(false);
+    expect(auth.signIns).toEqual([{ kind: 'code', verificationId: 'verification-1', code: '1234' }]);
+    expect(vi.mocked(snackbar)).toHaveBeenCalledWith('PLease enter correct OTP', undefined, 'Wrong OTP', expect.any(String));
+    expect(hasOpenDialog()).toBe(false);
+    expect(signUp).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
+    expect(box.get('alreadyLoggedIn')).toBeUndefined();
+  });
+
+  it('retries only the sign-up after it gave no answer: the used code is not sent again', async () => {
+    const signUp = vi.spyOn(ApiService.prototype, 'getvantixSignUp').mockResolvedValueOnce(undefined).mockResolvedValueOnce(42);
+    const { state, leave } = otpState();
+    state.setCode('123456');
+    expect(await state.onVerify()).toBe(false);
+    expect(vi.mocked(snackbar)).toHaveBeenCalledTimes(1);
+    expect(box.get('alreadyLoggedIn')).toBeUndefined();
+    expect(await state.onVerify()).toBe(true);
+    expect(auth.signIns).toHaveLength(1);
+    expect(signUp.mock.calls).toEqual([
+      ['9876543210', 'token-1'],
+      ['9876543210', 'token-1'],
+    ]);
+    expect(identityKeys.map((k) => box.get(k))).toEqual(['42', '9876543210', 'true', 'Virat Kohli']);
+    expect(currentUsername).toBe('Virat Kohli');
+    expect(leave).toHaveBeenCalledTimes(1);
+  });
+
+  it('joins a second tap to the running one, leaves once, and stores no empty name', async () => {
+    vi.spyOn(ApiService.prototype, 'getvantixSignUp').mockResolvedValue('u-7');
+    const { state, leave } = otpState('');
+    state.setCode('123456');
+    const [a, b] = [state.onVerify(), state.onVerify()];
+    expect(await Promise.all([a, b])).toEqual([true, true]);
+    expect(auth.signIns).toHaveLength(1);
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(box.get('username')).toBe('u-7');
+    expect(box.get('nameOfUser')).toBeUndefined();
+  });
+
+  it('stores the identity but closes nothing when the screen went before the answer', async () => {
+    vi.spyOn(ApiService.prototype, 'getvantixSignUp').mockResolvedValue('u-8');
+    const { state, leave } = otpState();
+    const running = state.onVerify();
+    state._detach();
+    expect(await running).toBe(true);
+    expect(box.get('alreadyLoggedIn')).toBe('true');
+    expect(leave).not.toHaveBeenCalled();
+  });
+});
+
+describe('login request outcomes', () => {
+  function loginState() {
+    const state = new LoginScreenState({});
+    state._attach();
+    state.setNumber('0123456789');
+    state.setName('Virat Kohli');
+    return state;
+  }
+
+  it('closes the spinner and shows the red card when the code could not be sent', () => {
+    const state = loginState();
+    state.onLogin();
+    expect(auth.requests[0].phoneNumber).toBe('+910123456789');
+    expect(hasOpenDialog()).toBe(true);
+    auth.requests[0].callbacks.verificationFailed(new Error('quota'));
+    expect(hasOpenDialog()).toBe(false);
+    expect(vi.mocked(snackbar)).toHaveBeenCalledTimes(1);
+    expect(replaced).toEqual([]);
+  });
+
+  it('moves on with the latest request only; an earlier answer that comes late is ignored', () => {
+    const state = loginState();
+    state.onLogin();
+    state.onLogin();
+    auth.requests[1].callbacks.codeSent('second');
+    auth.requests[0].callbacks.codeSent('first');
+    auth.requests[0].callbacks.verificationFailed(new Error('late'));
+    expect(pendingVerificationId).toBe('second');
+    expect(replaced).toEqual([{ path: '/OTPScreen', arguments: { phone: '0123456789', name: 'Virat Kohli' } }]);
+    expect(vi.mocked(snackbar)).not.toHaveBeenCalled();
+    expect(hasOpenDialog()).toBe(false);
+  });
+
+  it('signs in and signs up on automatic verification', async () => {
+    const signUp = vi.spyOn(ApiService.prototype, 'getvantixSignUp').mockResolvedValue('u-9');
+    const state = loginState();
+    state.onLogin();
+    auth.requests[0].callbacks.verificationCompleted({ kind: 'automatic', idToken: 'auto' });
+    await vi.waitFor(() => expect(box.get('alreadyLoggedIn')).toBe('true'));
+    expect(signUp).toHaveBeenCalledWith('0123456789', 'auto');
+    expect(box.get('nameOfUser')).toBe('Virat Kohli');
+    expect(hasOpenDialog()).toBe(false);
+    expect(popped).toEqual(['pop']);
+    expect(replaced).toEqual([]);
+  });
+});
