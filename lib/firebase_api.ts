@@ -1,5 +1,6 @@
 import { notificationsPlugin } from './src/app/globals';
-import { pushMessages, type PushMessage, type PushMessages } from './platform/push';
+import { debugPrint } from './core/src/helpers/logger';
+import { pushMessages, type PushMessage, type PushNotificationPart, type PushMessages } from './platform/push';
 import type { NotificationChannel } from './platform/local_notifications';
 
 /**
@@ -20,6 +21,30 @@ export function hashOf(value: unknown): number {
   return hash;
 }
 
+/** The id every message without a notification part shares: the latest such message replaces the one before. */
+export const bareMessageId = hashOf(undefined);
+
+// Messages that carry a notification part each get an id of their own, even when two read alike.
+let nextId = randomId();
+
+function randomId(): number {
+  const cryptoSource = globalThis.crypto;
+  if (cryptoSource?.getRandomValues) return cryptoSource.getRandomValues(new Int32Array(1))[0];
+  return (Math.random() * 0x7fffffff) | 0;
+}
+
+/** The local notification's id for a message's notification part. */
+export function notificationIdFor(notification: PushNotificationPart | undefined): number {
+  if (notification === undefined) return bareMessageId;
+  let id = nextId;
+  nextId = (nextId + 1) | 0;
+  if (id === bareMessageId) {
+    id = nextId;
+    nextId = (nextId + 1) | 0;
+  }
+  return id;
+}
+
 export class FirebaseApi {
   readonly channel = notificationChannel;
 
@@ -35,7 +60,7 @@ export class FirebaseApi {
       this.messaging.onMessage((message) => this.showForeground(message));
       this.messaging.onMessageOpenedApp(() => {});
     } catch (error) {
-      console.log(`Error getting FCM token: ${String(error)}`);
+      debugPrint(`Error getting FCM token: ${String(error)}`);
     }
   }
 
@@ -44,7 +69,7 @@ export class FirebaseApi {
     const notification = message.notification;
     void notificationsPlugin
       .show({
-        id: hashOf(notification),
+        id: notificationIdFor(notification),
         title: notification?.title,
         body: notification?.body,
         channel: this.channel,

@@ -14,10 +14,13 @@ export interface RecordedEvent {
 
 /** Keeps every event in memory, for builds without an analytics token and for tests. */
 export class MemoryAnalytics implements Analytics {
+  static readonly kept = 1000;
   readonly events: RecordedEvent[] = [];
   flushed = 0;
   track(event: string, properties: EventProperties = {}): void {
     this.events.push({ event, properties: { ...properties } });
+    // A build without a token runs on this recorder for the whole session: keep only the latest.
+    if (this.events.length > MemoryAnalytics.kept) this.events.splice(0, this.events.length - MemoryAnalytics.kept);
   }
   flush(): void {
     this.flushed++;

@@ -31,12 +31,12 @@ const nativeBackend: Backend = {
   async load() {
     const { Preferences } = await import('@capacitor/preferences');
     const { keys } = await Preferences.keys();
+    // One bridge call per key, all at once: the chat counters add keys per match over time.
+    const read = await Promise.all(
+      keys.filter((key) => key.startsWith(prefix)).map(async (key) => [key.slice(prefix.length), (await Preferences.get({ key })).value] as const),
+    );
     const entries: Array<[string, string]> = [];
-    for (const key of keys) {
-      if (!key.startsWith(prefix)) continue;
-      const { value } = await Preferences.get({ key });
-      if (value != null) entries.push([key.slice(prefix.length), value]);
-    }
+    for (const [key, value] of read) if (value != null) entries.push([key, value]);
     return entries;
   },
   async save(key, raw) {

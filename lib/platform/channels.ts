@@ -1,4 +1,5 @@
 import { buildSettings } from './config';
+import { devLog } from '../core/src/helpers/logger';
 
 /** The channel client (Pusher), loaded and connected on first use. */
 export interface ChannelClient {
@@ -17,13 +18,18 @@ export const pusherOptions = {
   enableLogging: true,
 };
 
-export function createChannelClient(): ChannelClient {
+export function createChannelClient(key = buildSettings.pusherKey): ChannelClient {
+  // Without an application key there is no service to reach: nothing to connect or leave.
+  if (!key) {
+    devLog('no channel service key in this build; channel client idle', 'channels');
+    return { unsubscribe() {} };
+  }
   type Client = { unsubscribe(name: string): void };
   let client: Client | undefined;
   const waiting: string[] = [];
   void import('pusher-js').then(({ default: Pusher }) => {
     Pusher.logToConsole = !import.meta.env.PROD && pusherOptions.enableLogging;
-    const made = new Pusher(buildSettings.pusherKey || '00000000000000000000', {
+    const made = new Pusher(key, {
       cluster: pusherOptions.cluster,
       wsHost: buildSettings.pusherHost || undefined,
       wsPort: pusherOptions.wsPort,
@@ -34,7 +40,7 @@ export function createChannelClient(): ChannelClient {
     });
     client = made;
     for (const name of waiting.splice(0)) made.unsubscribe(name);
-  });
+  }, (error: unknown) => devLog(`channel client failed to load: ${String(error)}`, 'channels'));
   return {
     unsubscribe(channel) {
       if (client) client.unsubscribe(channel);

@@ -22,8 +22,12 @@ export interface LocalNotification {
 export class LocalNotificationsService {
   private smallIcon = '';
   private readonly createdChannels = new Set<string>();
-  /** What this service showed, newest last (a notification with an existing id replaces it). */
+  /**
+   * What this service showed, newest last (a notification with an existing id replaces it). Only the
+   * latest ones are kept: a long session of match alerts must not grow it without end.
+   */
   readonly shown: LocalNotification[] = [];
+  static readonly keptShown = 100;
 
   async initialize(settings: { defaultIcon: string }): Promise<void> {
     this.smallIcon = settings.defaultIcon;
@@ -40,6 +44,7 @@ export class LocalNotificationsService {
     const existing = this.shown.findIndex((n) => n.id === notification.id);
     if (existing >= 0) this.shown.splice(existing, 1);
     this.shown.push(notification);
+    if (this.shown.length > LocalNotificationsService.keptShown) this.shown.splice(0, this.shown.length - LocalNotificationsService.keptShown);
     if (isNative()) {
       const { LocalNotifications } = await import('@capacitor/local-notifications');
       if (!this.createdChannels.has(notification.channel.id)) {

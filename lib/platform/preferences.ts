@@ -21,7 +21,7 @@ export async function openPreferences(): Promise<PreferencesStore> {
     };
   }
   const memory = new Map<string, string>();
-  const storage = typeof localStorage !== 'undefined' ? localStorage : undefined;
+  const storage = browserStorage();
   return {
     async setString(key, value) {
       if (storage) storage.setItem(prefix + key, value);
@@ -31,4 +31,13 @@ export async function openPreferences(): Promise<PreferencesStore> {
       return (storage ? storage.getItem(prefix + key) : memory.get(key)) ?? undefined;
     },
   };
+}
+
+/** The browser's storage, or nothing where there is none or the browser blocks it (reading it then throws). */
+function browserStorage(): Storage | undefined {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { startUp, type StartupSteps } from './startup';
+import { setLogSink } from '../../core/src/helpers/logger';
+import { runGuarded, startUp, type StartupSteps } from './startup';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function recordingSteps(fail: Partial<Record<keyof StartupSteps, boolean>> = {}) {
   const calls: string[] = [];
@@ -45,5 +48,25 @@ describe('start-up', () => {
     await startUp(steps);
     expect(calls).toContain('analyticsFallback');
     expect(calls.at(-1)).toBe('runApp');
+  });
+});
+
+describe('the guarded zone', () => {
+  it('logs every uncaught error with its stack, during start-up and after, and lets the app run on', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((l) => lines.push(l));
+    const handlers = new Map<string, (event: Event) => void>();
+    const target = { addEventListener: (type: string, handler: (event: Event) => void) => handlers.set(type, handler) } as unknown as Pick<Window, 'addEventListener'>;
+    await expect(runGuarded(() => Promise.reject(new Error('box would not open')), target)).resolves.toBeUndefined();
+    const timerError = new Error('timer of a screen');
+    handlers.get('error')?.({ error: timerError, message: timerError.message } as unknown as Event);
+    handlers.get('unhandledrejection')?.({ reason: 'socket gone' } as unknown as Event);
+    await flush();
+    setLogSink(previous);
+    expect(lines).toHaveLength(3);
+    expect(lines[0]).toContain('Error: box would not open');
+    expect(lines[1]).toContain('Error: timer of a screen');
+    expect(lines[1]).toContain(timerError.stack?.split('\n')[1]?.trim() ?? '');
+    expect(lines[2]).toContain('socket gone');
   });
 });

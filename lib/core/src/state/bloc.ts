@@ -8,6 +8,12 @@ export interface BlocObserver {
   onChange(bloc: BlocBase<unknown>, change: Change<unknown>): void;
 }
 
+function sameState<S>(a: S, b: S): boolean {
+  if (Object.is(a, b)) return true;
+  const equals = (a as { equals?: unknown } | null)?.equals;
+  return typeof equals === 'function' && (equals as (other: S) => boolean).call(a, b) === true;
+}
+
 export abstract class BlocBase<S> {
   static observer: BlocObserver | undefined;
   private _state: S;
@@ -26,7 +32,12 @@ export abstract class BlocBase<S> {
     return JSON.stringify(state);
   }
 
+  private _emitted = false;
+
+  /** Applies `next`; a state equal to the current one is no change once the holder has emitted. */
   protected emit(next: S): void {
+    if (this._emitted && sameState(this._state, next)) return;
+    this._emitted = true;
     const change = { currentState: this._state, nextState: next };
     this._state = next;
     BlocBase.observer?.onChange(this as BlocBase<unknown>, change);

@@ -10,6 +10,7 @@ import { homeScreenRoute } from '../../app/page_paths';
 
 export const splashAnimationMs = 4000;
 export const handOverMs = 7000;
+const elasticEasing = cssEasing((t) => elasticIn(t));
 
 /** Where the 7-second timer leads: the main shell, unless the stored sport is "Football". */
 export function handOverTarget(sportSelected: string | undefined): 'home' | 'stay' {
@@ -62,13 +63,26 @@ export class SplashScreenState extends ViewState<Record<string, never>> {
     navigator.pushAndRemoveUntil(homeScreenRoute('splash'));
   }
 
-  /** Runs the entrance: three slides on the elastic-in curve over 4 s. */
-  play(slides: Array<{ element: HTMLElement | null; from: string }>): void {
-    const easing = cssEasing((t) => elasticIn(t));
+  /** Runs the entrance: three slides on the elastic-in curve over 4 s. Answers the stopper of these slides. */
+  play(slides: Array<{ element: HTMLElement | null; from: string }>): () => void {
+    const started: Animation[] = [];
     for (const { element, from } of slides) {
       if (!element || typeof element.animate !== 'function') continue;
-      this.running.push(element.animate([{ transform: from }, { transform: 'translate(0, 0)' }], { duration: splashAnimationMs, easing, fill: 'both' }));
+      const keyframes = [{ transform: from }, { transform: 'translate(0, 0)' }];
+      let animation: Animation;
+      try {
+        animation = element.animate(keyframes, { duration: splashAnimationMs, easing: elasticEasing, fill: 'both' });
+      } catch {
+        // A web view without CSS linear() easings refuses the curve: the pictures still slide in.
+        animation = element.animate(keyframes, { duration: splashAnimationMs, easing: 'ease-in', fill: 'both' });
+      }
+      started.push(animation);
     }
+    this.running.push(...started);
+    return () => {
+      for (const animation of started) animation.cancel();
+      this.running = this.running.filter((a) => !started.includes(a));
+    };
   }
 
   override dispose(): void {
@@ -83,13 +97,15 @@ export function SplashView() {
   const textLogo = useRef<HTMLDivElement>(null);
   const player = useRef<HTMLDivElement>(null);
   const spotlight = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    state.play([
-      { element: textLogo.current, from: 'translateX(-120%)' },
-      { element: player.current, from: 'translateX(120%)' },
-      { element: spotlight.current, from: 'translateY(-120%)' },
-    ]);
-  }, [state]);
+  useEffect(
+    () =>
+      state.play([
+        { element: textLogo.current, from: 'translateX(-120%)' },
+        { element: player.current, from: 'translateX(120%)' },
+        { element: spotlight.current, from: 'translateY(-120%)' },
+      ]),
+    [state],
+  );
   return (
     <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0 }}>
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'linear-gradient(to top, #053466, #192F47)' }}>

@@ -4,6 +4,7 @@ import { CommonText } from '../../../components/src/widgets/text';
 import { ImageFromAsset, assetUrl } from '../../../components/src/widgets/image';
 import { showExitPopup, useBackKey } from '../../../components/src/widgets/exit_popup';
 import { UpdatePrompt } from '../../../components/src/widgets/update_prompt';
+import { showNotice } from '../../../components/src/widgets/overlay_host';
 import { exitApp } from '../../../platform/app_exit';
 import { box, navigatorKey } from '../../app/globals';
 import { homeScreenRoute, pagePaths } from '../../app/page_paths';
@@ -68,12 +69,22 @@ function Bottom({ tile }: { tile: Tile }): ReactNode {
   );
 }
 
+/** A browser may keep the tab open after "Yes": say so rather than do nothing. */
+function tellWhenStillOpen(result: { closed: boolean; message?: string }): void {
+  if (result.closed) return;
+  showNotice(
+    <div style={{ background: '#323232', borderRadius: 8, padding: 14 }}>
+      <CommonText text={result.message ?? ''} size={14} color="#FFFFFF" />
+    </div>,
+  );
+}
+
 export function SportSelectionScreen() {
   useBackKey(() => {
     void showExitPopup().then((yes) => {
       if (!yes) return;
       if (navigatorKey.currentState?.canPop()) navigatorKey.currentState.pop();
-      else void exitApp();
+      else void exitApp().then(tellWhenStillOpen);
     });
   });
   return (

@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppBlocObserver } from '../helpers/app_bloc_observer';
+import { setLogSink } from '../helpers/logger';
+import { ThemeBloc, ThemeChanged, ThemeUpdated } from '../../../resources/src/theme/bloc/theme_bloc';
+import { BlocBase } from './bloc';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('state holders under AppBlocObserver', () => {
+  const previousObserver = BlocBase.observer;
+  afterEach(() => {
+    BlocBase.observer = previousObserver;
+  });
+
+  it('logs one "emit value" entry per real change of ThemeBloc', async () => {
+    const lines: string[] = [];
+    const previousSink = setLogSink((l) => lines.push(l));
+    BlocBase.observer = new AppBlocObserver();
+    const bloc = new ThemeBloc();
+    bloc.add(new ThemeChanged());
+    bloc.add(new ThemeUpdated('dark'));
+    bloc.add(new ThemeUpdated('dark'));
+    bloc.add(new ThemeUpdated('light'));
+    await flush();
+    setLogSink(previousSink);
+    expect(bloc.state).toMatchObject({ brightness: 'light', themeMode: 'dark' });
+    expect(lines).toEqual([
+      '[emit value] onChange(ThemeBloc, Change { currentState: {"brightness":"light","themeMode":"dark"}, nextState: {"brightness":"dark","themeMode":"dark"} })',
+      '[emit value] onChange(ThemeBloc, Change { currentState: {"brightness":"dark","themeMode":"dark"}, nextState: {"brightness":"light","themeMode":"dark"} })',
+    ]);
+  });
+});
