@@ -41,11 +41,13 @@ describe('SplashScreenState hand-over', () => {
     ['"Cricket"', 'Cricket', true],
     ['"Football"', 'Football', false],
     ['another text', 'Tennis', true],
-  ])('with %s: hands over at 7 s = %s, without waiting for the settings', (_name, stored, handsOver) => {
+  ])('with %s: hands over at 7 s = %s, without waiting for the settings', async (_name, stored, handsOver) => {
     if (stored !== undefined) box.put('sportSelected', stored);
     const handOver = vi.fn();
     SplashScreenState.standaloneHandOver = handOver;
     startSplash();
+    // The data layer is loaded beside the splash.
+    await vi.dynamicImportSettled();
     expect(settings).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(handOverMs - 1);
     expect(handOver).not.toHaveBeenCalled();

@@ -3,7 +3,6 @@ import { ViewState, useViewState } from '../../../core/src/state/view_state';
 import { afterFirstPaint, scheduleAfterFirstLayout } from '../../../core/src/helpers/after_layout_mixin';
 import { cssEasing, elasticIn } from '../../../core/src/helpers/elastic';
 import { ImageFromAsset, SvgImageFromAsset } from '../../../components/src/widgets/image';
-import { ApiService } from '../../../services/api_service';
 import { initializeAds } from '../../../platform/ads';
 import { box, navigatorKey } from '../../app/globals';
 import { homeScreenRoute } from '../../app/page_paths';
@@ -39,6 +38,8 @@ export class SplashScreenState extends ViewState<Record<string, never>> {
   }
 
   async getSettingApi(): Promise<void> {
+    // The data layer loads beside the splash rather than before its first paint.
+    const { ApiService } = await import('../../../services/api_service');
     await new ApiService().getSettingApi();
     this.setState();
   }
