@@ -105,11 +105,8 @@ function sidesOf(world: World, match: Match): { league: League; home: Team; away
   };
 }
 
-/** One match of a match list, and the match details (the same shape). */
-export function matchRecord(world: World, match: Match, origin: string): JsonObject {
-  const { league, home, away } = sidesOf(world, match);
-  const state = match.state;
-  const decided = state?.result ?? null;
+/** The members that every match record opens with: ids, status, time and venue. */
+function matchHead(match: Match, league: League, home: Team, away: Team): JsonObject {
   return {
     id: match.id,
     unique_tournament_id: league.id,
@@ -122,6 +119,16 @@ export function matchRecord(world: World, match: Match, origin: string): JsonObj
     venue_id: match.venueId,
     neutral: match.neutral,
     coverage: { mlive: 1, lineup: 1 },
+  };
+}
+
+/** One match of a match list, and the match details (the same shape). */
+export function matchRecord(world: World, match: Match, origin: string): JsonObject {
+  const { league, home, away } = sidesOf(world, match);
+  const state = match.state;
+  const decided = state?.result ?? null;
+  return {
+    ...matchHead(match, league, home, away),
     scores: state ? sideTotals(state) : null,
     description: match.description,
     extra_scores: state
@@ -143,17 +150,7 @@ export function matchRecord(world: World, match: Match, origin: string): JsonObj
 export function liveListRecord(world: World, match: Match, origin: string): JsonObject {
   const { league, home, away } = sidesOf(world, match);
   return {
-    id: match.id,
-    unique_tournament_id: league.id,
-    season_id: league.seasonId,
-    tournament_id: league.tournamentId,
-    home_team_id: home.id,
-    away_team_id: away.id,
-    status_id: match.status,
-    match_time: match.matchTime,
-    venue_id: match.venueId,
-    neutral: match.neutral,
-    coverage: { mlive: 1, lineup: 1 },
+    ...matchHead(match, league, home, away),
     score: scoreArray(match),
     description: match.description,
     weather: { ...match.weather },

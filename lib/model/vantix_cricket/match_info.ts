@@ -4,7 +4,7 @@
 //
 // Import as a namespace: `import * as vantixMatchInfo from '.../match_info'`.
 // A `new Data()` has every field empty; the match centre shows one until the first answer.
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optObject, optRows, optText } from '../json_reader';
+import { EnvelopeMeta, type JsonObject, jsonObject, optObject, optRows } from '../json_reader';
 import * as list from './matches_list';
 
 export class Meta extends EnvelopeMeta {
@@ -61,31 +61,14 @@ export class Data extends list.Data {
   }
 
   static override fromJson(o: JsonObject): Data {
-    return new Data({
-      id: optText(o, 'id'),
-      unique_tournament_id: optText(o, 'unique_tournament_id'),
-      season_id: optText(o, 'season_id'),
-      tournament_id: optText(o, 'tournament_id'),
-      home_team_id: optText(o, 'home_team_id'),
-      away_team_id: optText(o, 'away_team_id'),
-      status_id: optInt(o, 'status_id'),
-      match_time: optInt(o, 'match_time'),
-      venue_id: optText(o, 'venue_id'),
-      neutral: optInt(o, 'neutral'),
-      coverage: optObject(o, 'coverage', Coverage.fromJson),
-      scores: optObject(o, 'scores', Scores.fromJson),
-      description: optText(o, 'description'),
-      extra_scores: optObject(o, 'extra_scores', ExtraScores.fromJson),
-      weather: optObject(o, 'weather', Weather.fromJson),
-      updated_at: optInt(o, 'updated_at'),
-      deleted: optFlag(o, 'deleted'),
-      htname: optText(o, 'htname'),
-      htlogo: optText(o, 'htlogo'),
-      atname: optText(o, 'atname'),
-      atlogo: optText(o, 'atlogo'),
-      utlogo: optText(o, 'utlogo'),
-      utname: optText(o, 'utname'),
-    });
+    return new Data(
+      list.matchFields(o, {
+        coverage: Coverage.fromJson,
+        scores: Scores.fromJson,
+        extraScores: ExtraScores.fromJson,
+        weather: Weather.fromJson,
+      }),
+    );
   }
 }
 

@@ -142,6 +142,43 @@ export class Weather {
   }
 }
 
+/** Readers of the nested records of one match, by the record family that reads it. */
+export interface MatchNestedReaders<C, S, E, W> {
+  coverage: (o: JsonObject) => C;
+  scores: (o: JsonObject) => S;
+  extraScores: (o: JsonObject) => E;
+  weather: (o: JsonObject) => W;
+}
+
+/** The 23 fields of one match, in the order of reading; shared by the match list and the match details. */
+export function matchFields<C, S, E, W>(o: JsonObject, nested: MatchNestedReaders<C, S, E, W>) {
+  return {
+    id: optText(o, 'id'),
+    unique_tournament_id: optText(o, 'unique_tournament_id'),
+    season_id: optText(o, 'season_id'),
+    tournament_id: optText(o, 'tournament_id'),
+    home_team_id: optText(o, 'home_team_id'),
+    away_team_id: optText(o, 'away_team_id'),
+    status_id: optInt(o, 'status_id'),
+    match_time: optInt(o, 'match_time'),
+    venue_id: optText(o, 'venue_id'),
+    neutral: optInt(o, 'neutral'),
+    coverage: optObject(o, 'coverage', nested.coverage),
+    scores: optObject(o, 'scores', nested.scores),
+    description: optText(o, 'description'),
+    extra_scores: optObject(o, 'extra_scores', nested.extraScores),
+    weather: optObject(o, 'weather', nested.weather),
+    updated_at: optInt(o, 'updated_at'),
+    deleted: optFlag(o, 'deleted'),
+    htname: optText(o, 'htname'),
+    htlogo: optText(o, 'htlogo'),
+    atname: optText(o, 'atname'),
+    atlogo: optText(o, 'atlogo'),
+    utlogo: optText(o, 'utlogo'),
+    utname: optText(o, 'utname'),
+  };
+}
+
 /** One match of a list. */
 export class Data {
   id?: string;
@@ -173,31 +210,14 @@ export class Data {
   }
 
   static fromJson(o: JsonObject): Data {
-    return new Data({
-      id: optText(o, 'id'),
-      unique_tournament_id: optText(o, 'unique_tournament_id'),
-      season_id: optText(o, 'season_id'),
-      tournament_id: optText(o, 'tournament_id'),
-      home_team_id: optText(o, 'home_team_id'),
-      away_team_id: optText(o, 'away_team_id'),
-      status_id: optInt(o, 'status_id'),
-      match_time: optInt(o, 'match_time'),
-      venue_id: optText(o, 'venue_id'),
-      neutral: optInt(o, 'neutral'),
-      coverage: optObject(o, 'coverage', Coverage.fromJson),
-      scores: optObject(o, 'scores', Scores.fromJson),
-      description: optText(o, 'description'),
-      extra_scores: optObject(o, 'extra_scores', ExtraScores.fromJson),
-      weather: optObject(o, 'weather', Weather.fromJson),
-      updated_at: optInt(o, 'updated_at'),
-      deleted: optFlag(o, 'deleted'),
-      htname: optText(o, 'htname'),
-      htlogo: optText(o, 'htlogo'),
-      atname: optText(o, 'atname'),
-      atlogo: optText(o, 'atlogo'),
-      utlogo: optText(o, 'utlogo'),
-      utname: optText(o, 'utname'),
-    });
+    return new Data(
+      matchFields(o, {
+        coverage: Coverage.fromJson,
+        scores: Scores.fromJson,
+        extraScores: ExtraScores.fromJson,
+        weather: Weather.fromJson,
+      }),
+    );
   }
 
   toJson(): JsonObject {
