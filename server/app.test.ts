@@ -7,6 +7,8 @@ import { io as connect, type Socket } from 'socket.io-client';
 import { buildServer, type LocalBackend } from './app';
 import { ManualClock } from './clock';
 import { isLiveStatus } from './data/world';
+import { DEVELOPMENT_USER_ID_KEY, userIdOf } from './data/stores';
+import type { StartResult } from './otp';
 
 const START = Date.UTC(2025, 4, 10, 12, 0, 0);
 
@@ -47,6 +49,21 @@ afterAll(async () => {
   rmSync(baseDir, { recursive: true, force: true });
 });
 
+/** A request sent as written: a URL parser would resolve dots and escapes before they reach the server. */
+function rawRequest(path: string, { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {}): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ hostname, port, path, method, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 async function expectEnvelope(res: Response, status: number): Promise<void> {
   expect(res.status).toBe(status);
   expect(res.headers.get('content-type')).toBe('application/json; charset=utf-8');
@@ -67,6 +84,54 @@ describe('bearer token', () => {
       await expectEnvelope(await get(path, headers), 401);
     }
     await expectEnvelope(await post('/betting/get_match_odds', '{"sportId":4}', { ...headers, 'Content-Type': 'application/json' }), 401);
+  });
+
+  // Sent as written, with no URL parser in between to tidy the address.
+  it.each([
+    ['a percent-encoded letter', `/%63ricket/sport/v1/liveMatches`],
+    ['an encoded letter of the endpoint', `${C}/%6CiveMatches`],
+    ['every letter encoded', '/%63%72%69%63%6B%65%74/sport/v1/liveMatches'],
+    ['a doubled slash', `/${C}/liveMatches`],
+    ['a doubled slash inside', '/cricket//sport/v1/liveMatches'],
+    ['capitals', '/CRICKET/sport/v1/liveMatches'],
+    ['mixed case', '/Cricket/Sport/V1/LiveMatches'],
+    ['a trailing slash', `${C}/liveMatches/`],
+    ['a dot segment', `/./cricket/sport/v1/liveMatches`],
+    ['a parent segment', `/media/../cricket/sport/v1/liveMatches`],
+    ['encoded slashes', '/cricket%2Fsport%2Fv1%2FliveMatches'],
+    ['an escape escaped again', '/%2563ricket/sport/v1/liveMatches'],
+    ['a parameter', `${C}/liveMatches;jsessionid=1`],
+    ['the settings in small letters', '/getsystemconfig'],
+    ['the settings with a trailing slash', '/getSystemConfig/'],
+    ['an encoded settings address', '/%67etSystemConfig'],
+    ['a broken escape', `${C}/liveMatches%E0%A4%A`],
+  ])('answers no data without the token for %s', async (_label, path) => {
+    for (const method of ['GET', 'HEAD', 'POST']) {
+      const res = await rawRequest(path, { method });
+      expect(res.status, `${method} ${path}`).not.toBe(200);
+      expect([400, 401, 404, 405]).toContain(res.status);
+      expect(res.body).not.toContain('"data":[');
+      expect(res.body).not.toContain('<div id="root">');
+    }
+    expect((await rawRequest(path)).status).toBe(path.includes('%E0') ? 400 : 401);
+  });
+
+  it('checks the token on the route the router matched, so an encoded spelling works with it', async () => {
+    const res = await rawRequest('/%63ricket/sport/v1/%6CiveMatches', { headers: auth() });
+    expect(res.status).toBe(200);
+    expect(res.body).toMatch(/^\{"data":\[/);
+    // Spellings the router does not take stay unknown, with the token too, and never the app.
+    for (const path of ['/CRICKET/sport/v1/liveMatches', `${C}/liveMatches/`, `/${C}/liveMatches`]) {
+      const other = await rawRequest(path, { headers: auth() });
+      expect(other.status, path).toBe(404);
+      expect(other.body).toContain('"error":true');
+    }
+  });
+
+  it('answers 401 for an unknown API address without the token, 404 with it', async () => {
+    await expectEnvelope(await get(`${C}/noSuchEndpoint`, {}), 401);
+    await expectEnvelope(await get('/betting/nothing', {}), 401);
+    await expectEnvelope(await get(`${C}/noSuchEndpoint`), 404);
   });
 
   it('lets pictures and the app through without it', async () => {
@@ -153,6 +218,11 @@ describe('answers', () => {
     expect(banner.status).toBe(200);
   });
 
+  it('refuses a chat message for a match that does not exist, and keeps no count for it', async () => {
+    await expectEnvelope(await post(`${C}/saveChatMessage`, JSON.stringify({ name: '1', message: 'hello', userId: 'A', matchId: 'no-such-match' })), 404);
+    expect(((await (await get(`${C}/countChatMessage?matchId=no-such-match`)).json()) as { data: number }).data).toBe(0);
+  });
+
   it('pages the chats newest first and counts them', async () => {
     const matchId = backend.world.matches.find((m) => m.state && m.simulated)?.id ?? '';
     const count = async (path: string): Promise<number> => ((await (await get(path)).json()) as { data: number }).data;
@@ -176,6 +246,11 @@ describe('answers', () => {
   });
 });
 
+function started(result: StartResult): { verificationId: string; code: string } {
+  if (!result.ok) throw new Error(`no code: ${result.reason}`);
+  return result;
+}
+
 describe('one-time-code stand-in', () => {
   it('confirms the code written to the log and lets sign-up carry the token', async () => {
     const start = await post('/auth/otp/start', JSON.stringify({ phoneNumber: '+919876543210' }));
@@ -196,18 +271,47 @@ describe('one-time-code stand-in', () => {
 
     const signUp = await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9876543210', idToken }));
     const userId = ((await signUp.json()) as { data: { userId: unknown } }).data.userId;
-    expect(typeof userId).toBe('string');
-    const again = await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9876543210' }));
+    expect(userId).toMatch(/^[1-9]\d{14}$/);
+    // The token holds for its number in every spelling, and the number keeps its id.
+    const again = await post(`${C}/signUp`, JSON.stringify({ phoneNo: '+919876543210', idToken }));
     expect(((await again.json()) as { data: { userId: unknown } }).data.userId).toBe(userId);
     await expectEnvelope(await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9000000001', idToken })), 401);
+    await expectEnvelope(await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9876543210' })), 401);
+    await expectEnvelope(await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9876543210', idToken: 'dev.forged' })), 401);
+  });
+
+  it('answers 429 with the envelope and Retry-After when one number asks again too soon', async () => {
+    const first = await post('/auth/otp/start', JSON.stringify({ phoneNumber: '+919812345678' }));
+    expect(first.status).toBe(200);
+    const again = await post('/auth/otp/start', JSON.stringify({ phoneNumber: '9812345678' }));
+    expect(again.headers.get('retry-after')).toBe('30');
+    await expectEnvelope(again, 429);
+  });
+
+  it('refuses sign-up without an id token unless the server allows it', async () => {
+    await expectEnvelope(await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9876543210', idToken: '' })), 401);
+    const open = buildServer({ seed: 9, clock: new ManualClock(START), allowUnverifiedSignup: true });
+    try {
+      const answer = await open.fastify.inject({
+        method: 'POST',
+        url: `${C}/signUp`,
+        headers: { authorization: `Bearer ${open.token}`, 'content-type': 'application/json' },
+        payload: { phoneNo: '+919876543210' },
+      });
+      expect(answer.statusCode).toBe(200);
+      // Ids come from the number under the key, so every server with that key agrees on them.
+      expect((answer.json() as { data: { userId: string } }).data.userId).toBe(userIdOf(DEVELOPMENT_USER_ID_KEY, '919876543210'));
+    } finally {
+      await open.close();
+    }
   });
 
   it('lets a code lapse after five minutes and after five wrong tries', () => {
-    const late = backend.otp.start('+919876500000');
+    const late = started(backend.otp.start('+919876500000'));
     backend.advance(5 * 60 * 1000 + 1);
     expect(backend.otp.verify(late.verificationId, late.code).ok).toBe(false);
 
-    const tried = backend.otp.start('+919876500001');
+    const tried = started(backend.otp.start('+919876500001'));
     const wrong = tried.code === '000000' ? '111111' : '000000';
     for (let i = 0; i < 5; i++) expect(backend.otp.verify(tried.verificationId, wrong).ok).toBe(false);
     expect(backend.otp.verify(tried.verificationId, tried.code).ok).toBe(false);
@@ -228,25 +332,10 @@ describe('serving the built app', () => {
     else expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
   });
 
-  // Sent as written: a URL parser would resolve the dots before they reach the server.
-  function rawGet(path: string): Promise<{ status: number; body: string }> {
-    const { hostname, port } = new URL(url);
-    return new Promise((resolve, reject) => {
-      const req = httpRequest({ hostname, port, path, method: 'GET' }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (body += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-      });
-      req.on('error', reject);
-      req.end();
-    });
-  }
-
   it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/assets/../../secret.txt', '/%00/secret.txt'])(
     'never leaves the app directory for %s',
     async (path) => {
-      const res = await rawGet(path);
+      const res = await rawRequest(path);
       expect(res.body).not.toContain('NOT FOR THE WEB');
       expect([200, 400, 404]).toContain(res.status);
     },

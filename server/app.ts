@@ -1,11 +1,12 @@
 // The local backend in one object: Fastify with the app's endpoints, Socket.IO on the same
 // HTTP server, the generated world and the live-match simulator on a clock.
-import { timingSafeEqual } from 'node:crypto';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+import { isApiAddress, tokenMatches } from './auth';
 import { isManualClock, systemClock, type Clock } from './clock';
+import { addVary, compressAnswer } from './compress';
 import type { Context } from './context';
-import { ChatStore, PollStore, UserStore } from './data/stores';
+import { ChatStore, DEVELOPMENT_USER_ID_KEY, PollStore, UserStore, type ChatLimits } from './data/stores';
 import { buildWorld, type Match, type World } from './data/world';
 import { HttpError, sendError } from './http';
 import { OtpStandIn } from './otp';
@@ -40,9 +41,34 @@ export interface BuildOptions {
   logRequests?: boolean;
   /** Every one-time code is this code (browser tests); otherwise codes are drawn. */
   otpCode?: string;
+  /** How often one number may ask for a code: at least `resendMs` apart, at most `perHour` an hour. */
+  otpLimits?: { resendMs?: number; perHour?: number };
+  /** Let sign-up through without an id token of the one-time-code stand-in (tests only). */
+  allowUnverifiedSignup?: boolean;
+  /** Key of the hash that derives account ids from phone numbers; ids stay stable while it does. */
+  userIdKey?: string;
+  /** Bounds of the chat store. */
+  chatLimits?: Partial<ChatLimits>;
+  /** Time-outs of HTTP requests (WebSocket connections are not subject to them). */
+  timeouts?: Partial<Timeouts>;
   /** Run the simulator on a timer (default: yes, unless the clock is a `ManualClock`). */
   autoTick?: boolean;
 }
+
+export interface Timeouts {
+  /** Whole request, headers and body, from its first byte. */
+  requestMs: number;
+  /** The request's headers. */
+  headersMs: number;
+  /** A socket without traffic, also in the middle of a request or an answer. */
+  idleMs: number;
+  /** An idle kept-alive connection between requests. */
+  keepAliveMs: number;
+}
+
+// A development backend's requests are small (bodies up to 64 KB on loopback or a LAN): a
+// request that has not arrived whole within seconds is a stuck or hostile client.
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 10_000, headersMs: 5_000, idleMs: 30_000, keepAliveMs: 5_000 };
 
 export interface LocalBackend {
   fastify: FastifyInstance;
@@ -61,25 +87,11 @@ export interface LocalBackend {
   tick(): void;
 }
 
-const API_PREFIXES = ['/cricket/', '/news/', '/liveline/', '/betting/', '/auth/'];
-const API_PATHS = new Set(['/getSystemConfig']);
-
-function isApiPath(path: string): boolean {
-  return API_PATHS.has(path) || API_PREFIXES.some((p) => path.startsWith(p));
-}
-
-function tokenMatches(header: string | undefined, token: string): boolean {
-  if (typeof header !== 'string') return false;
-  const given = Buffer.from(header);
-  const wanted = Buffer.from(`Bearer ${token}`);
-  return given.length === wanted.length && timingSafeEqual(given, wanted);
-}
-
 function applyCors(request: FastifyRequest, reply: FastifyReply): void {
   const origin = request.headers.origin;
   if (typeof origin !== 'string') return;
   reply.header('access-control-allow-origin', origin);
-  reply.header('vary', 'Origin');
+  addVary(reply, 'Origin');
 }
 
 export function buildServer(options: BuildOptions = {}): LocalBackend {
@@ -91,8 +103,30 @@ export function buildServer(options: BuildOptions = {}): LocalBackend {
   const log = options.log ?? ((): void => undefined);
   const autoTick = options.autoTick ?? !isManualClock(clock);
 
+  const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  const allowUnverifiedSignup = options.allowUnverifiedSignup ?? false;
+
   const world = buildWorld(seed, clock.now());
-  const fastify = Fastify({ logger: false, bodyLimit: 64 * 1024, forceCloseConnections: true });
+  const fastify = Fastify({
+    logger: false,
+    bodyLimit: 64 * 1024,
+    forceCloseConnections: true,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    // Node checks the request and header time-outs on this interval (30 s unless told).
+    http: {
+      headersTimeout: Math.min(timeouts.headersMs, timeouts.requestMs),
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(timeouts.requestMs / 4))),
+    },
+    // Stated, not left to the defaults: what the router accepts is what the token check sees
+    // (auth.ts). Other spellings reach the not-found handler, which keeps them off the app.
+    routerOptions: { caseSensitive: true, ignoreTrailingSlash: false, ignoreDuplicateSlashes: false },
+    // An address that cannot be decoded, or a bad content type, gets the envelope too.
+    frameworkErrors: (error, _request, reply) => {
+      sendError(reply, 400, error instanceof Error ? error.message : 'bad request');
+    },
+  });
   const io = new SocketServer(fastify.server, { transports: ['websocket'], serveClient: false });
 
   const emitBall = (m: Match): void => {
@@ -102,17 +136,18 @@ export function buildServer(options: BuildOptions = {}): LocalBackend {
     io.emit('createMarketEvent', { exEventId: m.bettingId, matchId: m.id, updatedAt: m.updatedAt });
   };
   const sim = new Simulator(world, clock, { ballMs: BASE_BALL_MS / speed, onChange: emitBall, onMarkets: emitMarkets });
-  const otp = new OtpStandIn(clock, seed, log, options.otpCode);
+  const otp = new OtpStandIn(clock, log, { fixedCode: options.otpCode, ...options.otpLimits });
   const ctx: Context = {
     world,
     sim,
     clock,
-    chats: new ChatStore(world, clock),
+    chats: new ChatStore(world, clock, options.chatLimits),
     polls: new PollStore(seed),
-    users: new UserStore(),
+    users: new UserStore(options.userIdKey ?? DEVELOPMENT_USER_ID_KEY),
     otp,
     publicOrigin: options.publicOrigin,
     log,
+    allowUnverifiedSignup,
   };
 
   io.on('connection', (socket) => {
@@ -132,12 +167,16 @@ export function buildServer(options: BuildOptions = {}): LocalBackend {
         .send();
       return reply;
     }
-    const path = request.url.split('?')[0];
-    if (isApiPath(path) && !tokenMatches(request.headers.authorization, token)) {
+    // After routing: the matched route decides, whatever spelling of its address was sent.
+    // Addresses that match nothing are sorted out by the not-found handler.
+    if (request.is404 || request.routeOptions.config.public === true) return;
+    if (!tokenMatches(request.headers.authorization, token)) {
       sendError(reply, 401, 'a valid bearer token is needed');
       return reply;
     }
   });
+
+  fastify.addHook('onSend', compressAnswer);
 
   if (options.logRequests) {
     fastify.addHook('onResponse', async (request, reply) => {
@@ -156,7 +195,11 @@ export function buildServer(options: BuildOptions = {}): LocalBackend {
   const staticApp = options.serveApp ? createStaticApp(options.serveApp) : null;
   fastify.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
-    if (staticApp && !isApiPath(path) && (await staticApp.handle(request, reply))) return reply;
+    // An API address that matches no route is never answered with the app; without the
+    // token it is 401 like every endpoint, so which addresses exist is not told to strangers.
+    const api = isApiAddress(request.url);
+    if (!api && staticApp && (await staticApp.handle(request, reply))) return reply;
+    if (api && !tokenMatches(request.headers.authorization, token)) return sendError(reply, 401, 'a valid bearer token is needed');
     return sendError(reply, 404, `no endpoint ${request.method} ${path}`);
   });
 
@@ -193,6 +236,7 @@ export function buildServer(options: BuildOptions = {}): LocalBackend {
         timer = setInterval(tick, Math.min(250, Math.max(20, sim.ballMs / 4)));
         timer.unref();
       }
+      if (staticApp) void staticApp.warm();
       const addr = fastify.server.address();
       const actualPort = typeof addr === 'object' && addr ? addr.port : port;
       const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
@@ -201,7 +245,9 @@ export function buildServer(options: BuildOptions = {}): LocalBackend {
     async close() {
       if (timer) clearInterval(timer);
       timer = null;
-      io.disconnectSockets(true);
+      // Only the transports are closed: a client whose server went away reconnects by
+      // itself, while one told "server disconnect" (disconnectSockets) never tries again,
+      // and its live screens would stay silent after a restart.
       io.engine.close();
       await fastify.close();
     },

@@ -16,4 +16,6 @@ export interface Context {
   /** Fixed public origin for the addresses in answers; otherwise taken from each request. */
   publicOrigin?: string;
   log: (line: string) => void;
+  /** Sign-up without an id token is let through (tests of the bare endpoint only). */
+  allowUnverifiedSignup: boolean;
 }

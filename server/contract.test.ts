@@ -37,6 +37,8 @@ beforeAll(async () => {
   const url = await backend.listen({ port: 0 });
   vi.stubEnv('VITE_BACKEND_ROOT', url);
   vi.stubEnv('VITE_API_TOKEN', backend.token);
+  // The local build's rule: the backend publishes plain-http addresses on loopback.
+  vi.stubEnv('VITE_ALLOW_LOOPBACK_HTTP', 'true');
   api = await import('../lib/services/api_service');
   settings = await import('../lib/resources/src/utils/settings_util');
   expect(await service().getSettingApi()).toBe('Loaded');
@@ -160,7 +162,13 @@ describe('the app reads every answer of the local backend', () => {
 
   it('chats, counts, the poll and sign-up', async () => {
     const m = liveMatches()[0];
-    const userId = await service().getvantixSignUp('9876543210');
+    // The app's road: a code for "+91" and the number, then sign-up with the bare number.
+    const started = backend.otp.start('+919876543210');
+    if (!started.ok) throw new Error(started.reason);
+    const verified = backend.otp.verify(started.verificationId, started.code);
+    if (!verified.ok) throw new Error(verified.reason);
+    expect(await service().getvantixSignUp('9876543210')).toBeUndefined();
+    const userId = await service().getvantixSignUp('9876543210', verified.idToken);
     expect(typeof userId).toBe('string');
     const roomCount = await service().getMsgCountApi();
     const matchCount = await service().getMsgCountInsideApi(m.id);

@@ -2,11 +2,13 @@
 //   tsx server/main.ts [--port 8787] [--host 127.0.0.1] [--seed 1] [--speed 1]
 //                      [--token <token>] [--serve-app [dir]] [--otp-code 123456]
 //                      [--public-origin http://host:port] [--log-requests]
+//                      [--allow-unverified-signup] [--user-id-key <key>]
 // Every flag also has an environment variable (see server/README.md).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { buildServer, DEFAULT_PORT, DEVELOPMENT_TOKEN } from './app';
+import { watchLaunchers } from './launcher';
 
 function timestamped(line: string): void {
   console.log(`${new Date().toISOString()} ${line}`);
@@ -36,6 +38,9 @@ const { values } = parseArgs({
     'otp-code': { type: 'string' },
     'public-origin': { type: 'string' },
     'log-requests': { type: 'boolean' },
+    'allow-unverified-signup': { type: 'boolean' },
+    'user-id-key': { type: 'string' },
+    detached: { type: 'boolean' },
     help: { type: 'boolean', short: 'h' },
   },
   allowPositionals: false,
@@ -53,7 +58,14 @@ if (values.help) {
   --app-dir <dir>       directory of the built app (default dist)
   --otp-code <digits>   answer every one-time code with this code (BACKEND_OTP_CODE)
   --public-origin <url> origin written into answers instead of the request's Host
-  --log-requests        log every request`);
+  --log-requests        log every request
+  --allow-unverified-signup
+                        let sign-up through without a one-time-code id token (tests only;
+                        BACKEND_ALLOW_UNVERIFIED_SIGNUP=1)
+  --user-id-key <key>   key that derives account ids from phone numbers (BACKEND_USER_ID_KEY,
+                        default a fixed development key: ids stay the same across restarts)
+  --detached            keep running when the process that started it ends (BACKEND_DETACHED=1);
+                        otherwise the backend stops with its launcher, as on SIGTERM`);
   process.exit(0);
 }
 
@@ -68,6 +80,9 @@ const otpCode = values['otp-code'] ?? env.BACKEND_OTP_CODE;
 if (otpCode !== undefined && !/^\d{6}$/.test(otpCode)) fail('--otp-code must be six digits');
 const serveApp = values['serve-app'] || env.BACKEND_SERVE_APP === '1';
 const appDir = resolve(values['app-dir'] ?? 'dist');
+const allowUnverifiedSignup = values['allow-unverified-signup'] === true || env.BACKEND_ALLOW_UNVERIFIED_SIGNUP === '1';
+const userIdKey = values['user-id-key'] ?? env.BACKEND_USER_ID_KEY;
+if (userIdKey !== undefined && userIdKey.length < 8) fail('--user-id-key must be at least 8 characters');
 if (serveApp && !existsSync(resolve(appDir, 'index.html'))) fail(`no built app in ${appDir} (run npm run build first)`);
 
 const backend = buildServer({
@@ -79,22 +94,49 @@ const backend = buildServer({
   publicOrigin: values['public-origin'] ?? env.BACKEND_PUBLIC_ORIGIN,
   log: timestamped,
   logRequests: values['log-requests'] ?? false,
+  allowUnverifiedSignup,
+  userIdKey,
 });
+if (allowUnverifiedSignup) timestamped('sign-up without a one-time code is allowed (--allow-unverified-signup)');
 
+// A terminal or pipe that went away must not turn every log line into a new error.
+process.stdout.on('error', () => undefined);
+process.stderr.on('error', () => undefined);
 process.on('uncaughtException', (e) => timestamped(`uncaught: ${e.stack ?? e.message}`));
 process.on('unhandledRejection', (e) => timestamped(`unhandled: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`));
 
+// Stopping: the transports of Socket.IO clients are closed (so they reconnect to the next
+// start), open HTTP connections are cut, and the process ends. A close that hangs does not
+// hold the process: it ends after STOP_LIMIT_MS all the same, and a second signal ends it at once.
+const STOP_LIMIT_MS = 1500;
+const SIGNAL_EXIT: Record<string, number> = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 };
 let closing = false;
-const shutdown = (): void => {
-  if (closing) return;
+const shutdown = (signal: NodeJS.Signals): void => {
+  if (closing) {
+    timestamped(`${signal} again: stopping now`);
+    process.exit(SIGNAL_EXIT[signal] ?? 1);
+  }
   closing = true;
+  timestamped(`${signal}: stopping`);
+  setTimeout(() => {
+    timestamped(`the backend did not stop within ${STOP_LIMIT_MS} ms; ending it`);
+    process.exit(1);
+  }, STOP_LIMIT_MS);
   backend.close().then(
     () => process.exit(0),
-    () => process.exit(1),
+    (e: unknown) => {
+      timestamped(`stopping failed: ${e instanceof Error ? e.message : String(e)}`);
+      process.exit(1);
+    },
   );
 };
-process.on('SIGINT', shutdown);
-process.on('SIGTERM', shutdown);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, shutdown);
+if (values.detached !== true && env.BACKEND_DETACHED !== '1') {
+  watchLaunchers((why) => {
+    timestamped(`${why}; stopping`);
+    shutdown('SIGTERM');
+  });
+}
 
 try {
   const address = await backend.listen({ port, host });

@@ -1,8 +1,10 @@
 // In-memory stores of what users write: chat messages, poll votes and sign-ups. They
-// start from a few seeded entries and live as long as the process.
+// start from a few seeded entries and live as long as the process, within fixed bounds.
+import { createHmac } from 'node:crypto';
 import type { Clock } from '../clock';
 import type { JsonObject } from '../json';
 import { createRng, hashText } from '../rng';
+import { normalisePhone } from '../phone';
 import { FIRST_NAMES } from './names';
 import type { World } from './world';
 
@@ -39,14 +41,41 @@ const ROOM_LINES = [
   'That was plumb, should have reviewed',
 ];
 
+export interface ChatLimits {
+  /** Messages kept per conversation (a match's chat, or the chat room). */
+  perConversation: number;
+  /** Messages kept over all conversations. */
+  total: number;
+}
+
+export const DEFAULT_CHAT_LIMITS: ChatLimits = { perConversation: 500, total: 20_000 };
+
+const ROOM = '';
+
+/**
+ * Chat messages in memory, bounded: each conversation keeps its newest `perConversation`
+ * messages and the store its newest `total`, the oldest going first, so that a chat flood
+ * costs a fixed amount of memory however long the server runs. Pages and counts only ever
+ * see the kept messages.
+ */
 export class ChatStore {
-  private readonly messages: ChatMessage[] = [];
+  /** Each conversation's kept messages, oldest first; the chat room under ROOM. */
+  private readonly byConversation = new Map<string, ChatMessage[]>();
+  /** Every message in the order it was written; dropped ones are skipped and swept now and then. */
+  private all: ChatMessage[] = [];
+  private readonly dropped = new WeakSet<ChatMessage>();
+  private head = 0;
+  private kept = 0;
   private seq = 0;
+  readonly limits: ChatLimits;
 
   constructor(
     world: World,
     private readonly clock: Clock,
+    limits: Partial<ChatLimits> = {},
   ) {
+    this.limits = { ...DEFAULT_CHAT_LIMITS, ...limits };
+    if (!(this.limits.perConversation >= 1 && this.limits.total >= 1)) throw new RangeError('chat limits must be at least 1');
     const rng = createRng(world.seed, 'chat');
     const now = Math.floor(clock.now() / 1000);
     const liveIds = world.matches.filter((m) => m.simulated && m.state).map((m) => m.id);
@@ -62,7 +91,7 @@ export class ChatStore {
       }
     }
     seeded.sort((a, b) => a.createdAt - b.createdAt);
-    this.messages.push(...seeded);
+    for (const m of seeded) this.keep(m);
   }
 
   private make(matchId: string | null, name: string, userId: string, message: string, createdAt: number): ChatMessage {
@@ -70,32 +99,81 @@ export class ChatStore {
     return { id: `c${String(this.seq).padStart(7, '0')}`, matchId, name, userId, message, createdAt };
   }
 
+  private keep(m: ChatMessage): void {
+    const key = m.matchId ?? ROOM;
+    let list = this.byConversation.get(key);
+    if (!list) {
+      list = [];
+      this.byConversation.set(key, list);
+    }
+    list.push(m);
+    this.all.push(m);
+    this.kept += 1;
+    if (list.length > this.limits.perConversation) this.drop(list.shift() as ChatMessage);
+    while (this.kept > this.limits.total) this.dropOldest();
+    // Sweep the dropped entries out of the log once they outnumber the kept ones, so the log
+    // stays within a small multiple of the bounds (a flood of one chat drops in its middle).
+    if (this.all.length - this.head > 2 * this.kept + 1024) {
+      this.all = this.all.slice(this.head).filter((x) => !this.dropped.has(x));
+      this.head = 0;
+    }
+  }
+
+  private drop(m: ChatMessage): void {
+    this.dropped.add(m);
+    this.kept -= 1;
+    const key = m.matchId ?? ROOM;
+    const list = this.byConversation.get(key);
+    if (list && list.length === 0) this.byConversation.delete(key);
+  }
+
+  private dropOldest(): void {
+    while (this.head < this.all.length) {
+      const m = this.all[this.head];
+      this.head += 1;
+      if (this.dropped.has(m)) continue;
+      const list = this.byConversation.get(m.matchId ?? ROOM);
+      // The oldest message of the store is the oldest of its conversation.
+      if (list && list[0] === m) list.shift();
+      this.drop(m);
+      return;
+    }
+  }
+
   add(matchId: string | null, name: string, userId: string, message: string): ChatMessage {
     const m = this.make(matchId, name, userId, message, Math.floor(this.clock.now() / 1000));
-    this.messages.push(m);
+    this.keep(m);
     return m;
   }
 
   /** Messages newest first; `matchId` undefined means every message, null the chat room only. */
   page(matchId: string | null | undefined, skip: number, limit: number): ChatMessage[] {
-    const out: ChatMessage[] = [];
-    let skipped = 0;
-    for (let i = this.messages.length - 1; i >= 0 && out.length < limit; i--) {
-      const m = this.messages[i];
-      if (matchId !== undefined && m.matchId !== matchId) continue;
-      if (skipped < skip) {
-        skipped += 1;
-        continue;
+    if (matchId === undefined) {
+      const out: ChatMessage[] = [];
+      let skipped = 0;
+      for (let i = this.all.length - 1; i >= this.head && out.length < limit; i--) {
+        const m = this.all[i];
+        if (this.dropped.has(m)) continue;
+        if (skipped < skip) {
+          skipped += 1;
+          continue;
+        }
+        out.push(m);
       }
-      out.push(m);
+      return out;
     }
-    return out;
+    const list = this.byConversation.get(matchId ?? ROOM) ?? [];
+    const end = Math.max(0, list.length - skip);
+    return list.slice(Math.max(0, end - limit), end).reverse();
   }
 
   count(matchId: string | null): number {
-    let n = 0;
-    for (const m of this.messages) if (m.matchId === matchId) n += 1;
-    return n;
+    return this.byConversation.get(matchId ?? ROOM)?.length ?? 0;
+  }
+
+  /** Messages kept over all conversations. */
+  get size(): number {
+    return this.kept;
   }
 }
 
@@ -126,17 +204,32 @@ export class PollStore {
   }
 }
 
-export class UserStore {
-  private readonly byPhone = new Map<string, string>();
-  private next = 700001;
+/** The development key of account ids; any deployment that keeps ids private sets its own. */
+export const DEVELOPMENT_USER_ID_KEY = 'wickmere-local-backend-user-ids';
 
-  /** The account id of a phone number, made on first sign-up. */
-  signUp(phone: string): string {
-    let id = this.byPhone.get(phone);
-    if (!id) {
-      id = String(this.next++);
-      this.byPhone.set(phone, id);
-    }
-    return id;
+/**
+ * Account ids of phone numbers. An id is derived from the normalised number with a keyed
+ * hash, so one number has one id in all its spellings and across restarts, two numbers
+ * never trade ids when the server starts again, and the id does not reveal the number to
+ * one who lacks the key. Ids are 15 decimal digits as text (below 2^53, so a reader that
+ * takes them as a JSON number keeps them exact).
+ */
+export class UserStore {
+  constructor(private readonly key: string = DEVELOPMENT_USER_ID_KEY) {
+    if (key === '') throw new RangeError('the user id key is empty');
   }
+
+  /** The account id of a phone number; undefined when the text is not a phone number. */
+  signUp(phone: string): string | undefined {
+    const normalised = normalisePhone(phone);
+    if (normalised === undefined) return undefined;
+    return userIdOf(this.key, normalised);
+  }
+}
+
+/** 15 decimal digits from an HMAC of the normalised number: 10^14 to 10^15 - 1. */
+export function userIdOf(key: string, normalisedPhone: string): string {
+  const mac = createHmac('sha256', key).update(`phone:${normalisedPhone}`).digest();
+  const n = mac.readBigUInt64BE(0) % 900_000_000_000_000n;
+  return String(n + 100_000_000_000_000n);
 }

@@ -34,7 +34,7 @@ import {
 import { chatRecord } from '../data/stores';
 import { isLiveStatus, STATUS, type Match } from '../data/world';
 import { oddsRow } from '../sim/odds';
-import { isPhoneNumber, samePhone } from '../otp';
+import { isPhoneNumber, normalisePhone } from '../phone';
 
 const MAX_LIMIT = 100;
 const DAY = 86400;
@@ -286,6 +286,8 @@ export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
     const message = bodyText(body, 'message', { max: 1000 });
     const matchId = optionalBodyText(body, 'matchId', 100);
     if (matchId !== undefined && matchId.trim() === '') throw badRequest('"matchId" is empty');
+    // A chat of a match that does not exist would only be written, never read.
+    if (matchId !== undefined && !world.matchById.has(matchId)) throw notFound(`no match with id ${matchId}`);
     const saved = ctx.chats.add(matchId ?? null, name, userId, message);
     return envelope(chatRecord(saved), 'Message saved successfully');
   });
@@ -297,10 +299,14 @@ export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
     const phone = bodyText(body, 'phoneNo', { max: 20 }).trim();
     if (!isPhoneNumber(phone)) throw badRequest('"phoneNo" is not a phone number');
     const idToken = optionalBodyText(body, 'idToken', 200);
-    if (idToken !== undefined) {
+    if (idToken === undefined || idToken === '') {
+      if (!ctx.allowUnverifiedSignup) throw new HttpError(401, 'sign-up needs an id token from the one-time-code service');
+    } else {
       const verified = ctx.otp.phoneOf(idToken);
-      if (!verified || !samePhone(verified, phone)) throw new HttpError(401, 'the id token does not belong to this number');
+      if (verified === undefined || verified !== normalisePhone(phone)) throw new HttpError(401, 'the id token does not belong to this number');
     }
-    return envelope({ userId: ctx.users.signUp(phone) }, 'Sign-up successful');
+    const userId = ctx.users.signUp(phone);
+    if (userId === undefined) throw badRequest('"phoneNo" is not a phone number');
+    return envelope({ userId }, 'Sign-up successful');
   });
 }

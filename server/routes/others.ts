@@ -3,11 +3,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context';
 import type { JsonObject } from '../json';
-import { badRequest, bodyObject, bodyText, envelope, HttpError, notFound, originOf, queryInt } from '../http';
+import { badRequest, bodyObject, bodyText, envelope, HttpError, notFound, originOf, queryInt, sendError } from '../http';
 import { articleRecord } from '../data/records';
 import { isLiveStatus, STATUS, type Match } from '../data/world';
 import { marketEventRecord, matchOddsRecord } from '../sim/odds';
-import { isPhoneNumber } from '../otp';
+import { isPhoneNumber } from '../phone';
 
 export function newsRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/getNews', async (r) => {
@@ -83,11 +83,15 @@ export function bettingRoutes(app: FastifyInstance, ctx: Context): void {
 }
 
 export function authRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post('/otp/start', async (r) => {
+  app.post('/otp/start', async (r, reply) => {
     const phoneNumber = bodyText(bodyObject(r), 'phoneNumber', { max: 20 }).trim();
     if (!isPhoneNumber(phoneNumber)) throw badRequest('"phoneNumber" is not a phone number');
-    const { verificationId } = ctx.otp.start(phoneNumber);
-    return { verificationId, expiresIn: 300 };
+    const started = ctx.otp.start(phoneNumber);
+    if (!started.ok) {
+      reply.header('retry-after', String(Math.max(1, Math.ceil(started.retryAfterMs / 1000))));
+      return sendError(reply, 429, started.reason);
+    }
+    return { verificationId: started.verificationId, expiresIn: 300 };
   });
 
   app.post('/otp/verify', async (r: FastifyRequest) => {

@@ -1,6 +1,7 @@
 // Addresses without the bearer token: pictures (the app shows them as network images),
 // the promotion page behind the banner, article pages and a health check.
 import type { FastifyInstance } from 'fastify';
+import { PUBLIC_ROUTE } from '../auth';
 import type { Context } from '../context';
 import { countryFlag, leagueBadge, newsPicture, playerPortrait, promoBanner, teamCrest } from '../data/media';
 import { notFound } from '../http';
@@ -22,8 +23,10 @@ function page(title: string, body: string): string {
 export function publicRoutes(app: FastifyInstance, ctx: Context): void {
   const { world } = ctx;
   const cache = 'public, max-age=3600';
+  // Every other route asks for the token (see auth.ts); these are the exceptions.
+  const open = { config: PUBLIC_ROUTE };
 
-  app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', async (r, reply) => {
+  app.get<{ Params: { kind: string; file: string } }>('/media/:kind/:file', open, async (r, reply) => {
     const { kind, file } = r.params;
     const m = /^([A-Za-z0-9-]{1,40})\.svg$/.exec(file);
     if (!m) throw notFound('no such picture');
@@ -51,13 +54,13 @@ export function publicRoutes(app: FastifyInstance, ctx: Context): void {
     return reply.type(SVG).header('cache-control', cache).send(body);
   });
 
-  app.get('/promo', async (_r, reply) =>
+  app.get('/promo', open, async (_r, reply) =>
     reply
       .type('text/html; charset=utf-8')
       .send(page('Wickmere Live Line', `<h1>Wickmere Live Line</h1><img src="/media/promo/banner.svg" alt=""><p>Every ball of every match, live. This page stands in for the promotion behind the banner.</p>`)),
   );
 
-  app.get<{ Params: { uri: string } }>('/articles/:uri', async (r, reply) => {
+  app.get<{ Params: { uri: string } }>('/articles/:uri', open, async (r, reply) => {
     const a = world.articles.find((x) => x.uri === r.params.uri);
     if (!a) throw notFound('no such article');
     return reply
@@ -65,5 +68,5 @@ export function publicRoutes(app: FastifyInstance, ctx: Context): void {
       .send(page(a.title, `<h1>${esc(a.title)}</h1><img src="/media/news/${esc(a.imageKey)}.svg" alt=""><p>${esc(a.body)}</p><p><small>${esc(a.dateTime)}</small></p>`));
   });
 
-  app.get('/health', async () => ({ ok: true, live: ctx.sim.matches.length }));
+  app.get('/health', open, async () => ({ ok: true, live: ctx.sim.matches.length }));
 }
