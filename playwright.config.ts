@@ -1,8 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-// The port is fixed: the browser-test build (.env.e2e) points at it.
-const port = 4173;
+// The browser-test build talks to the origin that serves it, so any free port will do.
+const port = Number(process.env.E2E_PORT ?? 4173);
 // What the tests need to know of the backend they run against.
 process.env.E2E_BACKEND_ROOT ??= `http://127.0.0.1:${port}`;
 process.env.E2E_OTP_CODE ??= '123456';

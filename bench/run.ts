@@ -2,6 +2,7 @@
 //   data layer  reading the largest answer against JSON.parse
 //   server      the simulator's tick cost and 200 WebSocket clients on loopback
 //   start-up    initial JavaScript, first paint of the splash and blocking time (production build)
+//   lighthouse  FCP, LCP, TBT and JavaScript of the app against a blank page, in Lighthouse's mobile mode
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { benchDataLayer } from './data_layer';
@@ -22,3 +23,4 @@ console.log('\n== production build ==');
 const { build } = await import('vite');
 await build({ logLevel: 'warn' });
 run('start-up', [tsx, 'bench/startup.ts']);
+run('lighthouse', [tsx, 'bench/lighthouse.ts']);

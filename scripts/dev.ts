@@ -4,6 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { watchLaunchers } from '../server/launcher';
 
 const require = createRequire(import.meta.url);
 const tsxCli = require.resolve('tsx/cli');
@@ -32,6 +33,8 @@ function stop(code: number): void {
 
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+// A SIGTERM to `npm run dev` ends only the shell above this script: stop with it.
+watchLaunchers(() => stop(0));
 
 start('backend', [tsxCli, 'server/main.ts', ...process.argv.slice(2)]);
 start('vite', [viteBin]);

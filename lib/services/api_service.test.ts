@@ -2,7 +2,7 @@
 // serves raw bodies, so statuses, headers, query encoding and bodies are tested as sent.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type ApiModule = typeof import('./api_service');
 type SettingsModule = typeof import('../resources/src/utils/settings_util');
@@ -18,6 +18,13 @@ interface Reply {
   status?: number;
   body?: string | Buffer;
   contentType?: string;
+  headers?: Record<string, string>;
+  /** Send the body in pieces without a "Content-Length" (chunked transfer). */
+  chunked?: boolean;
+  /** "answer": never answer at all; "body": send the headers and the first bytes, then nothing. */
+  hang?: 'answer' | 'body';
+  /** Wait this long before answering. */
+  delayMs?: number;
 }
 
 const TOKEN = 'abcdefghij0123456789ABCDEFGHIJ';
@@ -51,20 +58,39 @@ beforeAll(async () => {
         res.writeHead(404).end();
         return;
       }
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+      if (reply.hang === 'answer') return;
+      if (reply.delayMs) {
+        setTimeout(() => res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' }).end(reply.body), reply.delayMs);
+        return;
+      }
+      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json', ...reply.headers });
+      if (reply.hang === 'body') {
+        res.write(reply.body ?? '');
+        return;
+      }
+      if (reply.chunked && reply.body !== undefined) {
+        const body = Buffer.from(reply.body);
+        for (let at = 0; at < body.length; at += 256) res.write(body.subarray(at, at + 256));
+        res.end();
+        return;
+      }
       res.end(reply.status === 304 ? undefined : reply.body);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   root = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  vi.stubEnv('VITE_BACKEND_ROOT', root);
+  // Blanks and a trailing "/" around the setting: every address must still be joined right.
+  vi.stubEnv('VITE_BACKEND_ROOT', ` ${root}/ `);
   vi.stubEnv('VITE_API_TOKEN', TOKEN);
+  // The local build's rule: plain http is taken from a loopback server.
+  vi.stubEnv('VITE_ALLOW_LOOPBACK_HTTP', 'true');
   api = await import('./api_service');
   settings = await import('../resources/src/utils/settings_util');
 });
 
 afterAll(async () => {
   vi.unstubAllEnvs();
+  server.closeAllConnections();
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
@@ -178,6 +204,105 @@ describe('request frame', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     settings.SettingUtils.apply([{ configKey: 'bettingBackend', configValue: `http://127.0.0.1:${port}/` }]);
     expect(await service().getvantixOddsScreen()).toBeUndefined();
+  });
+});
+
+describe('bounds of a request', () => {
+  const count = `${C}/gatAllChatCount`;
+  let limits: { timeoutMs: number; maxBodyBytes: number };
+
+  beforeEach(() => {
+    limits = { ...api.requestLimits };
+  });
+  afterEach(() => {
+    Object.assign(api.requestLimits, limits);
+  });
+
+  it.each([301, 302, 303, 307, 308])('a redirect %i gives nothing and its target is never asked', async (status) => {
+    serve('/moved', `{"data":7,"meta":${META}}`);
+    serve(count, '', { status, headers: { Location: '/moved' } });
+    expect(await service().getMsgCountApi()).toBeUndefined();
+    serve(count, '', { status, headers: { Location: `${root}/moved` } });
+    expect(await service().getMsgCountApi()).toBeUndefined();
+    expect(seen.map((r) => r.url)).toEqual([count, count]);
+  });
+
+  it.each<[string, Omit<Reply, 'body'>, string]>([
+    ['a server that never answers', { hang: 'answer' }, ''],
+    ['a body that never ends', { hang: 'body' }, '{"data":'],
+    ['a body announced longer than it is', { hang: 'body', headers: { 'Content-Length': '40' } }, '{"data":7}'],
+  ])('%s gives nothing once the time is up', async (_name, reply, body) => {
+    api.requestLimits.timeoutMs = 150;
+    serve(count, body, reply);
+    const started = Date.now();
+    expect(await service().getMsgCountApi()).toBeUndefined();
+    const took = Date.now() - started;
+    expect(took).toBeGreaterThanOrEqual(140);
+    expect(took).toBeLessThan(3000);
+  });
+
+  it('slow answers within the time are given, each call timed on its own', async () => {
+    api.requestLimits.timeoutMs = 400;
+    serve(count, `{"data":7,"meta":${META}}`, { delayMs: 250 });
+    // Together the two calls take longer than one call's time.
+    expect(await service().getMsgCountApi()).toBe(7);
+    expect(await service().getMsgCountApi()).toBe(7);
+  });
+
+  const padded = (size: number): string => {
+    const json = `{"data":7,"meta":${META}}`;
+    return json + ' '.repeat(size - json.length);
+  };
+
+  it.each<[string, Omit<Reply, 'body'>, number, number | undefined]>([
+    ['a body of exactly the bound', {}, 1024, 7],
+    ['a chunked body of exactly the bound', { chunked: true }, 1024, 7],
+    ['a body one byte over the bound', {}, 1025, undefined],
+    ['a chunked body over the bound', { chunked: true }, 4096, undefined],
+  ])('%s gives %s', async (_name, reply, size, expected) => {
+    api.requestLimits.maxBodyBytes = 1024;
+    serve(count, padded(size), reply);
+    expect(await service().getMsgCountApi()).toBe(expected);
+  });
+
+  it('a body that announces more than the bound gives nothing without waiting for it', async () => {
+    api.requestLimits.maxBodyBytes = 1024;
+    serve(count, '{"data":', { hang: 'body', headers: { 'Content-Length': String(64 * 1024 * 1024) } });
+    const started = Date.now();
+    expect(await service().getMsgCountApi()).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(3000);
+  });
+
+  it('the bound defaults to 20 MB and the time to 30 s', () => {
+    expect(limits).toEqual({ timeoutMs: 30_000, maxBodyBytes: 20 * 1024 * 1024 });
+  });
+});
+
+describe('character sets', () => {
+  const country = (name: Buffer): Buffer =>
+    Buffer.concat([Buffer.from('{"data":[{"id":"1","name":"'), name, Buffer.from(`"}],"meta":${META}}`)]);
+  const nameOf = async (): Promise<string | undefined> => (await service().getvantixCountrys())?.[0]?.name;
+
+  it.each<[string, Buffer, string | undefined, string | undefined]>([
+    ['UTF-8 with no charset named', Buffer.from('Kraków – Łódź'), undefined, 'Kraków – Łódź'],
+    ['a lone continuation byte in UTF-8', Buffer.from([0x41, 0x80, 0x42]), undefined, undefined],
+    ['a cut UTF-8 sequence', Buffer.from([0x41, 0xc3]), 'UTF-8', undefined],
+    ['an overlong UTF-8 "/"', Buffer.from([0xc0, 0xaf]), 'utf-8', undefined],
+    ['ISO-8859-1 letters', Buffer.from('Curaçao', 'latin1'), 'ISO-8859-1', 'Curaçao'],
+    ['ISO-8859-1 bytes 0x80-0x9F', Buffer.from([0x80, 0x85, 0x92, 0x9f]), 'iso-8859-1', '\u0080\u0085\u0092\u009f'],
+    ['the latin1 label, quoted', Buffer.from([0x80, 0xe9]), '"latin1"', '\u0080é'],
+    ['windows-1252 bytes 0x80-0x9F', Buffer.from([0x80, 0x81, 0x92, 0x9f]), 'windows-1252', '€\u0081’Ÿ'],
+    ['US-ASCII text', Buffer.from('Lord\'s'), 'us-ascii', "Lord's"],
+    ['US-ASCII with a byte above 0x7F', Buffer.from([0x41, 0xe9]), 'us-ascii', undefined],
+    ['an unknown charset', Buffer.from('Perth'), 'x-no-such-charset', undefined],
+  ])('%s', async (_name, bytes, charset, expected) => {
+    serve(`${C}/allCountry`, country(bytes), { contentType: charset === undefined ? 'application/json' : `application/json; charset=${charset}` });
+    expect(await nameOf()).toBe(expected);
+  });
+
+  it('a UTF-8 body that starts with a byte order mark is read', async () => {
+    serve(`${C}/allCountry`, Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), country(Buffer.from('Zürich'))]));
+    expect(await nameOf()).toBe('Zürich');
   });
 });
 
@@ -362,7 +487,7 @@ describe('server settings', () => {
     expect(settings.SettingUtils.bettingSettingModel.configValue).toBeUndefined();
   });
 
-  it('uses a supplied address only when it is https, or http on loopback in a development build', async () => {
+  it('uses a supplied address only when it is https, or http on loopback in a build that allows it', async () => {
     await load([
       row('bettingBackend', 'http://odds.example/'),
       row('webSocketurl', 'javascript:alert(1)'),

@@ -1,9 +1,11 @@
 // The app's client for its backends: one asynchronous method per endpoint.
 //
 // Make a fresh `ApiService` per call. A method gives its record, list, number or text,
-// or `undefined` for every failure (no connection, a status other than 200, a body that
-// is not JSON, an answer of another shape than its reader expects). Nothing throws out
-// of here, nothing is cached and nothing is retried.
+// or `undefined` for every failure (no connection, a status other than 200 or a redirect,
+// no answer within `requestLimits.timeoutMs`, a body larger than `requestLimits.maxBodyBytes`,
+// bytes not valid in the body's character set, a body that is not JSON, an answer of
+// another shape than its reader expects). Nothing throws out of here, nothing is cached
+// and nothing is retried.
 import { type Json, type JsonObject, asObject, isObject } from '../model/json_reader';
 import { parseJsonKeepingOrder } from '../model/ordered_json';
 import * as vantixMatchesList from '../model/vantix_cricket/matches_list';
@@ -28,6 +30,7 @@ import { ResponseData } from '../model/vantix_cricket/odds';
 import * as vantixOdds from '../model/vantix_cricket/odds';
 import { ApiConstants } from '../resources/src/utils/api_constant';
 import { SettingUtils } from '../resources/src/utils/settings_util';
+import { decodeBody } from './charset';
 
 type Query = ReadonlyArray<readonly [string, string]>;
 
@@ -62,10 +65,45 @@ export function withQuery(address: string, query?: Query): string {
   return `${address}?${new URLSearchParams(query.map(([k, v]) => [k, v])).toString()}`;
 }
 
-/** The character set named by a "Content-Type" header; UTF-8 when it names none. */
-function charsetOf(contentType: string | null): string {
-  const m = contentType ? /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType) : null;
-  return m ? m[1] : 'utf-8';
+/**
+ * Bounds of one request. A request that never ends would leave its screen loading for good,
+ * and an endless body would fill the memory: both end as any other failure does. Tests
+ * shorten them.
+ */
+export const requestLimits = {
+  /** From sending the request to the last byte of the body. */
+  timeoutMs: 30_000,
+  /** Largest body read, in bytes (as received, after the transfer's own decoding). */
+  maxBodyBytes: 20 * 1024 * 1024,
+};
+
+/** The whole body, or `undefined` when it announces or brings more than `limit` bytes. */
+async function readBounded(response: Response, limit: number): Promise<Uint8Array | undefined> {
+  // A compressed answer announces its compressed size: the count below still holds.
+  if (Number(response.headers.get('Content-Length')) > limit) return undefined;
+  const body = response.body;
+  if (!body) return new Uint8Array(0);
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.byteLength;
+    if (total > limit) {
+      reader.cancel().catch(() => undefined);
+      return undefined;
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0];
+  const bytes = new Uint8Array(total);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 interface Send {
@@ -86,19 +124,30 @@ async function send(req: Send): Promise<Json | undefined> {
   } catch {
     return undefined; // not a valid address: nothing is sent
   }
-  const response = await fetch(url, {
-    method: req.method,
-    headers: req.headers,
-    body: req.body === undefined ? undefined : JSON.stringify(req.body),
-    cache: 'no-store',
-  });
-  if (response.status !== 200) {
-    await response.body?.cancel();
-    return undefined;
+  // A timer that is cleared, rather than AbortSignal.timeout, which older web views lack.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), requestLimits.timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: req.method,
+      headers: req.headers,
+      body: req.body === undefined ? undefined : JSON.stringify(req.body),
+      cache: 'no-store',
+      // A redirect is not the answer asked for: only a 200 of the address itself counts.
+      redirect: 'error',
+      signal: controller.signal,
+    });
+    if (response.status !== 200) return undefined;
+    const bytes = await readBounded(response, requestLimits.maxBodyBytes);
+    if (bytes === undefined) return undefined;
+    const text = decodeBody(bytes, response.headers.get('Content-Type'));
+    if (text === undefined) return undefined;
+    return req.keepOrder ? parseJsonKeepingOrder(text) : (JSON.parse(text) as Json);
+  } finally {
+    clearTimeout(timer);
+    // Releases the connection of a body left unread (another status, a body too large).
+    controller.abort();
   }
-  const bytes = await response.arrayBuffer();
-  const text = new TextDecoder(charsetOf(response.headers.get('Content-Type'))).decode(bytes);
-  return req.keepOrder ? parseJsonKeepingOrder(text) : (JSON.parse(text) as Json);
 }
 
 /** Runs a request and reads its answer; every failure on the way gives `undefined`. */

@@ -1,13 +1,10 @@
 // Addresses of the backends and the value of the "Authorization" header.
 //
-// The backend root and the API token are build settings (VITE_BACKEND_ROOT,
-// VITE_API_TOKEN). The three bases and the header are fixed when the program starts;
-// the endpoint addresses are joined at their first use and kept for the run.
-
-function backendRoot(): string {
-  const root = String(import.meta.env.VITE_BACKEND_ROOT ?? '');
-  return root.endsWith('/') ? root.slice(0, -1) : root;
-}
+// The backend root and the API token are build settings, read by the platform's config
+// (which also decides whether the root is the page's own origin). The three bases and the
+// header are fixed when the program starts; the endpoint addresses are joined at their
+// first use and kept for the run.
+import { buildSettings } from '../../../platform/config';
 
 const joined = new Map<string, string>();
 
@@ -21,11 +18,11 @@ function once(name: string, build: () => string): string {
 }
 
 export class ApiConstants {
-  static readonly backendRoot: string = backendRoot();
+  static readonly backendRoot: string = buildSettings.backendRoot;
   static readonly cricketBaseUrl: string = `${ApiConstants.backendRoot}/cricket/sport/v1`;
   static readonly newsBaseUrl: string = `${ApiConstants.backendRoot}/news`;
   static readonly livelineBaseUrl: string = `${ApiConstants.backendRoot}/liveline`;
-  static readonly authorization: string = `Bearer ${String(import.meta.env.VITE_API_TOKEN ?? '')}`;
+  static readonly authorization: string = `Bearer ${buildSettings.apiToken}`;
 
   /** The server settings hang from the root itself, not from a base. */
   static get systemConfigUrl(): string {

@@ -2,34 +2,59 @@
 // real-time server, the promotion banner and its link. Loaded once, on the splash.
 import { type Json, asArray, asObject } from '../../../model/json_reader';
 import { SettingModel } from '../../../model/vantix_cricket/setting';
+import { buildSettings } from '../../../platform/config';
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
-
+/**
+ * Whether a host name is this machine: "localhost" and its subdomains (RFC 6761), 127.0.0.0/8,
+ * ::1 and IPv4-mapped 127.x (the URL parser has already normalised "127.1", "0x7f.1" and
+ * "[::ffff:127.0.0.1]").
+ */
 function isLoopback(hostname: string): boolean {
-  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+  const host = hostname.toLowerCase();
+  return (
+    /^(?:[^.]+\.)*localhost\.?$/.test(host) ||
+    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host) ||
+    host === '[::1]' ||
+    /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(host)
+  );
+}
+
+function parsed(value: string | undefined): URL | undefined {
+  if (!value) return undefined;
+  try {
+    return new URL(value);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
- * Whether an address that the server supplies may be used: https always, plain http only
- * on this machine's loopback and only in a development build.
+ * Whether a web address that the server supplies (betting base, banner picture, banner link)
+ * may be used: https always, plain http only when the build allows it and the host is this
+ * machine's loopback.
  */
-export function isUsableServerAddress(value: string | undefined, devBuild: boolean = import.meta.env.DEV): boolean {
-  if (!value) return false;
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return false;
-  }
+export function isUsableServerAddress(value: string | undefined, allowLoopbackHttp: boolean = buildSettings.allowLoopbackHttp): boolean {
+  const url = parsed(value);
+  if (!url) return false;
   if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && devBuild && isLoopback(url.hostname);
+  return url.protocol === 'http:' && allowLoopbackHttp && isLoopback(url.hostname);
+}
+
+/** The real-time server's address: as a web address, and also wss (ws where plain http is allowed). */
+export function isUsableSocketAddress(value: string | undefined, allowLoopbackHttp: boolean = buildSettings.allowLoopbackHttp): boolean {
+  const url = parsed(value);
+  if (!url) return false;
+  if (url.protocol === 'https:' || url.protocol === 'wss:') return true;
+  return (url.protocol === 'http:' || url.protocol === 'ws:') && allowLoopbackHttp && isLoopback(url.hostname);
 }
 
 /** A row whose address may not be used keeps its other values and an empty address. */
-function withUsableAddress(row: SettingModel): SettingModel {
-  if (isUsableServerAddress(row.configValue)) return row;
+function withUsableAddress(row: SettingModel, usable: (value: string | undefined) => boolean = isUsableServerAddress): SettingModel {
+  if (usable(row.configValue)) return row;
   return new SettingModel({ ...row, configValue: undefined });
 }
+
+const isActive = (row: SettingModel): boolean => row.status === 'ACTIVE' && !!row.configValue;
 
 export class SettingUtils {
   static bettingSettingModel: SettingModel = new SettingModel();
@@ -37,9 +62,19 @@ export class SettingUtils {
   static bannerSettingModel: SettingModel = new SettingModel();
   static bannerLinkSettingModel: SettingModel = new SettingModel();
 
-  /** Whether the banner row is in force. */
+  /** Whether the banner row is in force: active, with a picture address that may be used. */
   static get bannerActive(): boolean {
-    return SettingUtils.bannerSettingModel.status === 'ACTIVE' && !!SettingUtils.bannerSettingModel.configValue;
+    return isActive(SettingUtils.bannerSettingModel);
+  }
+
+  /** Whether the banner link's own row is in force; the banner's row says nothing about it. */
+  static get bannerLinkActive(): boolean {
+    return isActive(SettingUtils.bannerLinkSettingModel);
+  }
+
+  /** The link a tap on the banner opens, or `undefined` when its row is not in force. */
+  static get bannerLink(): string | undefined {
+    return SettingUtils.bannerLinkActive ? SettingUtils.bannerLinkSettingModel.configValue : undefined;
   }
 
   /**
@@ -54,10 +89,10 @@ export class SettingUtils {
           SettingUtils.bettingSettingModel = withUsableAddress(row);
           break;
         case 'webSocketurl':
-          SettingUtils.websocketSettingModel = withUsableAddress(row);
+          SettingUtils.websocketSettingModel = withUsableAddress(row, isUsableSocketAddress);
           break;
         case 'banner':
-          SettingUtils.bannerSettingModel = row;
+          SettingUtils.bannerSettingModel = withUsableAddress(row);
           break;
         case 'bannerLink':
           SettingUtils.bannerLinkSettingModel = withUsableAddress(row);
