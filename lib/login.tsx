@@ -1,6 +1,8 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { ViewState, useViewState } from './core/src/state/view_state';
 import { ImageFromAsset } from './components/src/widgets/image';
+import { AppBackButton } from './components/src/widgets/back_button';
+import { useBackKey } from './components/src/widgets/exit_popup';
 import { SpinnerDialog, showDialog, type DialogHandle } from './components/src/widgets/overlay_host';
 import { snackbar } from './resources/src/utils/app_function';
 import { phoneAuth, type PhoneCredential } from './platform/phone_auth';
@@ -101,12 +103,13 @@ function PersonIcon() {
 
 export function LoginScreen() {
   const state = useViewState(() => new LoginScreenState({}), {});
+  useBackKey(() => navigatorKey.currentState?.back());
   return (
     <IonPage data-testid="login-screen">
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" />
+            <AppBackButton />
           </IonButtons>
           <IonTitle>Login</IonTitle>
         </IonToolbar>

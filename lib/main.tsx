@@ -5,7 +5,7 @@ import { MemoryAnalytics } from './platform/analytics';
 import { recordError } from './platform/crash';
 import { initializeFirebase } from './platform/firebase';
 import { pushMessages } from './platform/push';
-import { lockPortrait, setSystemBars } from './platform/system_ui';
+import { fixTextScale, lockPortrait, setSystemBars } from './platform/system_ui';
 import { MixPanelService } from './resources/mix_panel/mix_panel_service';
 import { Singletons } from './src/di/singletons';
 import { box, makeNavigatorKey, notificationsPlugin, setMixpanel } from './src/app/globals';
@@ -40,7 +40,8 @@ export const defaultSteps: StartupSteps = {
     BlocBase.observer = new AppBlocObserver();
   },
   systemUi: () => {
-    setSystemBars();
+    void setSystemBars();
+    void fixTextScale();
     lockPortrait();
   },
   runApp: async () => {
@@ -58,4 +59,6 @@ export function main(): void {
   void runGuarded(() => startUp(defaultSteps));
 }
 
-if (import.meta.env.MODE !== 'test') main();
+// In a task of its own: the start-up body opens storage and starts the services, and run apart from
+// this module's evaluation neither holds the main thread for long.
+if (import.meta.env.MODE !== 'test') setTimeout(main, 0);

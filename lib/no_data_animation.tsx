@@ -1,47 +1,76 @@
 import { ViewState, useViewState } from './core/src/state/view_state';
 import { devLog } from './core/src/helpers/logger';
 import { ImageFromAsset } from './components/src/widgets/image';
-import { AdSizes, BannerAd } from './platform/ads';
+import { useBannerPlacement } from './components/src/widgets/banner_slot';
+import { AdSizes, BannerAd, type BannerPlacementSource } from './platform/ads';
 import { buildSettings } from './platform/config';
 
-interface NullDataAssetWidget {
+export interface NullDataAssetWidget {
   height: number;
+  /** Whether the banner goes below the picture; absent means shown. */
   showBanner?: boolean;
 }
 
-class _NullDataAssetState extends ViewState<NullDataAssetWidget> {
+interface NullDataAssetStateWidget extends NullDataAssetWidget {
+  bannerPlacement?: BannerPlacementSource;
+}
+
+/** Absent counts as true. */
+export function showsBanner(widget: NullDataAssetWidget): boolean {
+  return widget.showBanner ?? true;
+}
+
+export class _NullDataAssetState extends ViewState<NullDataAssetStateWidget> {
   bannerAd: BannerAd | undefined;
   isLoaded = false;
+  /** The banner asked for, loaded or not: it goes with the view either way. */
+  private requested: BannerAd | undefined;
+
+  constructor(
+    widget: NullDataAssetStateWidget,
+    private readonly makeBanner: (listener: ConstructorParameters<typeof BannerAd>[2], placement?: BannerPlacementSource) => BannerAd = (listener, placement) =>
+      new BannerAd(buildSettings.bannerAdUnitC, AdSizes.largeBanner, listener, placement),
+  ) {
+    super(widget);
+  }
 
   override initState(): void {
-    new BannerAd(buildSettings.bannerAdUnitC, AdSizes.largeBanner, {
-      onAdLoaded: (ad) => {
-        if (!this.mounted) return ad.dispose();
-        this.setState(() => {
-          this.bannerAd = ad;
-          this.isLoaded = true;
-        });
+    // Without its banner the view asks for none: on a device a loaded banner is on the screen.
+    if (!showsBanner(this.widget)) return;
+    this.requested = this.makeBanner(
+      {
+        onAdLoaded: (ad) => {
+          if (!this.mounted) return ad.dispose();
+          this.setState(() => {
+            this.bannerAd = ad;
+            this.isLoaded = true;
+          });
+        },
+        onAdFailedToLoad: (ad, error) => {
+          devLog(`Failed to load a banner ad 3: ${error.message}`);
+          ad.dispose();
+        },
       },
-      onAdFailedToLoad: (ad, error) => {
-        devLog(`Failed to load a banner ad 3: ${error.message}`);
-        ad.dispose();
-      },
-    }).load();
+      this.widget.bannerPlacement,
+    );
+    this.requested.load();
   }
 
   override dispose(): void {
+    this.requested?.dispose();
     this.bannerAd?.dispose();
   }
 }
 
-/** The empty-state picture, with a banner below it once one has loaded. */
+/** The empty-state picture, with a banner below it once one has loaded (unless `showBanner` is false). */
 export function NullDataAsset(props: NullDataAssetWidget) {
-  const state = useViewState((w) => new _NullDataAssetState(w), props);
-  const showBanner = props.showBanner ?? true;
+  const showBanner = showsBanner(props);
+  const bannerPlacement = useBannerPlacement({ allowed: showBanner });
+  const state = useViewState<NullDataAssetStateWidget, _NullDataAssetState>((w) => new _NullDataAssetState(w), { ...props, bannerPlacement });
   return (
     <div data-testid="null-data-asset" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <ImageFromAsset path="assets/cricket_ground_1.png" width={250} height={props.height} />
-      {showBanner && state.isLoaded && state.bannerAd && <div style={{ width: 320, height: 100 }} />}
+      {showBanner && state.isLoaded && state.bannerAd && <div data-testid="null-data-banner" style={{ width: AdSizes.largeBanner.width, height: AdSizes.largeBanner.height }} />}
     </div>
   );
 }

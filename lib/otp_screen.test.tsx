@@ -163,3 +163,17 @@ describe('login request outcomes', () => {
     expect(replaced).toEqual([]);
   });
 });
+
+describe('one-time-code screen opened without a number', () => {
+  it.each([
+    ['by its address or after a reload', '', 1],
+    ['from the login screen', '9876543210', 0],
+  ])('%s: back to the login screen %i time(s)', (_name, phone, times) => {
+    const toLogin = vi.fn();
+    const state = new OTPScreenState({ phone, name: '' }, () => '', vi.fn(), toLogin);
+    state._attach();
+    state._attach();
+    expect(toLogin).toHaveBeenCalledTimes(times);
+    state._detach();
+  });
+});

@@ -1,7 +1,9 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
 import { ViewState, useViewState } from './core/src/state/view_state';
 import { ImageFromAsset } from './components/src/widgets/image';
+import { AppBackButton } from './components/src/widgets/back_button';
+import { useBackKey } from './components/src/widgets/exit_popup';
 import { CommonText } from './components/src/widgets/text';
 import { SpinnerDialog, showDialog } from './components/src/widgets/overlay_host';
 import { snackbar } from './resources/src/utils/app_function';
@@ -82,9 +84,16 @@ export class OTPScreenState extends ViewState<OTPScreenWidget> {
     widget: OTPScreenWidget,
     readonly verificationId: () => string,
     private readonly leave: () => void = leaveSignIn,
+    private readonly toLogin: () => void = () => void navigatorKey.currentState?.pushReplacementNamed('/login'),
   ) {
     super(widget);
     this.phone = widget.phone;
+  }
+
+  override initState(): void {
+    // Opened without a number (by its address, or after a reload lost the login screen's hand-over):
+    // there is no code to wait for, so the user starts again at the login screen.
+    if (this.phone === '') this.toLogin();
   }
 
   setCode(text: string): void {
@@ -122,6 +131,7 @@ export function OTPScreen(props: Partial<OTPScreenWidget>) {
   const args = argumentsFor<OTPScreenWidget>(pagePaths.otp);
   const widget = { phone: props.phone ?? args?.phone ?? '', name: props.name ?? args?.name ?? '' };
   const state = useViewState((w) => new OTPScreenState(w, () => pendingVerificationId), widget);
+  useBackKey(() => navigatorKey.currentState?.back());
   const input = useRef<HTMLInputElement>(null);
   const boxes = [];
   for (let i = 0; i < 6; i++) {
@@ -137,7 +147,7 @@ export function OTPScreen(props: Partial<OTPScreenWidget>) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" />
+            <AppBackButton />
           </IonButtons>
           <IonTitle>Wickmere Live Line</IonTitle>
         </IonToolbar>

@@ -6,30 +6,82 @@ export interface PreferencesStore {
   getString(key: string): Promise<string | undefined>;
 }
 
-const prefix = 'pref.';
+/** Where the store keeps its raw values: the Preferences plugin on a device, the browser's storage, or memory. */
+export interface PreferencesBackend {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
 
-export async function openPreferences(): Promise<PreferencesStore> {
-  if (isNative()) {
-    const { Preferences } = await import('@capacitor/preferences');
-    return {
-      async setString(key, value) {
-        await Preferences.set({ key: prefix + key, value });
-      },
-      async getString(key) {
-        return (await Preferences.get({ key: prefix + key })).value ?? undefined;
-      },
-    };
+/** Keys that earlier builds wrote under another name, with their name now. */
+const renamed: ReadonlyArray<readonly [from: string, to: string]> = [['pref.locale', 'locale']];
+
+/**
+ * Opens the store, first carrying values over from the names earlier builds used, so that a stored
+ * choice is not lost; the old entry is removed. A value already stored under the new name wins.
+ */
+export async function openPreferences(backend: PreferencesBackend = defaultBackend()): Promise<PreferencesStore> {
+  for (const [from, to] of renamed) {
+    try {
+      const old = await backend.get(from);
+      if (old === undefined) continue;
+      if ((await backend.get(to)) === undefined) await backend.set(to, old);
+      await backend.remove(from);
+    } catch {
+      // A store that refuses now will refuse the app's own writes as quietly; nothing to carry.
+    }
   }
-  const memory = new Map<string, string>();
-  const storage = browserStorage();
   return {
-    async setString(key, value) {
-      if (storage) storage.setItem(prefix + key, value);
-      else memory.set(key, value);
+    setString: (key, value) => backend.set(key, value),
+    getString: (key) => backend.get(key),
+  };
+}
+
+function defaultBackend(): PreferencesBackend {
+  if (isNative()) return nativeBackend;
+  return browserStorage() ? webBackend : memoryBackend();
+}
+
+const nativeBackend: PreferencesBackend = {
+  async get(key) {
+    const { Preferences } = await import('@capacitor/preferences');
+    return (await Preferences.get({ key })).value ?? undefined;
+  },
+  async set(key, value) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.set({ key, value });
+  },
+  async remove(key) {
+    const { Preferences } = await import('@capacitor/preferences');
+    await Preferences.remove({ key });
+  },
+};
+
+const webBackend: PreferencesBackend = {
+  async get(key) {
+    return browserStorage()?.getItem(key) ?? undefined;
+  },
+  async set(key, value) {
+    browserStorage()?.setItem(key, value);
+  },
+  async remove(key) {
+    browserStorage()?.removeItem(key);
+  },
+};
+
+export function memoryBackend(initial: Record<string, string> = {}): PreferencesBackend & { entries(): Record<string, string> } {
+  const values = new Map(Object.entries(initial));
+  return {
+    async get(key) {
+      return values.get(key);
     },
-    async getString(key) {
-      return (storage ? storage.getItem(prefix + key) : memory.get(key)) ?? undefined;
+    async set(key, value) {
+      values.set(key, value);
     },
+    async remove(key) {
+      values.delete(key);
+    },
+    entries: () => Object.fromEntries(values),
   };
 }
 

@@ -30,9 +30,15 @@ export const preloadHomeScreen = () => LazyHomeScreen.preload();
 function NavigatorBridge({ generator, observer }: { generator: AppRouteGenerator; observer: RouteObserver }) {
   const router = useIonRouter();
   const location = useLocation();
+  const [first] = useState(location);
   useLayoutEffect(() => {
     navigatorKey.attach(new AppNavigator(router, generator));
   }, [router, generator]);
+  useLayoutEffect(() => {
+    // A named screen opened by its address is the navigator's first request; other addresses are asked for by ResolveName.
+    if (first.pathname === '/' || !generator.routes.has(first.pathname)) return;
+    generator.callOnce(first.key, { name: first.pathname });
+  }, [first, generator]);
   useEffect(() => {
     observer.didPush({ name: location.pathname, arguments: location.search || null });
   }, [location.pathname, location.search, observer]);
@@ -54,7 +60,7 @@ function NavigatorBridge({ generator, observer }: { generator: AppRouteGenerator
 /** A path the table does not hold directly: a language-prefixed name resolves, anything else starts over. */
 function ResolveName({ generator }: { generator: AppRouteGenerator }) {
   const location = useLocation();
-  const [target] = useState(() => generator.call({ name: location.pathname === '/' ? '/SplashScreen' : location.pathname })?.path ?? '/SplashScreen');
+  const [target] = useState(() => generator.callOnce(location.key, { name: location.pathname === '/' ? '/SplashScreen' : location.pathname })?.path ?? '/SplashScreen');
   return <Navigate to={target} replace />;
 }
 

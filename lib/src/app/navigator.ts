@@ -1,5 +1,6 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import type { AppRouteGenerator, RouteSettings } from './route/routes';
+import { homeScreenRoute } from './page_paths';
 
 /** A page route that is not in the named table: a path, and arguments held in memory (not in the URL). */
 export interface PageRoute {
@@ -36,6 +37,14 @@ export class AppNavigator {
     return true;
   }
 
+  /** Opens a named route in the place of the current one; answers false when the table has no such name. */
+  pushReplacementNamed(name: string, args?: unknown): boolean {
+    const route = this.generator.call({ name, arguments: args });
+    if (!route) return false;
+    this.pushReplacement(route);
+    return true;
+  }
+
   push(route: PageRoute): void {
     this.router.push(this.target(route), 'forward', 'push');
   }
@@ -56,6 +65,15 @@ export class AppNavigator {
 
   pop(): void {
     if (this.router.canGoBack()) this.router.goBack();
+  }
+
+  /**
+   * A screen's back arrow: back to the screen below, or, for a screen with nothing below it in the app
+   * (opened by its address, or reloaded), on to the main shell in its place.
+   */
+  back(): void {
+    if (this.router.canGoBack()) this.router.goBack();
+    else this.pushAndRemoveUntil(homeScreenRoute('splash'));
   }
 
   get currentPath(): string {

@@ -1,45 +1,76 @@
-import { StrictMode, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterFirstPaint } from '../../core/src/helpers/after_layout_mixin';
+import { StrictMode, type ComponentType, type ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
 import { Log } from '../../core/src/helpers/logger';
-import { StandaloneSplash } from '../ui/splash/splash_screen';
+import { SplashScreenState, StandaloneSplash } from '../ui/splash/splash_screen';
+import { whenShellDrawn } from '../ui/splash/shell_ready';
 import { pagePaths } from './page_paths';
 
 /**
  * Renders the app below its two state holders.
  *
- * A start on the splash paints the splash at once, on its own, while the app object with its
- * router, theme and pages loads behind it; at the hand-over the app takes the splash's place on
- * the main shell, so the navigation stack holds only the shell.
+ * A start on the splash shows the splash that index.html has drawn before any script ran (or draws
+ * it, where the page has none), while the app object with its router, theme and pages loads behind
+ * it. At the hand-over the app takes the splash's place on the main shell, so the navigation stack
+ * holds only the shell; the splash stays on top until the shell has drawn its first frame, so that
+ * no frame in between shows neither.
  */
 export function runApp(onToolkitError: (error: unknown) => void): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('no #root element');
-  const root = createRoot(element, {
-    onUncaughtError: (error) => onToolkitError(error),
-    onCaughtError: (error) => onToolkitError(error),
-  });
-  const render = (node: ReactNode) => root.render(<StrictMode>{node}</StrictMode>);
+  // React's renderer loads with the first view it draws: the page's own splash needs none, so
+  // none of it runs while the splash makes its first paint and plays its entrance.
+  let root: Promise<Root> | undefined;
+  const makeRoot = () =>
+    (root ??= import('react-dom/client').then(({ createRoot }) =>
+      createRoot(element, {
+        onUncaughtError: (error) => onToolkitError(error),
+        onCaughtError: (error) => onToolkitError(error),
+      }),
+    ));
+  const render = (node: ReactNode) => makeRoot().then((r) => r.render(<StrictMode>{node}</StrictMode>));
   let app: Promise<typeof import('./app')> | undefined;
   const loadApp = () => (app ??= import('./app'));
-  const showApp = () => {
-    void loadApp().then(({ AppRoot }) => render(<AppRoot />), onToolkitError);
-  };
+  const painted = document.getElementById('splash');
 
   const path = window.location.pathname;
   if (path !== '/' && path !== '/SplashScreen') {
-    showApp();
+    painted?.remove();
+    void loadApp()
+      .then(({ AppRoot }) => render(<AppRoot />))
+      .catch(onToolkitError);
     return;
   }
   Log._print('/SplashScreen -> null');
-  // The app's code loads once the splash is on the screen, not before it.
-  afterFirstPaint(() => void loadApp());
-  render(
-    <StandaloneSplash
-      onHandOver={() => {
-        window.history.replaceState(null, '', `${pagePaths.home}?from=splash`);
-        showApp();
-      }}
-    />,
-  );
+  // The splash the page drew is the view; its state runs the wait and the hand-over on its own.
+  const paintedState = painted ? new SplashScreenState({}) : undefined;
+  let App: ComponentType | undefined;
+  let splashShown = true;
+  // Keyed, so that a splash drawn here keeps its state while the app mounts beside it.
+  const draw = () =>
+    render(
+      <>
+        {App && <App key="app" />}
+        {splashShown && !paintedState && <StandaloneSplash key="splash" onHandOver={handOver} />}
+      </>,
+    );
+  const handOver = () => {
+    window.history.replaceState(null, '', `${pagePaths.home}?from=splash`);
+    void loadApp()
+      .then(async ({ AppRoot }) => {
+        App = AppRoot;
+        await draw();
+        await whenShellDrawn(element);
+        splashShown = false;
+        painted?.remove();
+        paintedState?._detach();
+        await draw();
+      })
+      .catch(onToolkitError);
+  };
+  if (paintedState) {
+    SplashScreenState.standaloneHandOver = handOver;
+    paintedState._attach();
+  } else {
+    void draw().catch(onToolkitError);
+  }
 }

@@ -14,6 +14,7 @@ export interface StartupSteps {
   initDependencies(): Promise<void>;
   makeNavigatorKey(): void;
   installBlocObserver(): void;
+  /** Edge-to-edge transparent system bars, text fixed at 100 % of the app's sizes, portrait only; none of it awaited. */
   systemUi(): void;
   runApp(): Promise<void> | void;
 }

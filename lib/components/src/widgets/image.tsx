@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactElement } from 'react';
 
 /** The address of an app asset ("assets/..."). */
 export function assetUrl(path: string): string {
@@ -12,8 +12,18 @@ interface Box {
 
 const mirrored: CSSProperties = {};
 
-/** A picture from the app's assets, fitted inside its box; tinted with `color` when one is given. */
-export function ImageFromAsset({ path, height, width, color, alt = '' }: Box & { path: string; color?: string; alt?: string }) {
+/** WebP renderings of a PNG asset, for the browser to pick by width (`srcSet` with `w` descriptors). */
+export interface ModernSources {
+  srcSet: string;
+  sizes: string;
+}
+
+/**
+ * A picture from the app's assets, fitted inside its box; tinted with `color` when one is given.
+ * With `modern`, the browser takes the WebP variant that suits the screen and keeps the PNG as
+ * the fallback.
+ */
+export function ImageFromAsset({ path, height, width, color, alt = '', modern }: Box & { path: string; color?: string; alt?: string; modern?: ModernSources }) {
   if (color) {
     const url = `url("${assetUrl(path)}")`;
     return (
@@ -39,14 +49,22 @@ export function ImageFromAsset({ path, height, width, color, alt = '' }: Box & {
       />
     );
   }
-  return (
-    <img className="asset-image" src={assetUrl(path)} alt={alt} style={{ height, width, objectFit: 'contain', display: 'block', ...mirrored }} />
-  );
+  return withModern(<img className="asset-image" src={assetUrl(path)} alt={alt} style={{ height, width, objectFit: 'contain', display: 'block', ...mirrored }} />, modern);
 }
 
-/** An SVG picture from the app's assets, fitted inside its box. */
-export function SvgImageFromAsset({ path, height, width, alt = '' }: Box & { path: string; alt?: string }) {
-  return <img className="asset-image" src={assetUrl(path)} alt={alt} style={{ height, width, objectFit: 'contain', display: 'block' }} />;
+/** An SVG picture from the app's assets, fitted inside its box; with `modern`, as `ImageFromAsset` does. */
+export function SvgImageFromAsset({ path, height, width, alt = '', modern }: Box & { path: string; alt?: string; modern?: ModernSources }) {
+  return withModern(<img className="asset-image" src={assetUrl(path)} alt={alt} style={{ height, width, objectFit: 'contain', display: 'block' }} />, modern);
+}
+
+function withModern(image: ReactElement, modern: ModernSources | undefined): ReactElement {
+  if (!modern) return image;
+  return (
+    <picture style={{ display: 'contents' }}>
+      <source type="image/webp" srcSet={modern.srcSet} sizes={modern.sizes} />
+      {image}
+    </picture>
+  );
 }
 
 export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';

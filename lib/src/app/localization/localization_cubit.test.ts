@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppPref } from '../../../data/src/pref/app_pref';
-import { openPreferences, type PreferencesStore } from '../../../platform/preferences';
+import { memoryBackend, openPreferences, type PreferencesStore } from '../../../platform/preferences';
 import { AppLocalization, AppLocalizationDelegate } from '../../l10n/generated/l10n';
 import { LocalizationCubit } from './localization_cubit';
 
@@ -57,5 +57,49 @@ describe('openPreferences in a browser that blocks its storage', () => {
     const store = await openPreferences();
     await store.setString('locale', 'en');
     expect(await store.getString('locale')).toBe('en');
+  });
+});
+
+describe('the stored locale key', () => {
+  it.each([
+    ['a fresh install', {}, { locale: 'en' }],
+    ['an install that stored it under its old name', { 'pref.locale': 'en' }, { locale: 'en' }],
+    ['an install that has both names', { 'pref.locale': 'fr', locale: 'en' }, { locale: 'en' }],
+  ])('%s ends with the one key "locale"', async (_name, stored, expected) => {
+    const backend = memoryBackend(stored);
+    const store = await openPreferences(backend);
+    const migrated = backend.entries();
+    expect(migrated['pref.locale']).toBeUndefined();
+    new LocalizationCubit({ languageCode: 'en' }, new AppPref(store));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(backend.entries()).toEqual(expected);
+  });
+
+  it('keeps a choice stored under the old name readable under "locale"', async () => {
+    const backend = memoryBackend({ 'pref.locale': 'hi' });
+    const store = await openPreferences(backend);
+    expect(await store.getString('locale')).toBe('hi');
+    expect(await store.getString('pref.locale')).toBeUndefined();
+  });
+
+  it('writes "locale" itself to the browser storage, with no prefix', async () => {
+    const values = new Map<string, string>([['pref.locale', 'en']]);
+    const descriptor = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: {
+        getItem: (k: string) => values.get(k) ?? null,
+        setItem: (k: string, v: string) => void values.set(k, v),
+        removeItem: (k: string) => void values.delete(k),
+      },
+    });
+    try {
+      const store = await openPreferences();
+      await store.setString('locale', 'en');
+      expect([...values.entries()]).toEqual([['locale', 'en']]);
+    } finally {
+      if (descriptor) Object.defineProperty(globalThis, 'localStorage', descriptor);
+      else delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
   });
 });

@@ -1,4 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { StrictMode, useState } from 'react';
+import { render } from '@testing-library/react';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../core/src/helpers/logger';
 import { AppRouteGenerator } from './routes';
 
@@ -10,6 +13,7 @@ describe('AppRouteGenerator', () => {
   afterEach(() => {
     lines.length = 0;
   });
+  afterAll(() => setLogSink(previous));
 
   it('holds exactly the three named routes', () => {
     expect([...new AppRouteGenerator().routes.keys()]).toEqual(['/SplashScreen', '/SportSelection', '/login']);
@@ -46,6 +50,34 @@ describe('AppRouteGenerator', () => {
       '\u001b[38;5;208m/SplashScreen -> {"from":"x"}\u001b[0m',
       '\u001b[38;5;208mnull -> null\u001b[0m',
     ]);
-    setLogSink(previous);
+  });
+
+  it('answers and logs the request for one history entry once', async () => {
+    const g = new AppRouteGenerator();
+    expect(g.callOnce('entry-1', { name: '/en/login' })?.path).toBe('/login');
+    expect(g.callOnce('entry-1', { name: '/en/login' })?.path).toBe('/login');
+    expect(g.callOnce('entry-2', { name: '/foo' })).toBeUndefined();
+    expect(g.callOnce('entry-2', { name: '/foo' })).toBeUndefined();
+    await flush();
+    expect(lines).toEqual(['\u001b[38;5;208m/en/login -> null\u001b[0m', '\u001b[38;5;208m/foo -> null\u001b[0m']);
+  });
+
+  it('prints one line for an address opened in a development build, whose first render runs twice', async () => {
+    const g = new AppRouteGenerator();
+    let renders = 0;
+    function Resolve() {
+      renders++;
+      const [target] = useState(() => g.callOnce('default', { name: '/en/login' })?.path);
+      return <span>{target}</span>;
+    }
+    const view = render(
+      <StrictMode>
+        <Resolve />
+      </StrictMode>,
+    );
+    expect(view.container.textContent).toBe('/login');
+    await flush();
+    expect(renders).toBeGreaterThan(1);
+    expect(lines).toEqual(['\u001b[38;5;208m/en/login -> null\u001b[0m']);
   });
 });

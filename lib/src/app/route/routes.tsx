@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { Log } from '../../../core/src/helpers/logger';
 import { SplashScreen } from '../../ui/splash/splash_page';
 import type { PageRoute } from '../navigator';
@@ -9,15 +9,37 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
-/** A lazily loaded screen; `preload` fetches its code ahead of need. */
+/**
+ * A lazily loaded screen; `preload` fetches its code ahead of need. A screen whose code has loaded
+ * renders at once: React would otherwise commit the fallback first and reveal the screen a
+ * throttled 300 ms later, even for code already at hand.
+ */
 export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Screen = lazy(load);
-  const Wrapped = (props: P) => (
-    <Suspense fallback={<div className="ion-page" style={{ background: 'var(--app-primary)' }} />}>
-      <Screen {...props} />
-    </Suspense>
-  );
-  return Object.assign(Wrapped, { preload: () => load().then(() => undefined) });
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetchCode = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Screen = lazy(fetchCode);
+  const Wrapped = (props: P) => {
+    // Chosen once per mounted screen, so that its tree never changes shape under it.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<div className="ion-page" style={{ background: 'var(--app-primary)' }} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+  return Object.assign(Wrapped, { preload: () => fetchCode().then(() => undefined) });
 }
 
 export const LazySportSelectionScreen = lazyScreen(() => import('../../ui/sport_selection/sport_selection_screen'));
@@ -50,6 +72,19 @@ export class AppRouteGenerator {
     if (settings.name === undefined) return undefined;
     const name = this._checkRouteName(settings.name);
     return this.routes.get(name)?.call(settings);
+  }
+
+  private readonly answered = new Map<string, (PageRoute & { settings: RouteSettings }) | undefined>();
+
+  /**
+   * The request for one history entry (an address opened directly), answered and logged once:
+   * React renders twice in development, and both renders ask for the same entry.
+   */
+  callOnce(entryKey: string, settings: RouteSettings): (PageRoute & { settings: RouteSettings }) | undefined {
+    if (this.answered.has(entryKey)) return this.answered.get(entryKey);
+    const route = this.call(settings);
+    this.answered.set(entryKey, route);
+    return route;
   }
 
   /** The name with a leading language segment ("/en/") replaced by "/". */

@@ -1,6 +1,6 @@
 import { ViewState } from '../../../core/src/state/view_state';
 import { LiveStream } from '../../../components/src/widgets/live_stream';
-import { AdSizes, BannerAd } from '../../../platform/ads';
+import { AdSizes, BannerAd, type BannerPlacementSource } from '../../../platform/ads';
 import { buildSettings } from '../../../platform/config';
 import { ApiService } from '../../../services/api_service';
 import { navigatorKey } from '../../app/globals';
@@ -28,8 +28,15 @@ export function initialPageIndex(from: string): number {
   }
 }
 
+/** The shell's rule for its bottom banner: under the leagues and Matches pages only. */
+export function pageShowsBottomBanner(index: number): boolean {
+  return index === 1 || index === 2;
+}
+
 export interface HomeScreenWidget {
   from: string;
+  /** Where the bottom banner may show; the view keeps it current (page shown, page rule, bar height). */
+  bannerPlacement?: BannerPlacementSource;
 }
 
 export class _HomeScreenState extends ViewState<HomeScreenWidget> {
@@ -38,6 +45,8 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
   leagueName: string | undefined;
   chatCountTimer: ReturnType<typeof setInterval> | undefined;
   currentIndex = 2;
+  /** The bottom banner asked for, loaded or not: it goes with the shell either way. */
+  private requestedBanner: BannerAd | undefined;
 
   constructor(widget: HomeScreenWidget) {
     super(widget);
@@ -77,7 +86,8 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
           this.isBannerLoaded = false;
         });
       },
-    });
+    }, this.widget.bannerPlacement);
+    this.requestedBanner = ad;
     ad.load();
   }
 
@@ -110,10 +120,11 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
   }
 
   get showsBanner(): boolean {
-    return (this.currentIndex === 1 || this.currentIndex === 2) && this.bannerAd !== undefined && this.isBannerLoaded;
+    return pageShowsBottomBanner(this.currentIndex) && this.bannerAd !== undefined && this.isBannerLoaded;
   }
 
   override dispose(): void {
+    this.requestedBanner?.dispose();
     this.bannerAd?.dispose();
     this.bannerAd = undefined;
     if (this.chatCountTimer !== undefined) clearInterval(this.chatCountTimer);

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../services/api_service';
 import { box, navigatorKey } from '../../app/globals';
 import type { AppNavigator, PageRoute } from '../../app/navigator';
-import { SplashScreenState, handOverMs } from './splash_screen';
+import { prefetchShell, shellNeeds } from './shell_prefetch';
+import { SplashScreenState, handOverMs, splashAnimationMs } from './splash_screen';
 
-// The main shell's code is fetched during the wait; these tests do not need it.
-vi.mock('../main/home_screen', () => ({}));
+// What the main shell needs is fetched during the wait; these tests only see that it is asked for.
+vi.mock('./shell_prefetch', () => ({ prefetchShell: vi.fn(() => Promise.resolve()), shellNeeds: { scripts: [] } }));
 
 function navigatorAt(path: string) {
   const replaced: PageRoute[] = [];
@@ -68,6 +69,15 @@ describe('SplashScreenState hand-over', () => {
     expect(replaced).toHaveLength(count);
     if (count) expect(replaced[0]).toMatchObject({ path: '/HomeScreen', search: '?from=splash' });
     state._detach();
+  });
+
+  it('fetches what the shell needs once, after its first paint, holding the code back until the entrance has played', () => {
+    vi.mocked(prefetchShell).mockClear();
+    startSplash();
+    expect(prefetchShell).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(handOverMs - 1);
+    expect(prefetchShell).toHaveBeenCalledTimes(1);
+    expect(prefetchShell).toHaveBeenCalledWith(shellNeeds, splashAnimationMs);
   });
 
   it('does nothing when its timer fires after the splash and its navigator have gone', () => {

@@ -2,10 +2,12 @@ import { useEffect, useRef } from 'react';
 import { ViewState, useViewState } from '../../../core/src/state/view_state';
 import { afterFirstPaint, scheduleAfterFirstLayout } from '../../../core/src/helpers/after_layout_mixin';
 import { cssEasing, elasticIn } from '../../../core/src/helpers/elastic';
-import { ImageFromAsset, SvgImageFromAsset } from '../../../components/src/widgets/image';
+import { ImageFromAsset, SvgImageFromAsset, assetUrl } from '../../../components/src/widgets/image';
 import { initializeAds } from '../../../platform/ads';
 import { box, navigatorKey } from '../../app/globals';
 import { homeScreenRoute } from '../../app/page_paths';
+import { prefetchShell, shellNeeds } from './shell_prefetch';
+import { splashPictures, webpSrcSet, type SplashPicture } from './splash_pictures';
 
 export const splashAnimationMs = 4000;
 export const handOverMs = 7000;
@@ -25,8 +27,8 @@ export class SplashScreenState extends ViewState<Record<string, never>> {
     scheduleAfterFirstLayout(this);
     void initializeAds();
     this.init();
-    // The main shell's code loads during the wait, once the splash is on the screen.
-    afterFirstPaint(() => void import('../main/home_screen').catch(() => undefined));
+    // What the main shell's first frame needs loads during the wait, once the splash is on the screen.
+    afterFirstPaint(() => void prefetchShell(shellNeeds, splashAnimationMs));
   }
 
   afterFirstLayout(): void {}
@@ -92,7 +94,12 @@ export class SplashScreenState extends ViewState<Record<string, never>> {
   }
 }
 
-/** The splash's picture; the app's route wraps it in a page, the first start shows it on its own. */
+const modern = (picture: SplashPicture) => ({ srcSet: webpSrcSet(picture, assetUrl), sizes: picture.sizes });
+
+/**
+ * The splash's picture; the app's route wraps it in a page. index.html draws the same markup with
+ * the same classes (and their styles) before any script runs, for the first screen of a start.
+ */
 export function SplashView() {
   const state = useViewState(() => new SplashScreenState({}), {});
   const textLogo = useRef<HTMLDivElement>(null);
@@ -108,25 +115,27 @@ export function SplashView() {
     [state],
   );
   return (
-    <div data-testid="splash-screen" style={{ position: 'absolute', inset: 0 }}>
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: 'linear-gradient(to top, #053466, #192F47)' }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div ref={player} style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-            <ImageFromAsset path="assets/icons/ic_splash_bg_image.png" width="100%" height="42vh" alt="Batter" />
+    <div className="splash" data-testid="splash-screen">
+      <div className="splash-bg">
+        <div className="splash-bottom">
+          <div ref={player} className="splash-player">
+            <ImageFromAsset path={splashPictures.player.path} modern={modern(splashPictures.player)} alt="Batter" />
           </div>
-          <ImageFromAsset path="assets/icons/ic_stadium_of_splash.png" width="100%" height="16vh" alt="" />
+          <div className="splash-stadium">
+            <ImageFromAsset path={splashPictures.stadium.path} modern={modern(splashPictures.stadium)} alt="" />
+          </div>
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <div style={{ position: 'relative', width: '100%' }}>
-            <div ref={spotlight}>
-              <SvgImageFromAsset path="assets/icons/ic_spot_light.svg" width="100%" height="34vh" />
+        <div className="splash-top">
+          <div className="splash-spot-box">
+            <div ref={spotlight} className="splash-spot">
+              <SvgImageFromAsset path="assets/icons/ic_spot_light.svg" />
             </div>
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 180, display: 'flex', justifyContent: 'center' }}>
-              <ImageFromAsset path="assets/icons/ic_new_splash_logo.png" width="100%" height={180} alt="Wickmere Live Line" />
+            <div className="splash-logo">
+              <ImageFromAsset path={splashPictures.logo.path} modern={modern(splashPictures.logo)} alt="Wickmere Live Line" />
             </div>
           </div>
-          <div ref={textLogo} style={{ width: '80%' }}>
-            <SvgImageFromAsset path="assets/icons/ic_splash_text_logo.svg" width="100%" height={70} alt="Wickmere Live Line" />
+          <div ref={textLogo} className="splash-text">
+            <SvgImageFromAsset path={splashPictures.textLogo.path} modern={modern(splashPictures.textLogo)} alt="Wickmere Live Line" />
           </div>
         </div>
       </div>
@@ -134,7 +143,7 @@ export function SplashView() {
   );
 }
 
-/** The splash as the first screen of a start, shown before the app's router has loaded. */
+/** The splash as the first screen of a start on a page that has not drawn it, shown before the app's router has loaded. */
 export function StandaloneSplash({ onHandOver }: { onHandOver: () => void }) {
   useEffect(() => {
     SplashScreenState.standaloneHandOver = onHandOver;
@@ -143,7 +152,7 @@ export function StandaloneSplash({ onHandOver }: { onHandOver: () => void }) {
     };
   }, [onHandOver]);
   return (
-    <div className="ion-page" style={{ position: 'fixed', inset: 0 }}>
+    <div className="ion-page" style={{ position: 'fixed', inset: 0, zIndex: 100000 }}>
       <SplashView />
     </div>
   );

@@ -44,11 +44,11 @@ function Content({ onBack }: { onBack?: () => void }) {
   );
 }
 
-/** The coming-soon screen, with a back arrow that closes it. */
+/** The coming-soon screen, with a back arrow that closes it (or, opened by its address, leads to the main shell). */
 export function WorkUnderProgress() {
   return (
     <IonPage>
-      <Content onBack={() => navigatorKey.currentState?.pop()} />
+      <Content onBack={() => navigatorKey.currentState?.back()} />
     </IonPage>
   );
 }
