@@ -61,6 +61,13 @@ test('the bottom bar switches pages and disposes the old one', async ({ page }) 
     await expect(page.locator('[data-testid^="home-page-"]')).toHaveCount(1);
     if (index === 3) await expect(page.getByTestId('chat-beep')).toHaveCount(0);
   }
+  // What assistive technology hears: a tab list of named tabs, one selected, beside the main region.
+  await expect(page.getByRole('tablist')).toHaveCount(1);
+  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByRole('tab', { name: 'Matches', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { selected: true })).toHaveCount(1);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByTestId('bottom-bar').getByRole('img')).toHaveCount(0);
   // Ads never load in a browser and take no room.
   await expect(page.getByTestId('home-banner')).toHaveCount(0);
 });
