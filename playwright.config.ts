@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+
 import { findChromium } from './e2e/chromium';
 
 // The browser-test build talks to the origin that serves it, so any free port will do.

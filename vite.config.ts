@@ -1,5 +1,10 @@
-import { defineConfig } from 'vite';
+import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+/** `#/…` names a module by its place under lib/, so no import climbs with `../../..`. */
+export const libAlias = { find: /^#\//, replacement: fileURLToPath(new URL('./lib/', import.meta.url)) };
 
 // Ionic declares no side effects, so the bundler would keep every component it ships. Each React
 // wrapper defines its element when used, so the component modules can be treated as side-effect free.
@@ -7,6 +12,7 @@ const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [libAlias] },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,7 +1,8 @@
 // Reading the largest answer (a live score with full 50-over timelines on both sides)
 // against the cost of JSON.parse itself.
-import * as vantixMatchScore from '../lib/model/vantix_cricket/match_score';
-import type { JsonObject } from '../lib/model/json_reader';
+import type { JsonObject } from '#/model/json_reader';
+import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
+
 import { liveScoreAnswer } from './live_score_fixture';
 
 function timeIt(rounds: number, work: () => void): number {

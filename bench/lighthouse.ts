@@ -9,8 +9,10 @@
 //   BENCH_ROUNDS=9 npm run bench:lighthouse
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+
 import { findChromium } from '../e2e/chromium';
 import { buildServer, type LocalBackend } from '../server/app';
 

@@ -1,6 +1,6 @@
 // A live score of a finished 50-over chase: both sides' full ball-by-ball timelines,
 // crease rows, batting and bowling tables. The largest answer the app reads.
-import type { Json, JsonObject } from '../lib/model/json_reader';
+import type { Json, JsonObject } from '#/model/json_reader';
 
 function side(team: string, prefix: string, inning: number): { timeline: JsonObject; players: JsonObject } {
   const overs: Json[] = [];

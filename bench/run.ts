@@ -5,6 +5,7 @@
 //   lighthouse  FCP, LCP, TBT and JavaScript of the app against a blank page, in Lighthouse's mobile mode
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
+
 import { benchDataLayer } from './data_layer';
 
 const require = createRequire(import.meta.url);

@@ -5,7 +5,9 @@
 // Options: --clients <n> (200), --seconds <n> (10), --speed <x> (20).
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
+
 import { io as connect, type Socket } from 'socket.io-client';
+
 import { buildServer } from '../server/app';
 import { ManualClock } from '../server/clock';
 import { buildWorld } from '../server/data/world';

@@ -1,11 +1,13 @@
 // Start-up benchmark of the built app (run `npm run build` first): the JavaScript that loads before
 // the splash paints (gzip), and, in headless chromium at 4x CPU throttling with local assets, the
 // time to the splash's first paint and the blocking time before it.
-import { chromium } from '@playwright/test';
-import { createServer } from 'node:http';
 import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
 import { findChromium } from '../e2e/chromium';
 
 const dist = join(import.meta.dirname, '..', 'dist');

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+
+import { expect, test } from '@playwright/test';
 
 test('the built app loads at a phone size', async ({ page }) => {
   await page.goto('/');

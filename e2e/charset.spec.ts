@@ -1,8 +1,9 @@
 // The answer decoder inside chromium, whose own TextDecoder follows the Encoding standard and
 // reads an ISO-8859-1 label as windows-1252, unlike Node's. The module is bundled on the spot
 // and run in a blank page: no server is needed.
-import { expect, test } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+
+import { expect, test } from '@playwright/test';
 
 const entry = fileURLToPath(new URL('../lib/services/charset.ts', import.meta.url));
 const root = fileURLToPath(new URL('..', import.meta.url));

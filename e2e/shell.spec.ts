@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+
+import { expect, type Page,test } from '@playwright/test';
 
 mkdirSync('e2e/screenshots', { recursive: true });
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FirebaseApi, bareMessageId, notificationChannel } from './firebase_api';
+
+import { setLogSink } from './core/src/helpers/logger';
+import { bareMessageId, FirebaseApi, notificationChannel } from './firebase_api';
 import { LocalPushSource, type PushMessage } from './platform/push';
 import { notificationsPlugin } from './src/app/globals';
-import { setLogSink } from './core/src/helpers/logger';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,7 +1,7 @@
-import { notificationsPlugin } from './src/app/globals';
 import { debugPrint } from './core/src/helpers/logger';
-import { pushMessages, type PushMessage, type PushNotificationPart, type PushMessages } from './platform/push';
 import type { NotificationChannel } from './platform/local_notifications';
+import { type PushMessage, type PushMessages,pushMessages, type PushNotificationPart } from './platform/push';
+import { notificationsPlugin } from './src/app/globals';
 
 /**
  * The one notification channel of the app. Its id is fixed, so the device keeps one channel and the

@@ -1,14 +1,15 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { ViewState, useViewState } from './core/src/state/view_state';
-import { ImageFromAsset } from './components/src/widgets/image';
+
 import { AppBackButton } from './components/src/widgets/back_button';
 import { useBackKey } from './components/src/widgets/exit_popup';
-import { SpinnerDialog, showDialog, type DialogHandle } from './components/src/widgets/overlay_host';
-import { snackbar } from './resources/src/utils/app_function';
+import { ImageFromAsset } from './components/src/widgets/image';
+import { type DialogHandle,showDialog, SpinnerDialog } from './components/src/widgets/overlay_host';
+import { useViewState,ViewState } from './core/src/state/view_state';
+import { completeSignIn, leaveSignIn } from './otp_screen';
 import { phoneAuth, type PhoneCredential } from './platform/phone_auth';
+import { snackbar } from './resources/src/utils/app_function';
 import { navigatorKey, setPendingVerificationId } from './src/app/globals';
 import { pagePaths } from './src/app/page_paths';
-import { completeSignIn, leaveSignIn } from './otp_screen';
 
 export const numberPattern = /^(?:[+0][1-9])?[0-9]{10,12}$/;
 /** Letters, with blanks allowed inside: 2 to 22 characters, starting and ending with a letter. */

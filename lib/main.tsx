@@ -1,15 +1,15 @@
-import { firebaseMessagingBackgroundHandler, FirebaseApi } from './firebase_api';
 import { AppBlocObserver } from './core/src/helpers/app_bloc_observer';
 import { BlocBase } from './core/src/state/bloc';
+import { FirebaseApi,firebaseMessagingBackgroundHandler } from './firebase_api';
 import { MemoryAnalytics } from './platform/analytics';
 import { recordError } from './platform/crash';
 import { initializeFirebase } from './platform/firebase';
 import { pushMessages } from './platform/push';
 import { fixTextScale, lockPortrait, setSystemBars } from './platform/system_ui';
 import { MixPanelService } from './resources/mix_panel/mix_panel_service';
-import { Singletons } from './src/di/singletons';
 import { box, makeNavigatorKey, notificationsPlugin, setMixpanel } from './src/app/globals';
 import { runGuarded, startUp, type StartupSteps } from './src/app/startup';
+import { Singletons } from './src/di/singletons';
 
 export { box, currentUsername, mixpanel, navigatorKey, notificationsPlugin, pusher, subscribedChannel } from './src/app/globals';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AdSizes, BannerAd, BannerCoordinator, type BannerAdListener, type NativeBannerPlugin } from './platform/ads';
+
 import { _NullDataAssetState } from './no_data_animation';
+import { AdSizes, BannerAd, type BannerAdListener, BannerCoordinator, type NativeBannerPlugin } from './platform/ads';
 
 /** A device whose ad plugin records its calls. */
 function device() {

@@ -1,7 +1,7 @@
-import { ViewState, useViewState } from './core/src/state/view_state';
-import { devLog } from './core/src/helpers/logger';
-import { ImageFromAsset } from './components/src/widgets/image';
 import { useBannerPlacement } from './components/src/widgets/banner_slot';
+import { ImageFromAsset } from './components/src/widgets/image';
+import { devLog } from './core/src/helpers/logger';
+import { useViewState,ViewState } from './core/src/state/view_state';
 import { AdSizes, BannerAd, type BannerPlacementSource } from './platform/ads';
 import { buildSettings } from './platform/config';
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { hasOpenDialog } from './components/src/widgets/overlay_host';
-import { setPhoneAuthForTests, type PhoneAuth, type PhoneCredential, type VerificationCallbacks } from './platform/phone_auth';
+import { LoginScreenState } from './login';
+import { currentUsername,OTPScreenState } from './otp_screen';
+import { type PhoneAuth, type PhoneCredential, setPhoneAuthForTests, type VerificationCallbacks } from './platform/phone_auth';
+import { snackbar } from './resources/src/utils/app_function';
 import { ApiService } from './services/api_service';
 import { box, navigatorKey, pendingVerificationId, setPendingVerificationId } from './src/app/globals';
 import type { AppNavigator, PageRoute } from './src/app/navigator';
-import { snackbar } from './resources/src/utils/app_function';
-import { LoginScreenState } from './login';
-import { OTPScreenState, currentUsername } from './otp_screen';
 
 vi.mock(import('./resources/src/utils/app_function'), async (original) => ({ ...(await original()), snackbar: vi.fn() }));
 

@@ -1,15 +1,16 @@
 import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useRef } from 'react';
-import { ViewState, useViewState } from './core/src/state/view_state';
-import { ImageFromAsset } from './components/src/widgets/image';
+
 import { AppBackButton } from './components/src/widgets/back_button';
 import { useBackKey } from './components/src/widgets/exit_popup';
+import { ImageFromAsset } from './components/src/widgets/image';
+import { showDialog,SpinnerDialog } from './components/src/widgets/overlay_host';
 import { CommonText } from './components/src/widgets/text';
-import { SpinnerDialog, showDialog } from './components/src/widgets/overlay_host';
-import { snackbar } from './resources/src/utils/app_function';
-import { AppTheme } from './resources/src/theme/theme';
-import { ApiService } from './services/api_service';
+import { useViewState,ViewState } from './core/src/state/view_state';
 import { credentialFromCode, phoneAuth, type PhoneCredential } from './platform/phone_auth';
+import { AppTheme } from './resources/src/theme/theme';
+import { snackbar } from './resources/src/utils/app_function';
+import { ApiService } from './services/api_service';
 import { box, navigatorKey, pendingVerificationId, setCurrentUsername } from './src/app/globals';
 import { argumentsFor } from './src/app/navigator';
 import { homeScreenRoute, pagePaths } from './src/app/page_paths';

@@ -8,10 +8,12 @@
 // faces have loaded), and the frames the browser sends to the screen are saved as PNGs with
 // their times. It exits with status 1 when a frame shows neither the splash nor the shell, or
 // when the shell's first frame is drawn before its font or icons are ready.
-import { chromium } from '@playwright/test';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
+
+import { chromium } from '@playwright/test';
+
 import { findChromium } from '../e2e/chromium';
 
 const { values, positionals } = parseArgs({

@@ -6,11 +6,14 @@
 //   npx tsx scripts/render_splash_images.ts
 //
 // The browser draws each SVG on a canvas at the target size, so the pictures stay sharp at 3x.
-import { chromium } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { splashPictures, webpVariant } from '#/src/ui/splash/splash_pictures';
+
 import { findChromium } from '../e2e/chromium';
-import { splashPictures, webpVariant } from '../lib/src/ui/splash/splash_pictures';
 
 const root = join(import.meta.dirname, '..', 'public');
 const sources = join(root, 'assets', 'src');

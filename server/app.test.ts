@@ -1,13 +1,15 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { io as connect, type Socket } from 'socket.io-client';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { buildServer, type LocalBackend } from './app';
 import { ManualClock } from './clock';
-import { isLiveStatus } from './data/world';
 import { DEVELOPMENT_USER_ID_KEY, userIdOf } from './data/stores';
+import { isLiveStatus } from './data/world';
 import type { StartResult } from './otp';
 
 const START = Date.UTC(2025, 4, 10, 12, 0, 0);

@@ -2,11 +2,12 @@
 // HTTP server, the generated world and the live-match simulator on a clock.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
+
 import { isApiAddress, tokenMatches } from './auth';
-import { isManualClock, systemClock, type Clock } from './clock';
+import { type Clock,isManualClock, systemClock } from './clock';
 import { addVary, compressAnswer } from './compress';
 import type { Context } from './context';
-import { ChatStore, DEVELOPMENT_USER_ID_KEY, PollStore, UserStore, type ChatLimits } from './data/stores';
+import { type ChatLimits,ChatStore, DEVELOPMENT_USER_ID_KEY, PollStore, UserStore } from './data/stores';
 import { buildWorld, type Match, type World } from './data/world';
 import { HttpError, sendError } from './http';
 import { OtpStandIn } from './otp';

@@ -1,12 +1,13 @@
 // The app's own data layer against this server: every endpoint's answer must be read by
 // the app's readers, so the backend and the app agree on every key and type.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
 import { buildServer, type LocalBackend } from './app';
 import { ManualClock } from './clock';
-import { isLiveStatus, STATUS, type Match } from './data/world';
+import { isLiveStatus, type Match,STATUS } from './data/world';
 
-type ApiModule = typeof import('../lib/services/api_service');
-type SettingsModule = typeof import('../lib/resources/src/utils/settings_util');
+type ApiModule = typeof import('#/services/api_service');
+type SettingsModule = typeof import('#/resources/src/utils/settings_util');
 
 const START = Date.UTC(2025, 4, 10, 12, 0, 0);
 const DAY = 86400000;
@@ -39,8 +40,8 @@ beforeAll(async () => {
   vi.stubEnv('VITE_API_TOKEN', backend.token);
   // The local build's rule: the backend publishes plain-http addresses on loopback.
   vi.stubEnv('VITE_ALLOW_LOOPBACK_HTTP', 'true');
-  api = await import('../lib/services/api_service');
-  settings = await import('../lib/resources/src/utils/settings_util');
+  api = await import('#/services/api_service');
+  settings = await import('#/resources/src/utils/settings_util');
   expect(await service().getSettingApi()).toBe('Loaded');
 });
 

@@ -1,5 +1,6 @@
 // The response envelope and the checks of query values and bodies shared by every route.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import type { Json, JsonObject } from './json';
 
 export interface Envelope {

@@ -1,13 +1,15 @@
 // The backend as a process: slow clients are cut off, WebSocket clients outlive the HTTP
 // time-outs and come back after a restart, and the command stops promptly on a signal.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { connect as netConnect, type Socket as NetSocket } from 'node:net';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+
 import { io as connect, type Socket } from 'socket.io-client';
-import { buildServer, DEVELOPMENT_TOKEN, type BuildOptions, type LocalBackend } from './app';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { type BuildOptions, buildServer, DEVELOPMENT_TOKEN, type LocalBackend } from './app';
 import { ManualClock } from './clock';
 
 const START = Date.UTC(2025, 4, 10, 12, 0, 0);

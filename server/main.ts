@@ -7,6 +7,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+
 import { buildServer, DEFAULT_PORT, DEVELOPMENT_TOKEN } from './app';
 import { watchLaunchers } from './launcher';
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
 import { ManualClock } from './clock';
-import { OtpStandIn, type OtpOptions, type StartResult } from './otp';
+import { type OtpOptions, OtpStandIn, type StartResult } from './otp';
 
 const START = Date.UTC(2025, 4, 10, 12, 0, 0);
 

@@ -7,6 +7,7 @@
 // read from the command line), one number may ask for codes only so often, and a code is
 // compared in constant time.
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
 import type { Clock } from './clock';
 import { normalisePhone } from './phone';
 

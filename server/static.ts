@@ -9,8 +9,10 @@
 import { createReadStream } from 'node:fs';
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { basename, extname, resolve, sep } from 'node:path';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { addVary, chooseCoding, compress, isCompressibleType, MIN_COMPRESS_BYTES, type Coding } from './compress';
+
+import { addVary, chooseCoding, type Coding,compress, isCompressibleType, MIN_COMPRESS_BYTES } from './compress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

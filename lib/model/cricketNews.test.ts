@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, JsonShapeError } from './json_reader';
+
 import * as Articles from './cricketNews';
+import { type JsonObject, JsonShapeError } from './json_reader';
 
 const meta: JsonObject = { msg: 'ok', statusCode: 200, error: false };
 const article = (extra: JsonObject = {}): JsonObject => ({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { type Json, type JsonObject, JsonShapeError } from './json_reader';
 import * as WinRatio from './winRatio';
 

@@ -1,7 +1,7 @@
 // The standing of the "Who will win?" poll of one match, the answer of `getWinRatio`.
 //
 // Import as a namespace: `import * as WinRatio from '.../winRatio'` gives `WinRatio.Data`.
-import { EnvelopeMeta, type JsonObject, asObject, jsonObject, optNum, optObject, optText, orNull } from './json_reader';
+import { asObject, EnvelopeMeta, type JsonObject, jsonObject, optNum, optObject, optText, orNull } from './json_reader';
 
 /** "msg", "statusCode", "error", each optional. The app never reads it. */
 export class Meta extends EnvelopeMeta {

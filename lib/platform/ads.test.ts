@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AdSizes, BannerAd, BannerCoordinator, BannerPlacementSource, type BannerAdListener, type NativeBannerPlugin } from './ads';
+
+import { AdSizes, BannerAd, type BannerAdListener, BannerCoordinator, BannerPlacementSource, type NativeBannerPlugin } from './ads';
 
 /** The ad plugin's one native banner, as calls in order, with its events in the test's hands. */
 class FakeBannerPlugin implements NativeBannerPlugin {

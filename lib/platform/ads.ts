@@ -1,4 +1,5 @@
-import { devLog } from '../core/src/helpers/logger';
+import { devLog } from '#/core/src/helpers/logger';
+
 import { isNative } from './native';
 
 export interface AdSize {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createChannelClient, pusherOptions, reconnectGapMs, superviseReconnection, type PusherLike } from './channels';
+
+import { createChannelClient, type PusherLike,pusherOptions, reconnectGapMs, superviseReconnection } from './channels';
 
 /** A channel client whose connection states the test drives; it records what is asked of it. */
 class FakePusher implements PusherLike {

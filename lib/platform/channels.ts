@@ -1,5 +1,6 @@
+import { devLog } from '#/core/src/helpers/logger';
+
 import { buildSettings } from './config';
-import { devLog } from '../core/src/helpers/logger';
 
 /** The channel client (Pusher), loaded and connected on first use. */
 export interface ChannelClient {

@@ -1,6 +1,7 @@
 // Where the app finds its backend: the configured root, or the origin of the page that served it.
 import { describe, expect, it } from 'vitest';
-import { backendRootFor, trimRoot, type PageLocation } from './config';
+
+import { backendRootFor, type PageLocation,trimRoot } from './config';
 
 const page = (origin: string): PageLocation => ({ origin, protocol: `${origin.split(':')[0]}:` });
 

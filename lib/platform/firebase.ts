@@ -1,5 +1,6 @@
+import { devLog } from '#/core/src/helpers/logger';
+
 import { buildSettings, isFirebaseConfigured } from './config';
-import { devLog } from '../core/src/helpers/logger';
 import { isNative } from './native';
 
 let initialised = false;

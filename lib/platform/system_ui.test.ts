@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { fixTextScale, setSystemBars, type SystemUiPlugins } from './system_ui';
 
 /** System-UI plugins that record their calls; `broken` names one whose loading fails. */

@@ -1,4 +1,5 @@
-import { devLog } from '../core/src/helpers/logger';
+import { devLog } from '#/core/src/helpers/logger';
+
 import { isNative } from './native';
 
 /** The calls of the device's system-UI plugins that start-up makes; the real plugins in the app, fakes in tests. */

@@ -2,10 +2,11 @@
 // serves raw bodies, so statuses, headers, query encoding and bodies are tested as sent.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 type ApiModule = typeof import('./api_service');
-type SettingsModule = typeof import('../resources/src/utils/settings_util');
+type SettingsModule = typeof import('#/resources/src/utils/settings_util');
 
 interface Seen {
   method: string;
@@ -85,7 +86,7 @@ beforeAll(async () => {
   // The local build's rule: plain http is taken from a loopback server.
   vi.stubEnv('VITE_ALLOW_LOOPBACK_HTTP', 'true');
   api = await import('./api_service');
-  settings = await import('../resources/src/utils/settings_util');
+  settings = await import('#/resources/src/utils/settings_util');
 });
 
 afterAll(async () => {

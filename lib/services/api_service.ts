@@ -6,30 +6,31 @@
 // bytes not valid in the body's character set, a body that is not JSON, an answer of
 // another shape than its reader expects). Nothing throws out of here, nothing is cached
 // and nothing is retried.
-import { type Json, type JsonObject, asObject, isObject } from '../model/json_reader';
-import { parseJsonKeepingOrder } from '../model/ordered_json';
-import * as vantixMatchesList from '../model/vantix_cricket/matches_list';
-import * as vantixLiveMatchesList from '../model/vantix_cricket/vantixLiveMatchesLIstModel';
-import { SortLiveListModel, sortLiveListFromJson } from '../model/vantix_cricket/sort_live_list_model';
-import * as vantixMatchInfo from '../model/vantix_cricket/match_info';
-import * as vantixMatchScore from '../model/vantix_cricket/match_score';
-import * as vantixTeamPlayers from '../model/vantix_cricket/team_players';
-import * as vantixPlayerDetail from '../model/vantix_cricket/player_details';
-import * as vantixTeamDetail from '../model/vantix_cricket/team_detail';
-import * as vantixVenue from '../model/vantix_cricket/venue';
-import * as vantixStandings from '../model/vantix_cricket/standings';
-import * as vantixStandingbyLeagues from '../model/vantix_cricket/standings_by_leagues';
-import * as vantixPopularLeagues from '../model/vantix_cricket/popular_leagues';
-import * as vantixCountrys from '../model/vantix_cricket/countrys';
-import * as Articles from '../model/cricketNews';
-import * as WinRatio from '../model/winRatio';
-import { Chatting, Dataa } from '../model/vantix_cricket/chatting';
-import { MatchOddsData, matchOddsListFromJson } from '../model/vantix_cricket/odds_new_page_model';
-import { FancyOddsModel } from '../model/vantix_cricket/odds_event_page_model';
-import { ResponseData } from '../model/vantix_cricket/odds';
-import * as vantixOdds from '../model/vantix_cricket/odds';
-import { ApiConstants } from '../resources/src/utils/api_constant';
-import { SettingUtils } from '../resources/src/utils/settings_util';
+import * as Articles from '#/model/cricketNews';
+import { asObject, isObject,type Json, type JsonObject } from '#/model/json_reader';
+import { parseJsonKeepingOrder } from '#/model/ordered_json';
+import { Chatting, type Dataa } from '#/model/vantix_cricket/chatting';
+import * as vantixCountrys from '#/model/vantix_cricket/countrys';
+import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
+import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
+import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
+import type { ResponseData } from '#/model/vantix_cricket/odds';
+import * as vantixOdds from '#/model/vantix_cricket/odds';
+import { FancyOddsModel } from '#/model/vantix_cricket/odds_event_page_model';
+import { MatchOddsData, matchOddsListFromJson } from '#/model/vantix_cricket/odds_new_page_model';
+import * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
+import * as vantixPopularLeagues from '#/model/vantix_cricket/popular_leagues';
+import { sortLiveListFromJson,type SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
+import * as vantixStandings from '#/model/vantix_cricket/standings';
+import * as vantixStandingbyLeagues from '#/model/vantix_cricket/standings_by_leagues';
+import * as vantixTeamDetail from '#/model/vantix_cricket/team_detail';
+import * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
+import * as vantixLiveMatchesList from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
+import * as vantixVenue from '#/model/vantix_cricket/venue';
+import * as WinRatio from '#/model/winRatio';
+import { ApiConstants } from '#/resources/src/utils/api_constant';
+import { SettingUtils } from '#/resources/src/utils/settings_util';
+
 import { decodeBody } from './charset';
 
 type Query = ReadonlyArray<readonly [string, string]>;

@@ -1,6 +1,7 @@
 // The charset named by a "Content-Type" value, and decoding that never guesses. The same
 // module runs in chromium (e2e/charset.spec.ts), whose own decoder differs from Node's.
 import { describe, expect, it } from 'vitest';
+
 import { charsetLabel, decodeBody, decodeText } from './charset';
 
 const bytes = (...b: number[]): Uint8Array => new Uint8Array(b);

@@ -1,17 +1,17 @@
 // The JSON records of the answers, built from the world and the engine state. Key order
 // follows the app's records; every integer field is a whole number, every text a string.
 import type { Json, JsonObject } from '../json';
-import { oversNotation, type Innings, type MatchState } from '../sim/engine';
+import { type Innings, type MatchState,oversNotation } from '../sim/engine';
 import { NEWS_AUTHORS, NEWS_SOURCES } from './names';
 import {
-  isLiveStatus,
-  ROLE_TYPE,
-  STATUS,
   type Article,
   type Country,
+  isLiveStatus,
   type League,
   type Match,
   type Player,
+  ROLE_TYPE,
+  STATUS,
   type Team,
   type Venue,
   type World,

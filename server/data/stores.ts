@@ -1,10 +1,11 @@
 // In-memory stores of what users write: chat messages, poll votes and sign-ups. They
 // start from a few seeded entries and live as long as the process, within fixed bounds.
 import { createHmac } from 'node:crypto';
+
 import type { Clock } from '../clock';
 import type { JsonObject } from '../json';
-import { createRng, hashText } from '../rng';
 import { normalisePhone } from '../phone';
+import { createRng, hashText } from '../rng';
 import { FIRST_NAMES } from './names';
 import type { World } from './world';
 

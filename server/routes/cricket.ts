@@ -1,24 +1,8 @@
 // The cricket endpoints: match lists, live lists and scores, line-ups, people, places,
 // standings, leagues, chats, the odds of a match and sign-up.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { Context } from '../context';
-import type { JsonObject } from '../json';
-import {
-  badRequest,
-  bodyObject,
-  bodyText,
-  envelope,
-  type Envelope,
-  HttpError,
-  notFound,
-  optionalBodyText,
-  optionalQueryText,
-  originOf,
-  queryDate,
-  queryIdList,
-  queryInt,
-  queryText,
-} from '../http';
 import {
   countryRecord,
   leagueRecord,
@@ -32,9 +16,26 @@ import {
   venueRecord,
 } from '../data/records';
 import { chatRecord } from '../data/stores';
-import { isLiveStatus, STATUS, type Match } from '../data/world';
-import { oddsRow } from '../sim/odds';
+import { isLiveStatus, type Match,STATUS } from '../data/world';
+import {
+  badRequest,
+  bodyObject,
+  bodyText,
+  type Envelope,
+  envelope,
+  HttpError,
+  notFound,
+  optionalBodyText,
+  optionalQueryText,
+  originOf,
+  queryDate,
+  queryIdList,
+  queryInt,
+  queryText,
+} from '../http';
+import type { JsonObject } from '../json';
 import { isPhoneNumber, normalisePhone } from '../phone';
+import { oddsRow } from '../sim/odds';
 
 const MAX_LIMIT = 100;
 const DAY = 86400;

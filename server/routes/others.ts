@@ -1,13 +1,14 @@
 // News, the live-line poll, the server settings, the betting backend and the one-time-code
 // stand-in.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import type { Context } from '../context';
-import type { JsonObject } from '../json';
-import { badRequest, bodyObject, bodyText, envelope, HttpError, notFound, originOf, queryInt, sendError } from '../http';
 import { articleRecord } from '../data/records';
-import { isLiveStatus, STATUS, type Match } from '../data/world';
-import { marketEventRecord, matchOddsRecord } from '../sim/odds';
+import { isLiveStatus, type Match,STATUS } from '../data/world';
+import { badRequest, bodyObject, bodyText, envelope, HttpError, notFound, originOf, queryInt, sendError } from '../http';
+import type { JsonObject } from '../json';
 import { isPhoneNumber } from '../phone';
+import { marketEventRecord, matchOddsRecord } from '../sim/odds';
 
 export function newsRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/getNews', async (r) => {

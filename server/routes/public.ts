@@ -1,6 +1,7 @@
 // Addresses without the bearer token: pictures (the app shows them as network images),
 // the promotion page behind the banner, article pages and a health check.
 import type { FastifyInstance } from 'fastify';
+
 import { PUBLIC_ROUTE } from '../auth';
 import type { Context } from '../context';
 import { countryFlag, leagueBadge, newsPicture, playerPortrait, promoBanner, teamCrest } from '../data/media';

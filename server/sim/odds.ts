@@ -1,10 +1,10 @@
 // Betting markets derived from the state of a match: the match odds (home, the draw, away)
 // and a few fancy (session) markets of the innings in play. Prices are a pure function of
 // the match, so they drift exactly as the game does and repeat for a seed.
+import { type Match, type Player, STATUS, type Team, type World } from '../data/world';
 import type { Json, JsonObject } from '../json';
 import { hashText } from '../rng';
 import { currentInnings, type Innings } from './engine';
-import { STATUS, type Match, type Player, type Team, type World } from '../data/world';
 
 export interface WinChances {
   home: number;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { ManualClock } from '../clock';
-import { buildWorld, STATUS, type Match, type World } from '../data/world';
 import { liveScoreRecord } from '../data/records';
+import { buildWorld, type Match, STATUS, type World } from '../data/world';
 import type { Json } from '../json';
 import { createRng } from '../rng';
 import { createMatch, oversNotation, playToEnd, RULES, type TeamSheet } from './engine';

@@ -3,22 +3,22 @@
 // that is due, in time order, so the state at a given time is the same however often or
 // seldom the simulator is asked to catch up. After a catch-up the simulator reports every
 // match that changed, and every match whose prices moved.
-import { createRng } from '../rng';
 import type { Clock } from '../clock';
-import { currentInnings, playBall, startInnings } from './engine';
-import { priceSignature } from './odds';
 import {
   addReplacementFixture,
   addResultArticle,
   beginPlay,
   busySides,
   inPlayStatus,
-  rollSchedule,
-  STATUS,
   type League,
   type Match,
+  rollSchedule,
+  STATUS,
   type World,
 } from '../data/world';
+import { createRng } from '../rng';
+import { currentInnings, playBall, startInnings } from './engine';
+import { priceSignature } from './odds';
 
 export interface SimulatorOptions {
   /** Time between two deliveries, in milliseconds. */

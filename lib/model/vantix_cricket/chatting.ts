@@ -2,9 +2,9 @@
 //
 // Import as a namespace: `import * as Chatting from '.../chatting'` gives `Chatting.Dataa`.
 import {
+  asObject,
   EnvelopeMeta,
   type JsonObject,
-  asObject,
   jsonObject,
   optFlag,
   optInt,
@@ -13,7 +13,7 @@ import {
   optText,
   orNull,
   writeList,
-} from '../json_reader';
+} from '#/model/json_reader';
 
 /** "msg", "statusCode", "error", each optional. The app never reads it. */
 export class Meta extends EnvelopeMeta {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Json, type JsonObject, JsonShapeError } from '../json_reader';
+
+import { type Json, type JsonObject, JsonShapeError } from '#/model/json_reader';
+
 import * as vantixCountrys from './countrys';
 
 const meta: JsonObject = { msg: 'ok', statusCode: 200, error: false };

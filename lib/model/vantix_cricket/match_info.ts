@@ -4,7 +4,8 @@
 //
 // Import as a namespace: `import * as vantixMatchInfo from '.../match_info'`.
 // A `new Data()` has every field empty; the match centre shows one until the first answer.
-import { EnvelopeMeta, type JsonObject, jsonObject, optObject, optRows } from '../json_reader';
+import { EnvelopeMeta, type JsonObject, jsonObject, optObject, optRows } from '#/model/json_reader';
+
 import * as list from './matches_list';
 
 export class Meta extends EnvelopeMeta {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Json, type JsonObject, type JsonRow, JsonShapeError } from '../json_reader';
+
+import { type Json, type JsonObject, type JsonRow, JsonShapeError } from '#/model/json_reader';
+
 import * as vantixMatchScore from './match_score';
 import { Batting, Bowling, Players, Timeline } from './match_score';
 

@@ -13,14 +13,14 @@
 //
 // Import as a namespace: `import * as vantixMatchScore from '.../match_score'`.
 import {
-  EnvelopeMeta,
-  type Json,
-  type JsonObject,
-  type JsonRow,
   asArray,
   asObject,
+  EnvelopeMeta,
   intValue,
+  type Json,
+  type JsonObject,
   jsonObject,
+  type JsonRow,
   optFlag,
   optInt,
   optList,
@@ -32,7 +32,7 @@ import {
   shapeError,
   textValue,
   writeList,
-} from '../json_reader';
+} from '#/model/json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {

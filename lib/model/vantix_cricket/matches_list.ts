@@ -6,8 +6,8 @@ import {
   EnvelopeMeta,
   type Json,
   type JsonObject,
-  type JsonRow,
   jsonObject,
+  type JsonRow,
   optFlag,
   optInt,
   optIntList,
@@ -17,7 +17,7 @@ import {
   optText,
   orNull,
   writeList,
-} from '../json_reader';
+} from '#/model/json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import * as vantixMatchesList from './matches_list';
-import * as vantixLiveMatchesList from './vantixLiveMatchesLIstModel';
 import { ModifiedMatchData } from './modified_lie_matches_model';
+import * as vantixLiveMatchesList from './vantixLiveMatchesLIstModel';
 
 describe('ModifiedMatchData', () => {
   it('takes a live match whole and shares its score', () => {

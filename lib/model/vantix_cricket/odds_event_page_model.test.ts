@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { type Json, type JsonObject, JsonShapeError } from '../json_reader';
+
+import { type Json, type JsonObject, JsonShapeError } from '#/model/json_reader';
+
 import { FancyData, FancyOddsModel, Runners } from './odds_event_page_model';
 import { MatchOddsData } from './odds_new_page_model';
 

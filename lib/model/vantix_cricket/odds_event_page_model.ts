@@ -3,9 +3,9 @@
 // its field empty); only a value of the wrong type fails the read. The "matchOddsData"
 // markets follow the stricter `MatchOddsData` rules.
 import {
+  asObject,
   type Json,
   type JsonObject,
-  asObject,
   jsonObject,
   optAny,
   optInt,
@@ -14,7 +14,8 @@ import {
   optText,
   orNull,
   writeList,
-} from '../json_reader';
+} from '#/model/json_reader';
+
 import { MatchOddsData } from './odds_new_page_model';
 
 /** The fancy runners' "runnersData" member that the app reads. */

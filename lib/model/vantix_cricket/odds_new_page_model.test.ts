@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, JsonShapeError, parseIsoDateTime } from '../json_reader';
-import { parseJsonKeepingOrder } from '../ordered_json';
-import { MatchOddsData, RunnersData, matchOddsListFromJson } from './odds_new_page_model';
+
+import { type JsonObject, JsonShapeError, parseIsoDateTime } from '#/model/json_reader';
+import { parseJsonKeepingOrder } from '#/model/ordered_json';
+
+import { MatchOddsData, matchOddsListFromJson,RunnersData } from './odds_new_page_model';
 
 const runner = (extra: JsonObject = {}): JsonObject => ({
   marketId: '1.2',

@@ -5,9 +5,9 @@
 // Decode the answers with `parseJsonKeepingOrder`: the order of the "runnersData" members is
 // the order of the runners' names, and `JSON.parse` would move numeric names to the front.
 import {
+  dateTimeJson,
   type Json,
   type JsonObject,
-  dateTimeJson,
   listOf,
   optAny,
   optDateTime,
@@ -18,8 +18,8 @@ import {
   orNull,
   reqList,
   reqObject,
-} from '../json_reader';
-import { memberNames } from '../ordered_json';
+} from '#/model/json_reader';
+import { memberNames } from '#/model/ordered_json';
 
 /** One back price level: "price" and "size" are texts (a number fails the read). */
 export class Back {

@@ -1,7 +1,7 @@
 // Players' names and pictures for a set of player ids.
 //
 // Import as a namespace: `import * as vantixPlayerDetail from '.../player_details'`.
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '../json_reader';
+import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '#/model/json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {

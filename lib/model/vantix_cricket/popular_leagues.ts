@@ -1,7 +1,7 @@
 // Leagues (unique tournaments): the popular ones, or those of one country.
 //
 // Import as a namespace: `import * as vantixPopularLeagues from '.../popular_leagues'`.
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '../json_reader';
+import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '#/model/json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {

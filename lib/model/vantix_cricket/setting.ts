@@ -1,5 +1,5 @@
 // One row of the server settings ("/getSystemConfig").
-import { type JsonObject, optText, orNull } from '../json_reader';
+import { type JsonObject, optText, orNull } from '#/model/json_reader';
 
 export class SettingModel {
   id?: string;

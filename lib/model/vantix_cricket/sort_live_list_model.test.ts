@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { type Json, JsonShapeError } from '../json_reader';
-import { SortLiveListModel, sortLiveListFromJson } from './sort_live_list_model';
+
+import { type Json, JsonShapeError } from '#/model/json_reader';
+
+import { sortLiveListFromJson,SortLiveListModel } from './sort_live_list_model';
 
 const entry = {
   id: 'e1',

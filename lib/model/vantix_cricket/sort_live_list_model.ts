@@ -1,6 +1,6 @@
 // One entry of the backend's live sort order, "/getLiveSortOrder". The answer
 // is a bare JSON array, read by `sortLiveListFromJson`.
-import { type JsonObject, listOf, optFlag, optInt, optText, orNull } from '../json_reader';
+import { type JsonObject, listOf, optFlag, optInt, optText, orNull } from '#/model/json_reader';
 
 export class SortLiveListModel {
   id?: string;

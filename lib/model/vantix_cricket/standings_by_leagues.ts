@@ -2,8 +2,9 @@
 // with its group tables under "sportStandings". Rows stay in the backend's order.
 //
 // Import as a namespace: `import * as vantixStandingbyLeagues from '.../standings_by_leagues'`.
+import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '#/model/json_reader';
+
 import * as vantixStandings from './standings';
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '../json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {

@@ -1,7 +1,7 @@
 // The line-ups of one match: who plays for each side, the captain and each player's role.
 //
 // Import as a namespace: `import * as vantixTeamPlayers from '.../team_players'`.
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '../json_reader';
+import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '#/model/json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {

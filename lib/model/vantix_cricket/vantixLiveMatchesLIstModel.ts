@@ -5,12 +5,12 @@
 // Import as a namespace: `import * as vantixLiveMatchesList from '.../vantixLiveMatchesLIstModel'`
 // gives `vantixLiveMatchesList.Score`, `vantixLiveMatchesList.MatchData`, ...
 import {
-  type JsonObject,
-  type JsonRow,
   asArray,
   asObject,
   checkStrictMeta,
   intValue,
+  type JsonObject,
+  type JsonRow,
   optFlag,
   optInt,
   optText,
@@ -18,7 +18,7 @@ import {
   rowsOf,
   shapeError,
   textValue,
-} from '../json_reader';
+} from '#/model/json_reader';
 
 /** "meta": "msg", "statusCode" and "error" each required and not null. The answer does not keep it. */
 export class Meta {

@@ -1,5 +1,5 @@
-import { createAnalytics } from '../../platform/analytics';
-import { setMixpanel } from '../../src/app/globals';
+import { createAnalytics } from '#/platform/analytics';
+import { setMixpanel } from '#/src/app/globals';
 
 export const MixPanelService = {
   /** Starts the analytics client and keeps it as `main.mixpanel`. */

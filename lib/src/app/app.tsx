@@ -1,27 +1,30 @@
-import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
-import { Navigate, Route, useLocation } from 'react-router-dom';
+import '@ionic/react/css/core.css';
+import '#/resources/src/theme/fonts.css';
+import '#/resources/src/theme/theme.css';
+
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import '@ionic/react/css/core.css';
-import '../../resources/src/theme/fonts.css';
-import '../../resources/src/theme/theme.css';
-import { AppTheme } from '../../resources/src/theme/theme';
-import { ThemeBloc } from '../../resources/src/theme/bloc/theme_bloc';
-import { OverlayHost, dismissTopDialog, hasOpenDialog } from '../../components/src/widgets/overlay_host';
-import { AppLocalization, AppLocalizationContext, AppLocalizationDelegate } from '../l10n/generated/l10n';
-import { call } from '../di/singletons';
-import { LocalizationCubit } from './localization/localization_cubit';
-import { AppRouteGenerator, lazyScreen } from './route/routes';
-import { RouteObserver } from './route/route_observer';
-import { AppNavigator } from './navigator';
+import { type ReactElement,useEffect, useLayoutEffect, useState } from 'react';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+
+import { dismissTopDialog, hasOpenDialog,OverlayHost } from '#/components/src/widgets/overlay_host';
+import { ThemeBloc } from '#/resources/src/theme/bloc/theme_bloc';
+import { AppTheme } from '#/resources/src/theme/theme';
+import { call } from '#/src/di/singletons';
+import { AppLocalization, AppLocalizationContext, AppLocalizationDelegate } from '#/src/l10n/generated/l10n';
+
 import { navigatorKey } from './globals';
+import { LocalizationCubit } from './localization/localization_cubit';
+import { AppNavigator } from './navigator';
 import { pagePaths } from './page_paths';
+import { RouteObserver } from './route/route_observer';
+import { AppRouteGenerator, lazyScreen } from './route/routes';
 
 setupIonicReact({ mode: 'md', animated: true });
 
-const LazyHomeScreen = lazyScreen(() => import('../ui/main/home_screen'));
-const LazyOTPScreen = lazyScreen(() => import('../../otp_screen'));
-const LazyWorkUnderProgress = lazyScreen(() => import('../ui/work_under_progress_message/work_under_progress'));
+const LazyHomeScreen = lazyScreen(() => import('#/src/ui/main/home_screen'));
+const LazyOTPScreen = lazyScreen(() => import('#/otp_screen'));
+const LazyWorkUnderProgress = lazyScreen(() => import('#/src/ui/work_under_progress_message/work_under_progress'));
 
 /** Fetches the main shell's code ahead of the hand-over. */
 export const preloadHomeScreen = () => LazyHomeScreen.preload();

@@ -1,7 +1,8 @@
-import { KeyValueBox } from '../../platform/box';
-import { LocalNotificationsService } from '../../platform/local_notifications';
-import type { Analytics } from '../../platform/analytics';
-import { createChannelClient, type ChannelClient } from '../../platform/channels';
+import type { Analytics } from '#/platform/analytics';
+import { KeyValueBox } from '#/platform/box';
+import { type ChannelClient,createChannelClient } from '#/platform/channels';
+import { LocalNotificationsService } from '#/platform/local_notifications';
+
 import { NavigatorKey } from './navigator';
 
 /** The persistent key-value box; start-up opens it before anything reads it. */

@@ -1,6 +1,8 @@
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import type { UseIonRouterResult } from '@ionic/react';
-import { setLogSink } from '../../core/src/helpers/logger';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+
+import { setLogSink } from '#/core/src/helpers/logger';
+
 import { AppNavigator, argumentsFor } from './navigator';
 import { pagePaths } from './page_paths';
 import { AppRouteGenerator } from './route/routes';

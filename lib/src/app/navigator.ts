@@ -1,6 +1,7 @@
 import type { UseIonRouterResult } from '@ionic/react';
-import type { AppRouteGenerator, RouteSettings } from './route/routes';
+
 import { homeScreenRoute } from './page_paths';
+import type { AppRouteGenerator, RouteSettings } from './route/routes';
 
 /** A page route that is not in the named table: a path, and arguments held in memory (not in the URL). */
 export interface PageRoute {

@@ -2,8 +2,10 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../services/api_service';
-import { SplashScreenState } from '../ui/splash/splash_screen';
+
+import { ApiService } from '#/services/api_service';
+import { SplashScreenState } from '#/src/ui/splash/splash_screen';
+
 import { runApp } from './run_app';
 
 // The app object stands in as a shell that draws its bottom bar a little after it mounts.
@@ -21,7 +23,7 @@ vi.mock(import('react-dom/client'), async (original) => {
   const renderer = await original();
   return { ...renderer, createRoot: vi.fn(renderer.createRoot) };
 });
-vi.mock('../ui/splash/shell_prefetch', () => ({ prefetchShell: () => Promise.resolve(), shellNeeds: { scripts: [] } }));
+vi.mock('#/src/ui/splash/shell_prefetch', () => ({ prefetchShell: () => Promise.resolve(), shellNeeds: { scripts: [] } }));
 
 describe('runApp', () => {
   let events: string[];

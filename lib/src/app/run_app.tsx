@@ -1,8 +1,10 @@
-import { StrictMode, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode,StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
-import { Log } from '../../core/src/helpers/logger';
-import { SplashScreenState, StandaloneSplash } from '../ui/splash/splash_screen';
-import { whenShellDrawn } from '../ui/splash/shell_ready';
+
+import { Log } from '#/core/src/helpers/logger';
+import { whenShellDrawn } from '#/src/ui/splash/shell_ready';
+import { SplashScreenState, StandaloneSplash } from '#/src/ui/splash/splash_screen';
+
 import { pagePaths } from './page_paths';
 
 /**

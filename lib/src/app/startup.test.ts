@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '../../core/src/helpers/logger';
+
+import { setLogSink } from '#/core/src/helpers/logger';
+
 import { runGuarded, startUp, type StartupSteps } from './startup';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

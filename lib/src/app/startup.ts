@@ -1,4 +1,4 @@
-import { devLog } from '../../core/src/helpers/logger';
+import { devLog } from '#/core/src/helpers/logger';
 
 /** The steps of start-up, in order. Essential steps end start-up when they fail. */
 export interface StartupSteps {

@@ -1,5 +1,5 @@
-import { configureData } from '../../data/data.config';
-import { RouteObserver } from '../app/route/route_observer';
+import { configureData } from '#/data/data.config';
+import { RouteObserver } from '#/src/app/route/route_observer';
 
 // A registry key is the class of the registered object.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

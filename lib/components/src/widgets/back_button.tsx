@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBackSharp } from 'ionicons/icons';
-import { navigatorKey } from '../../../src/app/globals';
+
+import { navigatorKey } from '#/src/app/globals';
 
 /**
  * The app bar's back arrow. Ionic's own arrow does nothing (or hides) on a screen with nothing below

@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
-import { useEffect, type ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { act, render } from '@testing-library/react';
+import { type ReactNode,useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AdSizes, BannerAd, BannerCoordinator, type NativeBannerPlugin } from '../../../platform/ads';
+
+import { AdSizes, BannerAd, BannerCoordinator, type NativeBannerPlugin } from '#/platform/ads';
+
 import { BannerInset, useBannerPlacement } from './banner_slot';
 
 function fakeDevice() {

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useState, type RefObject } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { BannerPlacementSource } from '../../../platform/ads';
+import { createContext, type RefObject,useContext, useEffect, useState } from 'react';
+
+import { BannerPlacementSource } from '#/platform/ads';
 
 /**
  * How far above the screen's bottom edge the banners of the views below sit: the main shell puts

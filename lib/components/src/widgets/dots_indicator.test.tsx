@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { DotsIndicator, dotsEasing, elasticOut } from './dots_indicator';
+
+import { dotsEasing, DotsIndicator, elasticOut } from './dots_indicator';
 
 /** The elastic-out curve in its usual closed form, period 0.4. */
 const reference = (t: number) => Math.pow(2, -10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;

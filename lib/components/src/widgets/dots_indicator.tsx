@@ -1,5 +1,5 @@
-import { AppTheme } from '../../../resources/src/theme/theme';
-import { cssEasing, elasticIn } from '../../../core/src/helpers/elastic';
+import { cssEasing, elasticIn } from '#/core/src/helpers/elastic';
+import { AppTheme } from '#/resources/src/theme/theme';
 
 /** The elastic-out curve (period 0.4): it overshoots where it ends and wobbles into place; the mirror of elastic-in. */
 export function elasticOut(t: number): number {

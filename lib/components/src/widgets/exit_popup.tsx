@@ -1,6 +1,8 @@
-import { useEffect, useRef } from 'react';
 import { useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
-import { exitApp } from '../../../platform/app_exit';
+import { useEffect, useRef } from 'react';
+
+import { exitApp } from '#/platform/app_exit';
+
 import { ExitDialog, showDialog, showNotice } from './overlay_host';
 import { CommonText } from './text';
 

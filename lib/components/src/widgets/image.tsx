@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import { type CSSProperties, type ReactElement,useState } from 'react';
 
 /** The address of an app asset ("assets/..."). */
 export function assetUrl(path: string): string {

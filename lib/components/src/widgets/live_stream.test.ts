@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { LiveStream } from './live_stream';
 
 // One store per process: the cases run in order on the same store.

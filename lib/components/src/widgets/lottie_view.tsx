@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+
 import { assetUrl } from './image';
 
 /** A Lottie animation from the app's assets; the player loads on first use. */

@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { type ReactNode,useSyncExternalStore } from 'react';
 
 /**
  * Dialogs and floating notices of the app, drawn above every page by `OverlayHost`. A dialog answers a

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+
 import { CommonText } from './text';
 
 export interface SettingItemWidgetProps {

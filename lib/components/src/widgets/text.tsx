@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { AppTheme } from '../../../resources/src/theme/theme';
+
+import { AppTheme } from '#/resources/src/theme/theme';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
 export type TextOverflow = 'clip' | 'ellipsis' | 'visible' | 'fade';

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { checkForUpdate, openStoreForUpdate } from '../../../platform/app_update';
+
+import { checkForUpdate, openStoreForUpdate } from '#/platform/app_update';
+
 import { showDialog } from './overlay_host';
 
 /** Asks the user to update when the store offers a newer version than the installed one. */

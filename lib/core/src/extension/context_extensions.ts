@@ -1,4 +1,4 @@
-import { AppTheme, type ColorScheme } from '../../../resources/src/theme/theme';
+import { AppTheme, type ColorScheme } from '#/resources/src/theme/theme';
 
 /** The theme's colour scheme (the app always runs the dark theme). */
 export function colorScheme(): ColorScheme {

@@ -1,4 +1,5 @@
-import type { BlocBase, BlocObserver, Change } from '../state/bloc';
+import type { BlocBase, BlocObserver, Change } from '#/core/src/state/bloc';
+
 import { devLog } from './logger';
 
 /** Logs every state change of every state holder. */

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppBlocObserver } from '../helpers/app_bloc_observer';
-import { setLogSink } from '../helpers/logger';
-import { ThemeBloc, ThemeChanged, ThemeUpdated } from '../../../resources/src/theme/bloc/theme_bloc';
+
+import { AppBlocObserver } from '#/core/src/helpers/app_bloc_observer';
+import { setLogSink } from '#/core/src/helpers/logger';
+import { ThemeBloc, ThemeChanged, ThemeUpdated } from '#/resources/src/theme/bloc/theme_bloc';
+
 import { BlocBase } from './bloc';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ViewState, useViewState } from './view_state';
+
+import { useViewState,ViewState } from './view_state';
 
 const log: string[] = [];
 

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../../platform/preferences';
+import type { PreferencesStore } from '#/platform/preferences';
 
 /** The app's preferences: only the language is kept. */
 export class AppPref {

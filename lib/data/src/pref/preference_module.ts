@@ -1,4 +1,5 @@
-import { openPreferences } from '../../../platform/preferences';
+import { openPreferences } from '#/platform/preferences';
+
 import { AppPref } from './app_pref';
 
 export const PreferenceModule = {

@@ -4,7 +4,7 @@
 // (which also decides whether the root is the page's own origin). The three bases and the
 // header are fixed when the program starts; the endpoint addresses are joined at their
 // first use and kept for the run.
-import { buildSettings } from '../../../platform/config';
+import { buildSettings } from '#/platform/config';
 
 const joined = new Map<string, string>();
 

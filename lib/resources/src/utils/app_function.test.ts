@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { capitalize, formatNumberWithOneDecimalPlace, generateShortName, openSponsoredContact, sendMixpanel } from './app_function';
 
 describe('text helpers', () => {

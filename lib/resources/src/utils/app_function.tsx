@@ -1,12 +1,13 @@
 import { format } from 'date-fns';
-import { CommonText } from '../../../components/src/widgets/text';
-import { LottieView } from '../../../components/src/widgets/lottie_view';
-import { showNotice, type NoticeHandle } from '../../../components/src/widgets/overlay_host';
-import { mixpanel } from '../../../src/app/globals';
-import { devLog } from '../../../core/src/helpers/logger';
-import { buildSettings } from '../../../platform/config';
-import { openLink } from '../../../platform/links';
-import type { EventProperties } from '../../../platform/analytics';
+
+import { LottieView } from '#/components/src/widgets/lottie_view';
+import { type NoticeHandle,showNotice } from '#/components/src/widgets/overlay_host';
+import { CommonText } from '#/components/src/widgets/text';
+import { devLog } from '#/core/src/helpers/logger';
+import type { EventProperties } from '#/platform/analytics';
+import { buildSettings } from '#/platform/config';
+import { openLink } from '#/platform/links';
+import { mixpanel } from '#/src/app/globals';
 
 /** A team's short name: three letters of a single word, or the initials of several. */
 export function generateShortName(name: string | null | undefined): string {

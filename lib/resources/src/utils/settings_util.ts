@@ -1,8 +1,8 @@
 // The four values that the backend publishes for the run: the betting base, the
 // real-time server, the promotion banner and its link. Loaded once, on the splash.
-import { type Json, asArray, asObject } from '../../../model/json_reader';
-import { SettingModel } from '../../../model/vantix_cricket/setting';
-import { buildSettings } from '../../../platform/config';
+import { asArray, asObject,type Json } from '#/model/json_reader';
+import { SettingModel } from '#/model/vantix_cricket/setting';
+import { buildSettings } from '#/platform/config';
 
 /**
  * Whether a host name is this machine: "localhost" and its subdomains (RFC 6761), 127.0.0.0/8,

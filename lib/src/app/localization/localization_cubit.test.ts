@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppPref } from '../../../data/src/pref/app_pref';
-import { memoryBackend, openPreferences, type PreferencesStore } from '../../../platform/preferences';
-import { AppLocalization, AppLocalizationDelegate } from '../../l10n/generated/l10n';
+
+import { AppPref } from '#/data/src/pref/app_pref';
+import { memoryBackend, openPreferences, type PreferencesStore } from '#/platform/preferences';
+import { AppLocalization, AppLocalizationDelegate } from '#/src/l10n/generated/l10n';
+
 import { LocalizationCubit } from './localization_cubit';
 
 function recordingStore() {

@@ -1,7 +1,7 @@
-import { Cubit } from '../../../core/src/state/bloc';
-import { call } from '../../di/singletons';
-import { AppPref } from '../../../data/src/pref/app_pref';
-import { AppLocalizationDelegate, type Locale } from '../../l10n/generated/l10n';
+import { Cubit } from '#/core/src/state/bloc';
+import { AppPref } from '#/data/src/pref/app_pref';
+import { call } from '#/src/di/singletons';
+import { AppLocalizationDelegate, type Locale } from '#/src/l10n/generated/l10n';
 
 export class Language {
   constructor(

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+
 import { lazyScreen } from './routes';
 
 const screenModule = () => Promise.resolve({ default: ({ label }: { label: string }) => <p data-testid="screen">{label}</p> });

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
-import type { PageRoute } from '../navigator';
+
+import type { PageRoute } from '#/src/app/navigator';
+
 import type { RouteSettings } from './routes';
 
 /** One entry of the route table: the builder of its screen. */

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { StrictMode, useState } from 'react';
 import { render } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '../../../core/src/helpers/logger';
+
+import { setLogSink } from '#/core/src/helpers/logger';
+
 import { AppRouteGenerator } from './routes';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,9 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
-import { Log } from '../../../core/src/helpers/logger';
-import { SplashScreen } from '../../ui/splash/splash_page';
-import type { PageRoute } from '../navigator';
+import { type ComponentType, lazy, type ReactElement,Suspense, useState } from 'react';
+
+import { Log } from '#/core/src/helpers/logger';
+import type { PageRoute } from '#/src/app/navigator';
+import { SplashScreen } from '#/src/ui/splash/splash_page';
+
 import { MaterialRouteInfo, type RouteInfo } from './route_info';
 
 export interface RouteSettings {
@@ -42,8 +44,8 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   return Object.assign(Wrapped, { preload: () => fetchCode().then(() => undefined) });
 }
 
-export const LazySportSelectionScreen = lazyScreen(() => import('../../ui/sport_selection/sport_selection_screen'));
-export const LazyLoginScreen = lazyScreen(() => import('../../../login'));
+export const LazySportSelectionScreen = lazyScreen(() => import('#/src/ui/sport_selection/sport_selection_screen'));
+export const LazyLoginScreen = lazyScreen(() => import('#/login'));
 
 /** A value in its text form, as the route log prints it. */
 export function textForm(value: unknown): string {

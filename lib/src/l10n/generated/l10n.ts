@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+
 import { messagesEn } from './messages_en';
 
 export interface Locale {

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { box } from '../../app/globals';
-import { badgeText, chatCounters, chatRoomCountAnswered, chatRoomEnter, chatRoomLeave, matchChatEnter, matchChatLeave, matchCountAnswered, matchCentreStart, shellStart } from './chat_counters';
+
+import { box } from '#/src/app/globals';
+
+import { badgeText, chatCounters, chatRoomCountAnswered, chatRoomEnter, chatRoomLeave, matchCentreStart, matchChatEnter, matchChatLeave, matchCountAnswered, shellStart } from './chat_counters';
 import { initialPageIndex } from './home_screen_state';
 
 function reset() {

@@ -1,4 +1,4 @@
-import { box } from '../../app/globals';
+import { box } from '#/src/app/globals';
 
 /**
  * The chat unread counters, shared by the main shell, the chat room, the match centre and its chat.

@@ -1,21 +1,23 @@
-import { useLocation } from 'react-router-dom';
 import { IonIcon, IonPage } from '@ionic/react';
 import { basketballSharp, chatbubble, chatbubbleOutline, ellipsisHorizontalOutline, newspaper } from 'ionicons/icons';
-import { useRef, useState, type ReactNode } from 'react';
-import { useViewState } from '../../../core/src/state/view_state';
-import { CommonText } from '../../../components/src/widgets/text';
-import { assetUrl } from '../../../components/src/widgets/image';
-import { LottieView } from '../../../components/src/widgets/lottie_view';
-import { showExitPopupAndLeave, useBackKey } from '../../../components/src/widgets/exit_popup';
-import { UpdatePrompt } from '../../../components/src/widgets/update_prompt';
-import { BannerInset, useBannerPlacement, useBottomOffset } from '../../../components/src/widgets/banner_slot';
-import { BannerPlacementSource } from '../../../platform/ads';
-import { AppTheme } from '../../../resources/src/theme/theme';
-import { useAppLocalization } from '../../l10n/generated/l10n';
-import { argumentsFor } from '../../app/navigator';
-import { pagePaths } from '../../app/page_paths';
+import { type ReactNode,useRef, useState } from 'react';
+import { useLocation } from 'react-router-dom';
+
+import { BannerInset, useBannerPlacement, useBottomOffset } from '#/components/src/widgets/banner_slot';
+import { showExitPopupAndLeave, useBackKey } from '#/components/src/widgets/exit_popup';
+import { assetUrl } from '#/components/src/widgets/image';
+import { LottieView } from '#/components/src/widgets/lottie_view';
+import { CommonText } from '#/components/src/widgets/text';
+import { UpdatePrompt } from '#/components/src/widgets/update_prompt';
+import { useViewState } from '#/core/src/state/view_state';
+import { BannerPlacementSource } from '#/platform/ads';
+import { AppTheme } from '#/resources/src/theme/theme';
+import { argumentsFor } from '#/src/app/navigator';
+import { pagePaths } from '#/src/app/page_paths';
+import { useAppLocalization } from '#/src/l10n/generated/l10n';
+
 import { badgeText, chatCounters } from './chat_counters';
-import { _HomeScreenState, initialPageIndex, pageShowsBottomBanner, type HomeScreenWidget } from './home_screen_state';
+import { _HomeScreenState, type HomeScreenWidget,initialPageIndex, pageShowsBottomBanner } from './home_screen_state';
 import { ChatOutSide, HomeView, IplView, NewsViewScreen, SettingView } from './pages';
 
 const scheme = AppTheme.darkColorScheme;

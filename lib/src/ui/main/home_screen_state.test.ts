@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BannerAd } from '../../../platform/ads';
-import { ApiService } from '../../../services/api_service';
-import { box } from '../../app/globals';
+
+import { BannerAd } from '#/platform/ads';
+import { ApiService } from '#/services/api_service';
+import { box } from '#/src/app/globals';
+
 import { chatCounters } from './chat_counters';
 import { _HomeScreenState } from './home_screen_state';
 

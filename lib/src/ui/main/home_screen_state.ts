@@ -1,10 +1,11 @@
-import { ViewState } from '../../../core/src/state/view_state';
-import { LiveStream } from '../../../components/src/widgets/live_stream';
-import { AdSizes, BannerAd, type BannerPlacementSource } from '../../../platform/ads';
-import { buildSettings } from '../../../platform/config';
-import { ApiService } from '../../../services/api_service';
-import { navigatorKey } from '../../app/globals';
-import { pagePaths } from '../../app/page_paths';
+import { LiveStream } from '#/components/src/widgets/live_stream';
+import { ViewState } from '#/core/src/state/view_state';
+import { AdSizes, BannerAd, type BannerPlacementSource } from '#/platform/ads';
+import { buildSettings } from '#/platform/config';
+import { ApiService } from '#/services/api_service';
+import { navigatorKey } from '#/src/app/globals';
+import { pagePaths } from '#/src/app/page_paths';
+
 import { chatRoomCountAnswered, shellStart } from './chat_counters';
 
 /** The league whose matches and table the leagues page shows. */

@@ -1,7 +1,9 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prefetchShell, shellNeeds, type ShellNeeds } from './shell_prefetch';
+
+import { prefetchShell, type ShellNeeds,shellNeeds } from './shell_prefetch';
 
 const publicDir = join(import.meta.dirname, '..', '..', '..', '..', 'public');
 

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../../components/src/widgets/image';
+import { assetUrl } from '#/components/src/widgets/image';
 
 /** What the main shell's first frame needs beyond the splash, so that the hand-over can show it at once. */
 export interface ShellNeeds {
@@ -17,14 +17,14 @@ export interface ShellNeeds {
 export const shellNeeds: ShellNeeds = {
   scripts: [
     () => import('react-dom/client'),
-    () => import('../../app/app'),
+    () => import('#/src/app/app'),
     // Through the route's own loader, so that the route renders the shell without a fallback.
-    () => import('../../app/app').then((app) => app.preloadHomeScreen()),
+    () => import('#/src/app/app').then((app) => app.preloadHomeScreen()),
     // The page the shell opens on after the splash (Matches).
-    () => import('../main/pages').then((pages) => pages.HomeView.preload()),
+    () => import('#/src/ui/main/pages').then((pages) => pages.HomeView.preload()),
     () => import('lottie-web/build/player/lottie_light'),
   ],
-  fontFaces: () => import('../../../resources/src/theme/fonts.css'),
+  fontFaces: () => import('#/resources/src/theme/fonts.css'),
   // Every weight the app's texts use: labels (400), medium (500), titles (600) and bold (700).
   fonts: ['400 16px arial', '500 16px arial', '600 16px arial', '700 16px arial'],
   // The bottom bar's trophy, drawn as a mask; the other icons are in the shell's code.

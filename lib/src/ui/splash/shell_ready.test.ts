@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { shellDrawn, whenShellDrawn } from './shell_ready';
 
 /** A bottom bar with `icons` icons, `drawn` of which have their picture. */

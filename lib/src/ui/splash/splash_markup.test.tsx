@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { cssEasing, elasticIn } from '../../../core/src/helpers/elastic';
-import { SplashView } from './splash_screen';
+
+import { cssEasing, elasticIn } from '#/core/src/helpers/elastic';
+
 import { splashPictures, webpVariant } from './splash_pictures';
+import { SplashView } from './splash_screen';
 
 const root = join(import.meta.dirname, '..', '..', '..', '..');
 const indexHtml = readFileSync(join(root, 'index.html'), 'utf8');

@@ -1,4 +1,5 @@
 import { IonPage } from '@ionic/react';
+
 import { SplashView } from './splash_screen';
 
 /** The splash as a page of the app's navigation stack. */

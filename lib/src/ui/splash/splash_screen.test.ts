@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiService } from '../../../services/api_service';
-import { box, navigatorKey } from '../../app/globals';
-import type { AppNavigator, PageRoute } from '../../app/navigator';
+
+import { ApiService } from '#/services/api_service';
+import { box, navigatorKey } from '#/src/app/globals';
+import type { AppNavigator, PageRoute } from '#/src/app/navigator';
+
 import { prefetchShell, shellNeeds } from './shell_prefetch';
-import { SplashScreenState, handOverMs, splashAnimationMs } from './splash_screen';
+import { handOverMs, splashAnimationMs,SplashScreenState } from './splash_screen';
 
 // What the main shell needs is fetched during the wait; these tests only see that it is asked for.
 vi.mock('./shell_prefetch', () => ({ prefetchShell: vi.fn(() => Promise.resolve()), shellNeeds: { scripts: [] } }));

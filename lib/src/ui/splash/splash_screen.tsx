@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { ViewState, useViewState } from '../../../core/src/state/view_state';
-import { afterFirstPaint, scheduleAfterFirstLayout } from '../../../core/src/helpers/after_layout_mixin';
-import { cssEasing, elasticIn } from '../../../core/src/helpers/elastic';
-import { ImageFromAsset, SvgImageFromAsset, assetUrl } from '../../../components/src/widgets/image';
-import { initializeAds } from '../../../platform/ads';
-import { box, navigatorKey } from '../../app/globals';
-import { homeScreenRoute } from '../../app/page_paths';
+
+import { assetUrl,ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
+import { afterFirstPaint, scheduleAfterFirstLayout } from '#/core/src/helpers/after_layout_mixin';
+import { cssEasing, elasticIn } from '#/core/src/helpers/elastic';
+import { useViewState,ViewState } from '#/core/src/state/view_state';
+import { initializeAds } from '#/platform/ads';
+import { box, navigatorKey } from '#/src/app/globals';
+import { homeScreenRoute } from '#/src/app/page_paths';
+
 import { prefetchShell, shellNeeds } from './shell_prefetch';
-import { splashPictures, webpSrcSet, type SplashPicture } from './splash_pictures';
+import { type SplashPicture,splashPictures, webpSrcSet } from './splash_pictures';
 
 export const splashAnimationMs = 4000;
 export const handOverMs = 7000;
@@ -41,7 +43,7 @@ export class SplashScreenState extends ViewState<Record<string, never>> {
 
   async getSettingApi(): Promise<void> {
     // The data layer loads beside the splash rather than before its first paint.
-    const { ApiService } = await import('../../../services/api_service');
+    const { ApiService } = await import('#/services/api_service');
     await new ApiService().getSettingApi();
     this.setState();
   }

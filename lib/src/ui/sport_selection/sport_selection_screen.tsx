@@ -1,13 +1,14 @@
 import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { CommonText } from '../../../components/src/widgets/text';
-import { ImageFromAsset, assetUrl } from '../../../components/src/widgets/image';
-import { showExitPopup, useBackKey } from '../../../components/src/widgets/exit_popup';
-import { UpdatePrompt } from '../../../components/src/widgets/update_prompt';
-import { showNotice } from '../../../components/src/widgets/overlay_host';
-import { exitApp } from '../../../platform/app_exit';
-import { box, navigatorKey } from '../../app/globals';
-import { homeScreenRoute, pagePaths } from '../../app/page_paths';
+
+import { showExitPopup, useBackKey } from '#/components/src/widgets/exit_popup';
+import { assetUrl,ImageFromAsset } from '#/components/src/widgets/image';
+import { showNotice } from '#/components/src/widgets/overlay_host';
+import { CommonText } from '#/components/src/widgets/text';
+import { UpdatePrompt } from '#/components/src/widgets/update_prompt';
+import { exitApp } from '#/platform/app_exit';
+import { box, navigatorKey } from '#/src/app/globals';
+import { homeScreenRoute, pagePaths } from '#/src/app/page_paths';
 
 /** The Cricket and Football tiles. */
 export function GotoHomeScreen(sport: string): void {

@@ -1,8 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { LottieView } from '../../../components/src/widgets/lottie_view';
-import { CommonText } from '../../../components/src/widgets/text';
-import { navigatorKey } from '../../app/globals';
+
+import { LottieView } from '#/components/src/widgets/lottie_view';
+import { CommonText } from '#/components/src/widgets/text';
+import { navigatorKey } from '#/src/app/globals';
 
 let animations: string[] | undefined;
 

@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../core/src/state/bloc';
-import type { Brightness } from '../theme';
+import { Bloc } from '#/core/src/state/bloc';
+import type { Brightness } from '#/resources/src/theme/theme';
 
 export type ThemeMode = 'dark';
 
