@@ -6,19 +6,12 @@ import tseslint from 'typescript-eslint';
 
 // Vendor SDKs are reached only through the adapters of lib/platform/, so screens stay testable in a
 // browser and a vendor can be swapped in one place.
-const vendorSdks = '^(@capacitor(-community|-firebase)?|@capawesome|@capgo)/|^(firebase|mixpanel-browser|pusher-js)(/|$)';
+const vendorSdks =
+  '^(@capacitor(-community|-firebase)?|@capawesome|@capgo)/|^(firebase|mixpanel-browser|pusher-js)(/|$)';
 
 export default tseslint.config(
   {
-    ignores: [
-      'dist/',
-      'dist-e2e/',
-      'node_modules/',
-      'android/',
-      'test-results/',
-      'playwright-report/',
-      'public/',
-    ],
+    ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'public/'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

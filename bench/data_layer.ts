@@ -30,7 +30,9 @@ export function benchDataLayer(): void {
   console.log(`  JSON.parse           ${parseMs.toFixed(3)} ms`);
   console.log(`  reader alone         ${readMs.toFixed(3)} ms`);
   console.log(`  JSON.parse + reader  ${bothMs.toFixed(3)} ms`);
-  console.log(`  ratio reader / JSON.parse: ${(readMs / parseMs).toFixed(2)} (aim < 3); decode and read / JSON.parse: ${(bothMs / parseMs).toFixed(2)}`);
+  console.log(
+    `  ratio reader / JSON.parse: ${(readMs / parseMs).toFixed(2)} (aim < 3); decode and read / JSON.parse: ${(bothMs / parseMs).toFixed(2)}`,
+  );
   if (sink < 0) console.log(sink);
 }
 

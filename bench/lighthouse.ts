@@ -70,9 +70,18 @@ async function measure(url: string, port: number): Promise<Figures> {
     if (typeof v !== 'number') throw new Error(`Lighthouse audit ${id} has no value for ${url}`);
     return v;
   };
-  const items = (audits['resource-summary']?.details as { items?: Array<{ resourceType?: string; transferSize?: number }> } | undefined)?.items ?? [];
+  const items =
+    (
+      audits['resource-summary']?.details as
+        { items?: Array<{ resourceType?: string; transferSize?: number }> } | undefined
+    )?.items ?? [];
   const js = items.find((i) => i.resourceType === 'script')?.transferSize ?? 0;
-  return { fcp: value('first-contentful-paint'), lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time'), js };
+  return {
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    js,
+  };
 }
 
 const median = (values: number[]): number => {
@@ -86,7 +95,15 @@ async function main(): Promise<void> {
   await buildBoth();
   const app = await serve(appDir);
   const blank = await serve(blankDir);
-  const flags = ['--headless=new', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   // Chromium refuses to start as root without it; users' machines never need it.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, logLevel: 'silent' });
@@ -123,7 +140,9 @@ async function main(): Promise<void> {
   }
   const lcpRatio = pick(appRuns, 'lcp') / pick(blankRuns, 'lcp');
   const tbt = pick(appRuns, 'tbt');
-  console.log(`aims: LCP ratio at most 1.10 (${lcpRatio <= 1.1 ? 'met' : 'missed'}), TBT under 50 ms (${tbt < 50 ? 'met' : 'missed'})`);
+  console.log(
+    `aims: LCP ratio at most 1.10 (${lcpRatio <= 1.1 ? 'met' : 'missed'}), TBT under 50 ms (${tbt < 50 ? 'met' : 'missed'})`,
+  );
 }
 
 await main();

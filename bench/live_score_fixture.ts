@@ -46,7 +46,21 @@ export function liveScoreAnswer(): JsonObject {
     data: {
       livematch: {
         id: 'match-1',
-        score: ['match-1', 100, 2, { ft: [287, 291], p1: [287, 291] }, { innings: [[1, 287, 50.0, 8], [2, 291, 49.4, 6]], winby: 2, margin: 4, result: 2 }],
+        score: [
+          'match-1',
+          100,
+          2,
+          { ft: [287, 291], p1: [287, 291] },
+          {
+            innings: [
+              [1, 287, 50.0, 8],
+              [2, 291, 49.4, 6],
+            ],
+            winby: 2,
+            margin: 4,
+            result: 2,
+          },
+        ],
         deleted: false,
         timeline: [home.timeline, away.timeline],
         players: [home.players, away.players],

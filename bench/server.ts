@@ -53,7 +53,9 @@ function tickCost(): void {
   const mean = samples.reduce((s, v) => s + v, 0) / Math.max(1, samples.length);
   console.log('simulator tick (one ball of one match, with score and price update)');
   console.log(`  balls played        ${balls} in ${total.toFixed(0)} ms`);
-  console.log(`  per match per ball  mean ${mean.toFixed(1)} µs, p50 ${percentile(samples, 50).toFixed(1)} µs, p99 ${percentile(samples, 99).toFixed(1)} µs`);
+  console.log(
+    `  per match per ball  mean ${mean.toFixed(1)} µs, p50 ${percentile(samples, 50).toFixed(1)} µs, p99 ${percentile(samples, 99).toFixed(1)} µs`,
+  );
 }
 
 async function manyClients(): Promise<void> {
@@ -68,7 +70,12 @@ async function manyClients(): Promise<void> {
       { length: clients },
       () =>
         new Promise<void>((resolve, reject) => {
-          const s = connect(url, { transports: ['websocket'], autoConnect: false, reconnection: false, forceNew: true });
+          const s = connect(url, {
+            transports: ['websocket'],
+            autoConnect: false,
+            reconnection: false,
+            forceNew: true,
+          });
           s.on('livelineEvent', () => (liveline += 1));
           s.on('createMarketEvent', () => (markets += 1));
           s.once('connect', () => {
@@ -109,11 +116,15 @@ async function manyClients(): Promise<void> {
   console.log(`${clients} Socket.IO clients over WebSocket on loopback, ${seconds} s at speed ${speed}`);
   console.log(`  connected           ${clients} in ${connectMs.toFixed(0)} ms; still connected at the end: ${held}`);
   console.log(`  balls played        ${balls}`);
-  console.log(`  events received     livelineEvent ${liveline} (${(liveline / clients).toFixed(1)} per client), createMarketEvent ${markets}`);
+  console.log(
+    `  events received     livelineEvent ${liveline} (${(liveline / clients).toFixed(1)} per client), createMarketEvent ${markets}`,
+  );
   console.log(
     `  event-loop delay    mean ${beyond(loop.mean)} ms, p99 ${beyond(loop.percentile(99))} ms, max ${beyond(loop.max)} ms (the clients share this process)`,
   );
-  console.log(`  live score request  p50 ${percentile(latencies, 50).toFixed(2)} ms, p99 ${percentile(latencies, 99).toFixed(2)} ms over ${latencies.length} requests`);
+  console.log(
+    `  live score request  p50 ${percentile(latencies, 50).toFixed(2)} ms, p99 ${percentile(latencies, 99).toFixed(2)} ms over ${latencies.length} requests`,
+  );
 }
 
 tickCost();

@@ -11,7 +11,15 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 
 const dist = join(import.meta.dirname, '..', 'dist');
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json', '.woff2': 'font/woff2' };
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
 
 function serve(): Promise<{ url: string; close(): void }> {
   const server = createServer((req, res) => {
@@ -21,11 +29,13 @@ function serve(): Promise<{ url: string; close(): void }> {
     res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
     res.end(readFileSync(file));
   });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => {
-    const address = server.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
-  }));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      resolve({ url: `http://127.0.0.1:${port}`, close: () => server.close() });
+    }),
+  );
 }
 
 async function main(): Promise<void> {
@@ -40,7 +50,10 @@ async function main(): Promise<void> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.addInitScript(() => {
-        const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }>; __splashPaint?: number };
+        const w = window as unknown as {
+          __longTasks: Array<{ start: number; duration: number }>;
+          __splashPaint?: number;
+        };
         w.__longTasks = [];
         new PerformanceObserver((list) => {
           for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
@@ -54,16 +67,26 @@ async function main(): Promise<void> {
         watch.observe(document, { childList: true, subtree: true });
       });
       await page.goto(server.url + '/');
-      await page.waitForFunction(() => (window as unknown as { __splashPaint?: number }).__splashPaint !== undefined, undefined, { timeout: 20_000 });
+      await page.waitForFunction(
+        () => (window as unknown as { __splashPaint?: number }).__splashPaint !== undefined,
+        undefined,
+        { timeout: 20_000 },
+      );
       const measured = await page.evaluate(() => {
-        const w = window as unknown as { __longTasks: Array<{ start: number; duration: number }>; __splashPaint: number };
+        const w = window as unknown as {
+          __longTasks: Array<{ start: number; duration: number }>;
+          __splashPaint: number;
+        };
         const paint = w.__splashPaint;
         // Every script the page asked for before the splash painted.
         const scripts = performance
           .getEntriesByType('resource')
           .filter((e) => e.startTime < paint && new URL(e.name).pathname.endsWith('.js'))
           .map((e) => new URL(e.name).pathname);
-        const entry = [...document.scripts].map((e) => e.src).filter(Boolean).map((src) => new URL(src).pathname);
+        const entry = [...document.scripts]
+          .map((e) => e.src)
+          .filter(Boolean)
+          .map((src) => new URL(src).pathname);
         return { paint, tasks: w.__longTasks, scripts: [...scripts, ...entry] };
       });
       const { paint, tasks } = measured;

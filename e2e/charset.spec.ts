@@ -49,12 +49,16 @@ test.beforeEach(async ({ page }) => {
   await page.addScriptTag({ content: script });
 });
 
-test('this chromium reads an ISO-8859-1 label as windows-1252, so its decoder cannot be used for it', async ({ page }) => {
+test('this chromium reads an ISO-8859-1 label as windows-1252, so its decoder cannot be used for it', async ({
+  page,
+}) => {
   const platform = await page.evaluate(() => new TextDecoder('iso-8859-1').decode(new Uint8Array([0x80, 0x9f])));
   expect(platform).toBe('€Ÿ');
 });
 
-test('ISO-8859-1 bytes 0x80-0xFF, 0x80-0x9F among them, decode to the same code points under every label of it', async ({ page }) => {
+test('ISO-8859-1 bytes 0x80-0xFF, 0x80-0x9F among them, decode to the same code points under every label of it', async ({
+  page,
+}) => {
   const labels = ['ISO-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1', '"Latin1"'];
   const decoded = await page.evaluate(
     ({ bytes, labels }) => {
@@ -71,7 +75,12 @@ test('ISO-8859-1 bytes 0x80-0xFF, 0x80-0x9F among them, decode to the same code 
 
 test.describe('the same answers as in Node', () => {
   const cases: [string, number[], string | null, string | undefined][] = [
-    ['a JSON body in ISO-8859-1', [...'{"n":"Cura'].map((c) => c.charCodeAt(0)).concat([0xe7, 0x61, 0x6f, 0x22, 0x7d]), 'application/json; charset=iso-8859-1', '{"n":"Curaçao"}'],
+    [
+      'a JSON body in ISO-8859-1',
+      [...'{"n":"Cura'].map((c) => c.charCodeAt(0)).concat([0xe7, 0x61, 0x6f, 0x22, 0x7d]),
+      'application/json; charset=iso-8859-1',
+      '{"n":"Curaçao"}',
+    ],
     ['windows-1252 by the Encoding standard', [0x80, 0x81, 0x9f], 'text/plain; charset=windows-1252', '€\u0081Ÿ'],
     ['UTF-8 with no charset named', [0xc5, 0x81, 0xc3, 0xb3, 0x64, 0xc5, 0xba], 'application/json', 'Łódź'],
     ['invalid UTF-8 gives nothing', [0x41, 0x80, 0x42], 'application/json; charset=utf-8', undefined],

@@ -31,9 +31,21 @@ describe('FirebaseApi', () => {
     await flush();
     expect(notificationsPlugin.shown).toHaveLength(1);
     const [shown] = notificationsPlugin.shown;
-    expect(shown).toMatchObject({ title: 'Wicket!', body: 'Kohli out', smallIcon: '@drawable/ic_notification', color: '#00254C' });
-    expect(shown.channel).toEqual({ id: notificationChannel.id, name: 'High Importance notification', showBadge: true });
-    expect(JSON.parse(shown.payload)).toEqual({ notification: { title: 'Wicket!', body: 'Kohli out' }, data: { matchId: '7' } });
+    expect(shown).toMatchObject({
+      title: 'Wicket!',
+      body: 'Kohli out',
+      smallIcon: '@drawable/ic_notification',
+      color: '#00254C',
+    });
+    expect(shown.channel).toEqual({
+      id: notificationChannel.id,
+      name: 'High Importance notification',
+      showBadge: true,
+    });
+    expect(JSON.parse(shown.payload)).toEqual({
+      notification: { title: 'Wicket!', body: 'Kohli out' },
+      data: { matchId: '7' },
+    });
     // A second run uses the same channel id.
     expect(new FirebaseApi(new LocalPushSource()).channel.id).toBe(shown.channel.id);
   });
@@ -41,7 +53,11 @@ describe('FirebaseApi', () => {
   it.each<[string, PushMessage[], number]>([
     ['a notification part but no data shows nothing', [{ notification: { title: 'x' }, data: {} }], 0],
     ['two bare data messages share one id: the second replaces the first', [{ data: { a: 1 } }, { data: { a: 2 } }], 1],
-    ['two messages that read alike are still two notifications', [1, 2].map(() => ({ notification: { title: 'Six', body: '6' }, data: { m: '1' } })), 2],
+    [
+      'two messages that read alike are still two notifications',
+      [1, 2].map(() => ({ notification: { title: 'Six', body: '6' }, data: { m: '1' } })),
+      2,
+    ],
   ])('%s', async (_name, messages, count) => {
     const source = await started();
     for (const message of messages) source.deliver(message);

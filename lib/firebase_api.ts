@@ -1,6 +1,6 @@
 import { debugPrint } from './core/src/helpers/logger';
 import type { NotificationChannel } from './platform/local_notifications';
-import { type PushMessage, type PushMessages,pushMessages, type PushNotificationPart } from './platform/push';
+import { type PushMessage, type PushMessages, pushMessages, type PushNotificationPart } from './platform/push';
 import { notificationsPlugin } from './src/app/globals';
 
 /**

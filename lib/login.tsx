@@ -3,8 +3,8 @@ import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from
 import { AppBackButton } from './components/src/widgets/back_button';
 import { useBackKey } from './components/src/widgets/exit_popup';
 import { ImageFromAsset } from './components/src/widgets/image';
-import { type DialogHandle,showDialog, SpinnerDialog } from './components/src/widgets/overlay_host';
-import { useViewState,ViewState } from './core/src/state/view_state';
+import { type DialogHandle, showDialog, SpinnerDialog } from './components/src/widgets/overlay_host';
+import { useViewState, ViewState } from './core/src/state/view_state';
 import { completeSignIn, leaveSignIn } from './otp_screen';
 import { phoneAuth, type PhoneCredential } from './platform/phone_auth';
 import { snackbar } from './resources/src/utils/app_function';
@@ -97,7 +97,10 @@ export class LoginScreenState extends ViewState<Record<string, never>> {
 function PersonIcon() {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z" />
+      <path
+        fill="currentColor"
+        d="M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z"
+      />
     </svg>
   );
 }
@@ -122,11 +125,27 @@ export function LoginScreen() {
           </div>
           <label className="app-input">
             <PersonIcon />
-            <input data-testid="login-number" type="tel" inputMode="numeric" maxLength={10} placeholder="Mobile No." aria-label="Mobile No." value={state.numberText} onChange={(e) => state.setNumber(e.target.value)} />
+            <input
+              data-testid="login-number"
+              type="tel"
+              inputMode="numeric"
+              maxLength={10}
+              placeholder="Mobile No."
+              aria-label="Mobile No."
+              value={state.numberText}
+              onChange={(e) => state.setNumber(e.target.value)}
+            />
           </label>
           <label className="app-input">
             <PersonIcon />
-            <input data-testid="login-name" type="text" placeholder="User Name" aria-label="User Name" value={state.nameText} onChange={(e) => state.setName(e.target.value)} />
+            <input
+              data-testid="login-name"
+              type="text"
+              placeholder="User Name"
+              aria-label="User Name"
+              value={state.nameText}
+              onChange={(e) => state.setName(e.target.value)}
+            />
           </label>
           <button type="button" className="app-elevated-button" onClick={() => state.onLogin()}>
             Login

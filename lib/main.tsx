@@ -1,6 +1,6 @@
 import { AppBlocObserver } from './core/src/helpers/app_bloc_observer';
 import { BlocBase } from './core/src/state/bloc';
-import { FirebaseApi,firebaseMessagingBackgroundHandler } from './firebase_api';
+import { FirebaseApi, firebaseMessagingBackgroundHandler } from './firebase_api';
 import { MemoryAnalytics } from './platform/analytics';
 import { recordError } from './platform/crash';
 import { initializeFirebase } from './platform/firebase';
@@ -11,7 +11,15 @@ import { box, makeNavigatorKey, notificationsPlugin, setMixpanel } from './src/a
 import { runGuarded, startUp, type StartupSteps } from './src/app/startup';
 import { Singletons } from './src/di/singletons';
 
-export { box, currentUsername, mixpanel, navigatorKey, notificationsPlugin, pusher, subscribedChannel } from './src/app/globals';
+export {
+  box,
+  currentUsername,
+  mixpanel,
+  navigatorKey,
+  notificationsPlugin,
+  pusher,
+  subscribedChannel,
+} from './src/app/globals';
 
 let crashHookInstalled = false;
 

@@ -19,7 +19,14 @@ function device() {
   const coordinator = new BannerCoordinator(async () => plugin);
   const made: BannerAd[] = [];
   const makeBanner = (listener: BannerAdListener) => {
-    const ad = new BannerAd('unit-c', AdSizes.largeBanner, listener, undefined, () => true, () => coordinator);
+    const ad = new BannerAd(
+      'unit-c',
+      AdSizes.largeBanner,
+      listener,
+      undefined,
+      () => true,
+      () => coordinator,
+    );
     made.push(ad);
     return ad;
   };

@@ -1,7 +1,7 @@
 import { useBannerPlacement } from './components/src/widgets/banner_slot';
 import { ImageFromAsset } from './components/src/widgets/image';
 import { devLog } from './core/src/helpers/logger';
-import { useViewState,ViewState } from './core/src/state/view_state';
+import { useViewState, ViewState } from './core/src/state/view_state';
 import { AdSizes, BannerAd, type BannerPlacementSource } from './platform/ads';
 import { buildSettings } from './platform/config';
 
@@ -28,7 +28,10 @@ export class _NullDataAssetState extends ViewState<NullDataAssetStateWidget> {
 
   constructor(
     widget: NullDataAssetStateWidget,
-    private readonly makeBanner: (listener: ConstructorParameters<typeof BannerAd>[2], placement?: BannerPlacementSource) => BannerAd = (listener, placement) =>
+    private readonly makeBanner: (
+      listener: ConstructorParameters<typeof BannerAd>[2],
+      placement?: BannerPlacementSource,
+    ) => BannerAd = (listener, placement) =>
       new BannerAd(buildSettings.bannerAdUnitC, AdSizes.largeBanner, listener, placement),
   ) {
     super(widget);
@@ -66,11 +69,19 @@ export class _NullDataAssetState extends ViewState<NullDataAssetStateWidget> {
 export function NullDataAsset(props: NullDataAssetWidget) {
   const showBanner = showsBanner(props);
   const bannerPlacement = useBannerPlacement({ allowed: showBanner });
-  const state = useViewState<NullDataAssetStateWidget, _NullDataAssetState>((w) => new _NullDataAssetState(w), { ...props, bannerPlacement });
+  const state = useViewState<NullDataAssetStateWidget, _NullDataAssetState>((w) => new _NullDataAssetState(w), {
+    ...props,
+    bannerPlacement,
+  });
   return (
     <div data-testid="null-data-asset" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <ImageFromAsset path="assets/cricket_ground_1.png" width={250} height={props.height} />
-      {showBanner && state.isLoaded && state.bannerAd && <div data-testid="null-data-banner" style={{ width: AdSizes.largeBanner.width, height: AdSizes.largeBanner.height }} />}
+      {showBanner && state.isLoaded && state.bannerAd && (
+        <div
+          data-testid="null-data-banner"
+          style={{ width: AdSizes.largeBanner.width, height: AdSizes.largeBanner.height }}
+        />
+      )}
     </div>
   );
 }

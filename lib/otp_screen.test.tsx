@@ -2,14 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { hasOpenDialog } from './components/src/widgets/overlay_host';
 import { LoginScreenState } from './login';
-import { currentUsername,OTPScreenState } from './otp_screen';
-import { type PhoneAuth, type PhoneCredential, setPhoneAuthForTests, type VerificationCallbacks } from './platform/phone_auth';
+import { currentUsername, OTPScreenState } from './otp_screen';
+import {
+  type PhoneAuth,
+  type PhoneCredential,
+  setPhoneAuthForTests,
+  type VerificationCallbacks,
+} from './platform/phone_auth';
 import { snackbar } from './resources/src/utils/app_function';
 import { ApiService } from './services/api_service';
 import { box, navigatorKey, pendingVerificationId, setPendingVerificationId } from './src/app/globals';
 import type { AppNavigator, PageRoute } from './src/app/navigator';
 
-vi.mock(import('./resources/src/utils/app_function'), async (original) => ({ ...(await original()), snackbar: vi.fn() }));
+vi.mock(import('./resources/src/utils/app_function'), async (original) => ({
+  ...(await original()),
+  snackbar: vi.fn(),
+}));
 
 const identityKeys = ['username', 'phoneNumber', 'alreadyLoggedIn', 'nameOfUser'];
 
@@ -17,7 +25,9 @@ const identityKeys = ['username', 'phoneNumber', 'alreadyLoggedIn', 'nameOfUser'
 class FakePhoneAuth implements PhoneAuth {
   requests: Array<{ phoneNumber: string; callbacks: VerificationCallbacks }> = [];
   signIns: PhoneCredential[] = [];
-  answer: (credential: PhoneCredential) => Promise<{ idToken: string }> = async (c) => ({ idToken: c.kind === 'automatic' ? c.idToken : 'token-1' });
+  answer: (credential: PhoneCredential) => Promise<{ idToken: string }> = async (c) => ({
+    idToken: c.kind === 'automatic' ? c.idToken : 'token-1',
+  });
 
   async verifyPhoneNumber(phoneNumber: string, callbacks: VerificationCallbacks): Promise<void> {
     this.requests.push({ phoneNumber, callbacks });
@@ -70,7 +80,12 @@ describe('one-time-code screen', () => {
     state.setCode('12a34');
     expect(await state.onVerify()).toBe(false);
     expect(auth.signIns).toEqual([{ kind: 'code', verificationId: 'verification-1', code: '1234' }]);
-    expect(vi.mocked(snackbar)).toHaveBeenCalledWith('PLease enter correct OTP', undefined, 'Wrong OTP', expect.any(String));
+    expect(vi.mocked(snackbar)).toHaveBeenCalledWith(
+      'PLease enter correct OTP',
+      undefined,
+      'Wrong OTP',
+      expect.any(String),
+    );
     expect(hasOpenDialog()).toBe(false);
     expect(signUp).not.toHaveBeenCalled();
     expect(leave).not.toHaveBeenCalled();
@@ -78,7 +93,10 @@ describe('one-time-code screen', () => {
   });
 
   it('retries only the sign-up after it gave no answer: the used code is not sent again', async () => {
-    const signUp = vi.spyOn(ApiService.prototype, 'getvantixSignUp').mockResolvedValueOnce(undefined).mockResolvedValueOnce(42);
+    const signUp = vi
+      .spyOn(ApiService.prototype, 'getvantixSignUp')
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(42);
     const { state, leave } = otpState();
     state.setCode('123456');
     expect(await state.onVerify()).toBe(false);

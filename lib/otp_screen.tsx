@@ -4,9 +4,9 @@ import { useRef } from 'react';
 import { AppBackButton } from './components/src/widgets/back_button';
 import { useBackKey } from './components/src/widgets/exit_popup';
 import { ImageFromAsset } from './components/src/widgets/image';
-import { showDialog,SpinnerDialog } from './components/src/widgets/overlay_host';
+import { showDialog, SpinnerDialog } from './components/src/widgets/overlay_host';
 import { CommonText } from './components/src/widgets/text';
-import { useViewState,ViewState } from './core/src/state/view_state';
+import { useViewState, ViewState } from './core/src/state/view_state';
 import { credentialFromCode, phoneAuth, type PhoneCredential } from './platform/phone_auth';
 import { AppTheme } from './resources/src/theme/theme';
 import { snackbar } from './resources/src/utils/app_function';
@@ -49,7 +49,12 @@ export async function signInWithSpinner(credential: PhoneCredential): Promise<st
 }
 
 /** Signs in with a credential and then signs up; `leave` closes the sign-in screens. */
-export async function completeSignIn(credential: PhoneCredential, phone: string, name: string, leave: () => void): Promise<boolean> {
+export async function completeSignIn(
+  credential: PhoneCredential,
+  phone: string,
+  name: string,
+  leave: () => void,
+): Promise<boolean> {
   const idToken = await signInWithSpinner(credential);
   if (idToken === undefined) return false;
   const done = await signUp(phone, name, idToken);
@@ -138,7 +143,19 @@ export function OTPScreen(props: Partial<OTPScreenWidget>) {
   for (let i = 0; i < 6; i++) {
     const digit = state.code[i] ?? '';
     boxes.push(
-      <span key={i} style={{ width: 44, height: 52, borderRadius: 8, border: `2px solid ${i === state.code.length ? '#172F47' : '#97A8BE'}`, background: '#F6F7F9', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        key={i}
+        style={{
+          width: 44,
+          height: 52,
+          borderRadius: 8,
+          border: `2px solid ${i === state.code.length ? '#172F47' : '#97A8BE'}`,
+          background: '#F6F7F9',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CommonText.bold text={digit} size={22} color="#15202C" />
       </span>,
     );
@@ -162,7 +179,12 @@ export function OTPScreen(props: Partial<OTPScreenWidget>) {
             <CommonText.bold text="OTP Verification" size={22} color="#0D131A" />
           </div>
           <div style={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-            <CommonText.regular text={`Wait for a call to get OTP code to your number \n +91 ${state.phone}.`} size={14} color="#757575" textAlign="center" />
+            <CommonText.regular
+              text={`Wait for a call to get OTP code to your number \n +91 ${state.phone}.`}
+              size={14}
+              color="#757575"
+              textAlign="center"
+            />
           </div>
           <div style={{ position: 'relative' }} onClick={() => input.current?.focus()}>
             <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>{boxes}</div>
@@ -188,4 +210,3 @@ export function OTPScreen(props: Partial<OTPScreenWidget>) {
 }
 
 export default OTPScreen;
-

@@ -1,7 +1,7 @@
 // `npm run dev`: the local backend (server/main.ts) and Vite with hot reload, side by side.
 // Arguments after `--` go to the backend (e.g. `npm run dev -- --speed 4`). Ctrl+C stops
 // both; when one of them ends, the other is stopped too.
-import { type ChildProcess,spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 

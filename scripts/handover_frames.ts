@@ -17,7 +17,13 @@ import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/chromium';
 
 const { values, positionals } = parseArgs({
-  options: { out: { type: 'string' }, cpu: { type: 'string' }, dpr: { type: 'string' }, from: { type: 'string' }, to: { type: 'string' } },
+  options: {
+    out: { type: 'string' },
+    cpu: { type: 'string' },
+    dpr: { type: 'string' },
+    from: { type: 'string' },
+    to: { type: 'string' },
+  },
   allowPositionals: true,
 });
 const url = positionals[0] ?? 'http://127.0.0.1:9201/';
@@ -89,12 +95,20 @@ try {
   const blank = probes.filter((p) => p.covers === 'nothing');
   const firstShell = probes.find((p) => p.covers === 'shell');
   const lastSplash = [...probes].reverse().find((p) => p.covers === 'splash');
-  for (const p of probes) console.log(`${p.t.toFixed(0).padStart(5)} ms  ${p.covers.padEnd(7)}  icons ${p.shellIcons ? 'yes' : 'no '}  font ${p.shellFont ? 'yes' : 'no'}`);
+  for (const p of probes)
+    console.log(
+      `${p.t.toFixed(0).padStart(5)} ms  ${p.covers.padEnd(7)}  icons ${p.shellIcons ? 'yes' : 'no '}  font ${p.shellFont ? 'yes' : 'no'}`,
+    );
   console.log(`${probes.length} frames probed, ${frames.length} screen frames saved in ${out}`);
-  console.log(`last splash frame: ${lastSplash ? lastSplash.t.toFixed(0) + ' ms' : 'none'}; first shell frame: ${firstShell ? firstShell.t.toFixed(0) + ' ms' : 'none'}`);
+  console.log(
+    `last splash frame: ${lastSplash ? lastSplash.t.toFixed(0) + ' ms' : 'none'}; first shell frame: ${firstShell ? firstShell.t.toFixed(0) + ' ms' : 'none'}`,
+  );
   console.log(`frames covering nothing: ${blank.length}`);
   const unready = firstShell && (!firstShell.shellIcons || !firstShell.shellFont);
-  if (unready) console.log(`the shell's first frame lacks ${firstShell.shellFont ? '' : 'its font '}${firstShell.shellIcons ? '' : 'its icons'}`);
+  if (unready)
+    console.log(
+      `the shell's first frame lacks ${firstShell.shellFont ? '' : 'its font '}${firstShell.shellIcons ? '' : 'its icons'}`,
+    );
   if (blank.length > 0 || !firstShell || unready) process.exitCode = 1;
   await context.close();
 } finally {

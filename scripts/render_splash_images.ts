@@ -88,7 +88,8 @@ try {
 
   const launcher = readFileSync(join(sources, 'appiconcricketnew3.svg'), 'utf8');
   const pngs = [];
-  for (const size of faviconSizes) pngs.push({ size, data: Buffer.from(await render(launcher, size, size, 'image/png', 1), 'base64') });
+  for (const size of faviconSizes)
+    pngs.push({ size, data: Buffer.from(await render(launcher, size, size, 'image/png', 1), 'base64') });
   const ico = icoOf(pngs);
   writeFileSync(join(root, 'favicon.ico'), ico);
   console.log(`${join(root, 'favicon.ico')}: ${faviconSizes.join(', ')} px, ${ico.length} bytes`);

@@ -19,6 +19,13 @@ if (backendArgs.includes('--help') || backendArgs.includes('-h')) {
   console.log('Building the app (production, for the local backend)...');
   await build({ mode: 'loopback', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   // server/main.ts reads its flags from process.argv, as when it is run on its own.
-  process.argv = [process.argv[0], fileURLToPath(new URL('../server/main.ts', import.meta.url)), '--serve-app', '--app-dir', outDir, ...backendArgs];
+  process.argv = [
+    process.argv[0],
+    fileURLToPath(new URL('../server/main.ts', import.meta.url)),
+    '--serve-app',
+    '--app-dir',
+    outDir,
+    ...backendArgs,
+  ];
   await import('../server/main');
 }

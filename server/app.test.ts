@@ -30,7 +30,11 @@ async function get(path: string, headers: Record<string, string> = auth()): Prom
   return fetch(`${url}${path}`, { headers });
 }
 
-async function post(path: string, body: string, headers: Record<string, string> = auth({ 'Content-Type': 'application/json' })): Promise<Response> {
+async function post(
+  path: string,
+  body: string,
+  headers: Record<string, string> = auth({ 'Content-Type': 'application/json' }),
+): Promise<Response> {
   return fetch(`${url}${path}`, { method: 'POST', headers, body });
 }
 
@@ -52,7 +56,10 @@ afterAll(async () => {
 });
 
 /** A request sent as written: a URL parser would resolve dots and escapes before they reach the server. */
-function rawRequest(path: string, { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {}): Promise<{ status: number; body: string }> {
+function rawRequest(
+  path: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+): Promise<{ status: number; body: string }> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve, reject) => {
     const req = httpRequest({ hostname, port, path, method, headers }, (res) => {
@@ -85,7 +92,10 @@ describe('bearer token', () => {
     for (const path of [`${C}/liveMatchesData`, '/getSystemConfig', '/news/getNews?skip=0&limit=10']) {
       await expectEnvelope(await get(path, headers), 401);
     }
-    await expectEnvelope(await post('/betting/get_match_odds', '{"sportId":4}', { ...headers, 'Content-Type': 'application/json' }), 401);
+    await expectEnvelope(
+      await post('/betting/get_match_odds', '{"sportId":4}', { ...headers, 'Content-Type': 'application/json' }),
+      401,
+    );
   });
 
   // Sent as written, with no URL parser in between to tidy the address.
@@ -150,7 +160,11 @@ describe('CORS for the development server of the app', () => {
   it('answers the preflight and marks answers for the calling origin', async () => {
     const pre = await fetch(`${url}${C}/getMatches?id=1`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:5173', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://127.0.0.1:5173',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
@@ -211,7 +225,11 @@ describe('answers', () => {
       expect(typeof m.id).toBe('string');
       expect(isLiveStatus(m.status_id)).toBe(true);
     }
-    const settings = (await (await get('/getSystemConfig')).json()) as { configKey: string; configValue: string; status: string }[];
+    const settings = (await (await get('/getSystemConfig')).json()) as {
+      configKey: string;
+      configValue: string;
+      status: string;
+    }[];
     const byKey = new Map(settings.map((s) => [s.configKey, s]));
     expect(byKey.get('bettingBackend')?.configValue).toBe(`${url}/betting/`);
     expect(byKey.get('webSocketurl')?.configValue).toBe(url);
@@ -221,8 +239,16 @@ describe('answers', () => {
   });
 
   it('refuses a chat message for a match that does not exist, and keeps no count for it', async () => {
-    await expectEnvelope(await post(`${C}/saveChatMessage`, JSON.stringify({ name: '1', message: 'hello', userId: 'A', matchId: 'no-such-match' })), 404);
-    expect(((await (await get(`${C}/countChatMessage?matchId=no-such-match`)).json()) as { data: number }).data).toBe(0);
+    await expectEnvelope(
+      await post(
+        `${C}/saveChatMessage`,
+        JSON.stringify({ name: '1', message: 'hello', userId: 'A', matchId: 'no-such-match' }),
+      ),
+      404,
+    );
+    expect(((await (await get(`${C}/countChatMessage?matchId=no-such-match`)).json()) as { data: number }).data).toBe(
+      0,
+    );
   });
 
   it('pages the chats newest first and counts them', async () => {
@@ -231,18 +257,27 @@ describe('answers', () => {
     const before = await count(`${C}/countChatMessage?matchId=${matchId}`);
     const roomBefore = await count(`${C}/gatAllChatCount`);
     for (const text of ['first', 'second', 'third']) {
-      const res = await post(`${C}/saveChatMessage`, JSON.stringify({ name: '700001', message: text, matchId, userId: 'Asha' }));
+      const res = await post(
+        `${C}/saveChatMessage`,
+        JSON.stringify({ name: '700001', message: text, matchId, userId: 'Asha' }),
+      );
       expect(((await res.json()) as { meta: { msg: string } }).meta.msg).toBe('Message saved successfully');
     }
     expect(await count(`${C}/countChatMessage?matchId=${matchId}`)).toBe(before + 3);
     expect(await count(`${C}/gatAllChatCount`)).toBe(roomBefore);
     const page = async (skip: number, limit: number): Promise<string[]> =>
-      ((await (await get(`${C}/getChatMessage?matchId=${matchId}&skip=${skip}&limit=${limit}`)).json()) as { data: { message: string }[] }).data.map(
-        (m) => m.message,
-      );
+      (
+        (await (await get(`${C}/getChatMessage?matchId=${matchId}&skip=${skip}&limit=${limit}`)).json()) as {
+          data: { message: string }[];
+        }
+      ).data.map((m) => m.message);
     expect(await page(0, 2)).toEqual(['third', 'second']);
     expect(await page(1, 2)).toEqual(['second', 'first']);
-    const room = ((await (await get(`${C}/getChatBot?skip=0&limit=30&withoutMatch=true`)).json()) as { data: { matchId: unknown }[] }).data;
+    const room = (
+      (await (await get(`${C}/getChatBot?skip=0&limit=30&withoutMatch=true`)).json()) as {
+        data: { matchId: unknown }[];
+      }
+    ).data;
     expect(room.length).toBe(Math.min(30, roomBefore));
     expect(room.every((m) => m.matchId === null)).toBe(true);
   });
@@ -279,7 +314,10 @@ describe('one-time-code stand-in', () => {
     expect(((await again.json()) as { data: { userId: unknown } }).data.userId).toBe(userId);
     await expectEnvelope(await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9000000001', idToken })), 401);
     await expectEnvelope(await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9876543210' })), 401);
-    await expectEnvelope(await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9876543210', idToken: 'dev.forged' })), 401);
+    await expectEnvelope(
+      await post(`${C}/signUp`, JSON.stringify({ phoneNo: '9876543210', idToken: 'dev.forged' })),
+      401,
+    );
   });
 
   it('answers 429 with the envelope and Retry-After when one number asks again too soon', async () => {
@@ -302,7 +340,9 @@ describe('one-time-code stand-in', () => {
       });
       expect(answer.statusCode).toBe(200);
       // Ids come from the number under the key, so every server with that key agrees on them.
-      expect((answer.json() as { data: { userId: string } }).data.userId).toBe(userIdOf(DEVELOPMENT_USER_ID_KEY, '919876543210'));
+      expect((answer.json() as { data: { userId: string } }).data.userId).toBe(
+        userIdOf(DEVELOPMENT_USER_ID_KEY, '919876543210'),
+      );
     } finally {
       await open.close();
     }
@@ -334,14 +374,18 @@ describe('serving the built app', () => {
     else expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
   });
 
-  it.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt', '/..%5csecret.txt', '/assets/../../secret.txt', '/%00/secret.txt'])(
-    'never leaves the app directory for %s',
-    async (path) => {
-      const res = await rawRequest(path);
-      expect(res.body).not.toContain('NOT FOR THE WEB');
-      expect([200, 400, 404]).toContain(res.status);
-    },
-  );
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/..%5csecret.txt',
+    '/assets/../../secret.txt',
+    '/%00/secret.txt',
+  ])('never leaves the app directory for %s', async (path) => {
+    const res = await rawRequest(path);
+    expect(res.body).not.toContain('NOT FOR THE WEB');
+    expect([200, 400, 404]).toContain(res.status);
+  });
 
   it('answers a missing file with 404, not with the page', async () => {
     await expectEnvelope(await get('/assets/missing.js', {}), 404);

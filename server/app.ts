@@ -4,10 +4,10 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { Server as SocketServer } from 'socket.io';
 
 import { isApiAddress, tokenMatches } from './auth';
-import { type Clock,isManualClock, systemClock } from './clock';
+import { type Clock, isManualClock, systemClock } from './clock';
 import { addVary, compressAnswer } from './compress';
 import type { Context } from './context';
-import { type ChatLimits,ChatStore, DEVELOPMENT_USER_ID_KEY, PollStore, UserStore } from './data/stores';
+import { type ChatLimits, ChatStore, DEVELOPMENT_USER_ID_KEY, PollStore, UserStore } from './data/stores';
 import { buildWorld, type Match, type World } from './data/world';
 import { HttpError, sendError } from './http';
 import { OtpStandIn } from './otp';
@@ -187,8 +187,12 @@ export function buildServer(options: BuildOptions = {}): LocalBackend {
 
   fastify.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) return sendError(reply, error.statusCode, error.message);
-    const code = typeof (error as { statusCode?: unknown }).statusCode === 'number' ? (error as { statusCode: number }).statusCode : 500;
-    if (code >= 400 && code < 500) return sendError(reply, code, error instanceof Error ? error.message : 'bad request');
+    const code =
+      typeof (error as { statusCode?: unknown }).statusCode === 'number'
+        ? (error as { statusCode: number }).statusCode
+        : 500;
+    if (code >= 400 && code < 500)
+      return sendError(reply, code, error instanceof Error ? error.message : 'bad request');
     log(`error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
     return sendError(reply, 500, 'internal error');
   });
@@ -200,7 +204,8 @@ export function buildServer(options: BuildOptions = {}): LocalBackend {
     // token it is 401 like every endpoint, so which addresses exist is not told to strangers.
     const api = isApiAddress(request.url);
     if (!api && staticApp && (await staticApp.handle(request, reply))) return reply;
-    if (api && !tokenMatches(request.headers.authorization, token)) return sendError(reply, 401, 'a valid bearer token is needed');
+    if (api && !tokenMatches(request.headers.authorization, token))
+      return sendError(reply, 401, 'a valid bearer token is needed');
     return sendError(reply, 404, `no endpoint ${request.method} ${path}`);
   });
 

@@ -34,7 +34,8 @@ export function chooseCoding(header: string | string[] | undefined): Coding | nu
     }
     weights.set(name, Number.isFinite(q) ? q : 0);
   }
-  const weight = (name: string): number => weights.get(name) ?? (name === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
+  const weight = (name: string): number =>
+    weights.get(name) ?? (name === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
   const br = weight('br');
   const gz = weight('gzip');
   if (br <= 0 && gz <= 0) return null;

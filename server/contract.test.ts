@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { buildServer, type LocalBackend } from './app';
 import { ManualClock } from './clock';
-import { isLiveStatus, type Match,STATUS } from './data/world';
+import { isLiveStatus, type Match, STATUS } from './data/world';
 
 type ApiModule = typeof import('#/services/api_service');
 type SettingsModule = typeof import('#/resources/src/utils/settings_util');
@@ -100,7 +100,8 @@ describe('the app reads every answer of the local backend', () => {
     expect(order?.map((o) => o.battingMatchId)).toEqual(liveMatches().map((m) => m.bettingId));
     expect(order?.every((o) => o.status === 'on')).toBe(true);
     // One of the matches is near the end of its first innings.
-    for (let i = 0; i < 200 && !backend.world.matches.some((x) => x.status === STATUS.inningsBreak); i++) backend.advance(backend.sim.ballMs);
+    for (let i = 0; i < 200 && !backend.world.matches.some((x) => x.status === STATUS.inningsBreak); i++)
+      backend.advance(backend.sim.ballMs);
     const breakList = await service().getvantixInningBreakMatchesList();
     expect(breakList?.length).toBe(1);
     expect(breakList?.[0].status_id).toBe(540);

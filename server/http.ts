@@ -32,7 +32,10 @@ export function notFound(message: string): HttpError {
 }
 
 export function sendError(reply: FastifyReply, statusCode: number, message: string): FastifyReply {
-  return reply.code(statusCode).type('application/json; charset=utf-8').send(envelope(null, message, statusCode));
+  return reply
+    .code(statusCode)
+    .type('application/json; charset=utf-8')
+    .send(envelope(null, message, statusCode));
 }
 
 /** The origin the caller reached this server under, for the addresses written into answers. */

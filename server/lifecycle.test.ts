@@ -1,6 +1,6 @@
 // The backend as a process: slow clients are cut off, WebSocket clients outlive the HTTP
 // time-outs and come back after a restart, and the command stops promptly on a signal.
-import { type ChildProcess,spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
 import { connect as netConnect, type Socket as NetSocket } from 'node:net';
@@ -91,7 +91,9 @@ describe('HTTP time-outs', () => {
   });
 
   it('keeps a WebSocket open well past the HTTP time-outs, idle or not', async () => {
-    const { backend, url } = await started({ timeouts: { requestMs: 200, headersMs: 200, idleMs: 300, keepAliveMs: 200 } });
+    const { backend, url } = await started({
+      timeouts: { requestMs: 200, headersMs: 200, idleMs: 300, keepAliveMs: 200 },
+    });
     const client = socketClient(url, false);
     await connected(client);
     let dropped = '';
@@ -128,8 +130,14 @@ describe('a restart of the backend', () => {
 describe('the backend command', () => {
   const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx');
 
-  function launch(): { child: ChildProcess; address: Promise<string>; exited: Promise<{ code: number | null; at: number }> } {
-    const child = spawn(tsx, [join(__dirname, 'main.ts'), '--port', '0', '--seed', '2'], { stdio: ['ignore', 'pipe', 'pipe'] });
+  function launch(): {
+    child: ChildProcess;
+    address: Promise<string>;
+    exited: Promise<{ code: number | null; at: number }>;
+  } {
+    const child = spawn(tsx, [join(__dirname, 'main.ts'), '--port', '0', '--seed', '2'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
     cleanups.push(() => {
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
     });
@@ -143,14 +151,18 @@ describe('the backend command', () => {
       });
       child.once('exit', () => reject(new Error(`the backend ended before listening:\n${out}`)));
     });
-    const exited = new Promise<{ code: number | null; at: number }>((resolve) => child.once('exit', (code) => resolve({ code, at: Date.now() })));
+    const exited = new Promise<{ code: number | null; at: number }>((resolve) =>
+      child.once('exit', (code) => resolve({ code, at: Date.now() })),
+    );
     return { child, address, exited };
   }
 
   it('stops when the shell that launched it ends without passing the signal on', async () => {
     // As `npm start` runs it: npm → sh → tsx → node. A SIGTERM to npm reaches the shell only.
     // The ":" keeps the shell from handing its process over to tsx.
-    const shell = spawn('/bin/sh', ['-c', `"${tsx}" "${join(__dirname, 'main.ts')}" --port 0 --seed 2; :`], { stdio: ['ignore', 'pipe', 'ignore'] });
+    const shell = spawn('/bin/sh', ['-c', `"${tsx}" "${join(__dirname, 'main.ts')}" --port 0 --seed 2; :`], {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
     let wrapper = 0;
     cleanups.push(() => {
       for (const pid of [shell.pid ?? 0, wrapper]) {

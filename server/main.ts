@@ -71,7 +71,12 @@ if (values.help) {
 }
 
 const env = process.env;
-const port = numberSetting('port', values.port ?? env.BACKEND_PORT, DEFAULT_PORT, (n) => Number.isInteger(n) && n >= 0 && n < 65536);
+const port = numberSetting(
+  'port',
+  values.port ?? env.BACKEND_PORT,
+  DEFAULT_PORT,
+  (n) => Number.isInteger(n) && n >= 0 && n < 65536,
+);
 const seed = numberSetting('seed', values.seed ?? env.BACKEND_SEED, 1, (n) => Number.isInteger(n) && n >= 0);
 const speed = numberSetting('speed', values.speed ?? env.BACKEND_SPEED, 1, (n) => n > 0 && n <= 1000);
 const host = values.host ?? env.BACKEND_HOST ?? '127.0.0.1';
@@ -104,7 +109,9 @@ if (allowUnverifiedSignup) timestamped('sign-up without a one-time code is allow
 process.stdout.on('error', () => undefined);
 process.stderr.on('error', () => undefined);
 process.on('uncaughtException', (e) => timestamped(`uncaught: ${e.stack ?? e.message}`));
-process.on('unhandledRejection', (e) => timestamped(`unhandled: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`));
+process.on('unhandledRejection', (e) =>
+  timestamped(`unhandled: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`),
+);
 
 // Stopping: the transports of Socket.IO clients are closed (so they reconnect to the next
 // start), open HTTP connections are cut, and the process ends. A close that hangs does not

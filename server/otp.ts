@@ -69,7 +69,8 @@ export class OtpStandIn {
     private readonly log: (line: string) => void,
     options: OtpOptions = {},
   ) {
-    if (options.fixedCode !== undefined && !/^\d{6}$/.test(options.fixedCode)) throw new RangeError('the fixed code must be six digits');
+    if (options.fixedCode !== undefined && !/^\d{6}$/.test(options.fixedCode))
+      throw new RangeError('the fixed code must be six digits');
     this.fixedCode = options.fixedCode;
     this.resendMs = options.resendMs ?? 30_000;
     this.perHour = options.perHour ?? 5;
@@ -86,10 +87,18 @@ export class OtpStandIn {
     while (times.length > 0 && times[0] <= now - HOUR_MS) times.shift();
     const last = times[times.length - 1];
     if (last !== undefined && now - last < this.resendMs) {
-      return { ok: false, reason: 'a code was sent to this number a moment ago', retryAfterMs: last + this.resendMs - now };
+      return {
+        ok: false,
+        reason: 'a code was sent to this number a moment ago',
+        retryAfterMs: last + this.resendMs - now,
+      };
     }
     if (times.length >= this.perHour) {
-      return { ok: false, reason: 'too many codes for this number; try again later', retryAfterMs: times[0] + HOUR_MS - now };
+      return {
+        ok: false,
+        reason: 'too many codes for this number; try again later',
+        retryAfterMs: times[0] + HOUR_MS - now,
+      };
     }
     if (times.length === 0 && this.asked.size >= this.maxNumbers) this.sweep(now);
     if (times.length === 0 && this.asked.size >= this.maxNumbers) {

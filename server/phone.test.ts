@@ -19,9 +19,12 @@ describe('normalisePhone', () => {
     expect(normalisePhone(text)).toBe(expected);
   });
 
-  it.each(['', '+', '12345', '9876 543210', '+91-9876543210', '1234567890123456', '٩٨٧٦٥٤٣٢١٠', 'call me'])('refuses %j', (text) => {
-    expect(normalisePhone(text)).toBeUndefined();
-  });
+  it.each(['', '+', '12345', '9876 543210', '+91-9876543210', '1234567890123456', '٩٨٧٦٥٤٣٢١٠', 'call me'])(
+    'refuses %j',
+    (text) => {
+      expect(normalisePhone(text)).toBeUndefined();
+    },
+  );
 
   it('tells one number from another, and refuses to match texts that are no number', () => {
     expect(samePhone('+919876543210', '9876543210')).toBe(true);

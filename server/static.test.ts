@@ -20,9 +20,15 @@ let appDir: string;
 // Text long enough to be worth compressing, and distinct per file.
 const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
 const page = `<!doctype html><title>app</title><div id="root"></div><!-- ${'padding '.repeat(200)} -->`;
-const animation = JSON.stringify({ v: '5.7', layers: Array.from({ length: 80 }, (_, i) => ({ ind: i, nm: `layer ${i}` })) });
+const animation = JSON.stringify({
+  v: '5.7',
+  layers: Array.from({ length: 80 }, (_, i) => ({ ind: i, nm: `layer ${i}` })),
+});
 // A PNG is compressed already; its bytes here are random-looking so compression could not help.
-const picture = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from(Array.from({ length: 4000 }, (_, i) => (i * 7919) % 251))]);
+const picture = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.from(Array.from({ length: 4000 }, (_, i) => (i * 7919) % 251)),
+]);
 
 interface Answer {
   status: number;
@@ -65,7 +71,10 @@ beforeAll(async () => {
   writeFileSync(join(appDir, 'assets', 'p-S-gGoI4A-CdqK_eXY.js'), script);
   writeFileSync(join(appDir, 'assets', 'animation1.json'), animation);
   writeFileSync(join(appDir, 'assets', 'cricket.png'), picture);
-  writeFileSync(join(appDir, 'assets', 'icons', 'team-fallback.svg'), `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`);
+  writeFileSync(
+    join(appDir, 'assets', 'icons', 'team-fallback.svg'),
+    `<svg xmlns="http://www.w3.org/2000/svg">${'<g/>'.repeat(400)}</svg>`,
+  );
   // A fixed, whole-second time, so If-Modified-Since can name it exactly.
   const mtime = new Date(Date.UTC(2025, 0, 2, 3, 4, 5));
   for (const f of ['index.html', 'assets/animation1.json']) utimesSync(join(appDir, f), mtime, mtime);
@@ -102,7 +111,10 @@ describe('compression of the app and of the API', () => {
       expect(decoded(a).toString(), path).toBe(original);
       expect(Number(a.headers['content-length']), path).toBe(a.body.length);
     }
-    const api = await raw(`${C}/liveMatchScore?matchId=${backend.sim.matches[0].id}`, { ...headers, Authorization: `Bearer ${backend.token}` });
+    const api = await raw(`${C}/liveMatchScore?matchId=${backend.sim.matches[0].id}`, {
+      ...headers,
+      Authorization: `Bearer ${backend.token}`,
+    });
     expect(api.status).toBe(200);
     expect(api.headers['content-encoding']).toBe(expected);
     expect(varyNames(api)).toContain('accept-encoding');
@@ -121,7 +133,11 @@ describe('compression of the app and of the API', () => {
   });
 
   it('keeps the Origin in Vary beside Accept-Encoding', async () => {
-    const a = await raw(`${C}/allCountry`, { Authorization: `Bearer ${backend.token}`, Origin: 'http://127.0.0.1:5173', 'Accept-Encoding': 'br' });
+    const a = await raw(`${C}/allCountry`, {
+      Authorization: `Bearer ${backend.token}`,
+      Origin: 'http://127.0.0.1:5173',
+      'Accept-Encoding': 'br',
+    });
     expect(varyNames(a)).toEqual(expect.arrayContaining(['origin', 'accept-encoding']));
   });
 
@@ -155,11 +171,22 @@ describe('caching of the app', () => {
   it.each([
     ['the ETag it was given', (etag: string): Record<string, string> => ({ 'If-None-Match': etag }), 304],
     ['the ETag among others', (etag: string): Record<string, string> => ({ 'If-None-Match': `"old", ${etag}` }), 304],
-    ['the ETag, strong', (etag: string): Record<string, string> => ({ 'If-None-Match': etag.replace(/^W\//, '') }), 304],
+    [
+      'the ETag, strong',
+      (etag: string): Record<string, string> => ({ 'If-None-Match': etag.replace(/^W\//, '') }),
+      304,
+    ],
     ['another ETag', (): Record<string, string> => ({ 'If-None-Match': 'W/"1-1"' }), 200],
     ['the file date', (): Record<string, string> => ({ 'If-Modified-Since': 'Thu, 02 Jan 2025 03:04:05 GMT' }), 304],
     ['an older date', (): Record<string, string> => ({ 'If-Modified-Since': 'Thu, 02 Jan 2025 03:04:04 GMT' }), 200],
-    ['an older date beside the right ETag', (etag: string): Record<string, string> => ({ 'If-None-Match': etag, 'If-Modified-Since': 'Wed, 01 Jan 2020 00:00:00 GMT' }), 304],
+    [
+      'an older date beside the right ETag',
+      (etag: string): Record<string, string> => ({
+        'If-None-Match': etag,
+        'If-Modified-Since': 'Wed, 01 Jan 2020 00:00:00 GMT',
+      }),
+      304,
+    ],
   ])('revalidation with %s answers %i', async (_label, conditions, status) => {
     for (const path of ['/', '/assets/animation1.json']) {
       const first = await raw(path, { 'Accept-Encoding': 'br' });
@@ -181,7 +208,10 @@ describe('caching of the app', () => {
     writeFileSync(file, changed);
     const later = new Date(statSync(file).mtimeMs + 5000);
     utimesSync(file, later, later);
-    const again = await raw('/assets/animation1.json', { 'Accept-Encoding': 'gzip', 'If-None-Match': String(first.headers.etag) });
+    const again = await raw('/assets/animation1.json', {
+      'Accept-Encoding': 'gzip',
+      'If-None-Match': String(first.headers.etag),
+    });
     expect(again.status).toBe(200);
     expect(again.headers.etag).not.toBe(first.headers.etag);
     // Not the compressed copy of the old version.
@@ -207,7 +237,9 @@ describe('names with a content hash', () => {
     // public/ is copied into the build's assets/ beside the hashed files, under the same names.
     const root = join(__dirname, '..', 'public');
     const walk = (dir: string): string[] =>
-      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]));
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+        e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+      );
     const taken = walk(root).filter((f) => isHashedName(f.split('/').pop() ?? ''));
     expect(taken.map((f) => relative(root, f))).toEqual([]);
   });

@@ -12,7 +12,7 @@ import { basename, extname, resolve, sep } from 'node:path';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { addVary, chooseCoding, type Coding,compress, isCompressibleType, MIN_COMPRESS_BYTES } from './compress';
+import { addVary, chooseCoding, type Coding, compress, isCompressibleType, MIN_COMPRESS_BYTES } from './compress';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -120,7 +120,12 @@ export function createStaticApp(rootDir: string): StaticApp {
   const cacheControl = (file: string): string =>
     file.startsWith(assets) && isHashedName(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
-  const sendFile = async (request: FastifyRequest, reply: FastifyReply, file: string, info: FileInfo): Promise<void> => {
+  const sendFile = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    file: string,
+    info: FileInfo,
+  ): Promise<void> => {
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     // Weak: the same tag stands for every coding of the file.
     const etag = `W/"${info.size.toString(16)}-${Math.floor(info.mtimeMs).toString(16)}"`;

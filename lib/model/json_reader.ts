@@ -187,7 +187,11 @@ export class EnvelopeMeta {
   }
 
   static fromJson(o: JsonObject): EnvelopeMeta {
-    return new EnvelopeMeta({ msg: optText(o, 'msg'), statusCode: optInt(o, 'statusCode'), error: optFlag(o, 'error') });
+    return new EnvelopeMeta({
+      msg: optText(o, 'msg'),
+      statusCode: optInt(o, 'statusCode'),
+      error: optFlag(o, 'error'),
+    });
   }
 
   toJson(): JsonObject {
@@ -199,7 +203,8 @@ export class EnvelopeMeta {
 export function checkStrictMeta(value: unknown): void {
   const m = asObject(value, 'meta');
   if (typeof m.msg !== 'string') shapeError('meta.msg is not a text');
-  if (typeof m.statusCode !== 'number' || !Number.isInteger(m.statusCode)) shapeError('meta.statusCode is not an integer');
+  if (typeof m.statusCode !== 'number' || !Number.isInteger(m.statusCode))
+    shapeError('meta.statusCode is not an integer');
   if (typeof m.error !== 'boolean') shapeError('meta.error is not a flag');
 }
 

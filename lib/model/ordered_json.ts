@@ -3,7 +3,7 @@
 // `JSON.parse` moves integer-like member names ("1", "2001") to the front of an object in
 // numeric order. Where the order of members carries meaning (a market's runner names), the
 // answer is decoded here instead, and `memberNames` gives the members in text order.
-import { type Node,parseTree } from 'jsonc-parser';
+import { type Node, parseTree } from 'jsonc-parser';
 
 import type { Json, JsonObject } from './json_reader';
 

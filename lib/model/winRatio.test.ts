@@ -10,7 +10,9 @@ describe('WinRatio', () => {
   it('reads the poll standing, numbers as they came', () => {
     const w = WinRatio.fromJson({ data, meta });
     expect(w.data).toBeInstanceOf(WinRatio.Data);
-    expect(w.data).toEqual(new WinRatio.Data({ total: 12, fixtureId: 'm1', Team_1_WinRatio: 58.33, Team_2_WinRatio: 41.67 }));
+    expect(w.data).toEqual(
+      new WinRatio.Data({ total: 12, fixtureId: 'm1', Team_1_WinRatio: 58.33, Team_2_WinRatio: 41.67 }),
+    );
     expect(w.meta).toEqual(new WinRatio.Meta({ msg: 'ok', statusCode: 200, error: false }));
     expect(WinRatio.fromJson({ data: { total: 12.5 } }).data?.total).toBe(12.5);
     expect(WinRatio.fromJson({ data: { Team_1_WinRatio: 50 } }).data?.Team_1_WinRatio).toBe(50);

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { AdSizes, BannerAd, type BannerAdListener, BannerCoordinator, BannerPlacementSource, type NativeBannerPlugin } from './ads';
+import {
+  AdSizes,
+  BannerAd,
+  type BannerAdListener,
+  BannerCoordinator,
+  BannerPlacementSource,
+  type NativeBannerPlugin,
+} from './ads';
 
 /** The ad plugin's one native banner, as calls in order, with its events in the test's hands. */
 class FakeBannerPlugin implements NativeBannerPlugin {
@@ -40,9 +47,20 @@ function setUp() {
     onAdLoaded: () => heard.push(`${name} loaded`),
     onAdFailedToLoad: (_ad, error) => heard.push(`${name} failed: ${error.message}`),
   });
-  const slot = (name: string, unit: string, initial: Partial<{ visible: boolean; allowed: boolean; margin: number }> = {}) => {
+  const slot = (
+    name: string,
+    unit: string,
+    initial: Partial<{ visible: boolean; allowed: boolean; margin: number }> = {},
+  ) => {
     const placement = new BannerPlacementSource(initial);
-    const ad = new BannerAd(unit, AdSizes.banner, listener(name), placement, () => true, () => coordinator);
+    const ad = new BannerAd(
+      unit,
+      AdSizes.banner,
+      listener(name),
+      placement,
+      () => true,
+      () => coordinator,
+    );
     ad.load();
     return { ad, placement };
   };
@@ -178,7 +196,14 @@ describe('banner coordinator over the one native banner', () => {
     const plugin = new FakeBannerPlugin();
     const coordinator = new BannerCoordinator(async () => plugin);
     const heard: string[] = [];
-    const ad = new BannerAd('unit-a', AdSizes.banner, { onAdLoaded: () => heard.push('loaded'), onAdFailedToLoad: (_a, e) => heard.push(e.message) }, undefined, () => false, () => coordinator);
+    const ad = new BannerAd(
+      'unit-a',
+      AdSizes.banner,
+      { onAdLoaded: () => heard.push('loaded'), onAdFailedToLoad: (_a, e) => heard.push(e.message) },
+      undefined,
+      () => false,
+      () => coordinator,
+    );
     ad.load();
     await Promise.resolve();
     await coordinator.settled();
@@ -189,7 +214,14 @@ describe('banner coordinator over the one native banner', () => {
   it('survives a plugin that cannot be loaded', async () => {
     const heard: string[] = [];
     const coordinator = new BannerCoordinator(() => Promise.reject(new Error('plugin missing')));
-    new BannerAd('unit-a', AdSizes.banner, { onAdLoaded: () => heard.push('loaded'), onAdFailedToLoad: (_a, e) => heard.push(e.message) }, undefined, () => true, () => coordinator).load();
+    new BannerAd(
+      'unit-a',
+      AdSizes.banner,
+      { onAdLoaded: () => heard.push('loaded'), onAdFailedToLoad: (_a, e) => heard.push(e.message) },
+      undefined,
+      () => true,
+      () => coordinator,
+    ).load();
     await coordinator.settled();
     expect(heard).toEqual(['plugin missing']);
   });

@@ -66,7 +66,8 @@ export class BannerPlacementSource {
   update(change: Partial<BannerPlacement>): void {
     const next = { ...this.value, ...change };
     next.margin = cleanMargin(next.margin);
-    if (next.visible === this.value.visible && next.allowed === this.value.allowed && next.margin === this.value.margin) return;
+    if (next.visible === this.value.visible && next.allowed === this.value.allowed && next.margin === this.value.margin)
+      return;
     this.value = next;
     for (const listener of [...this.listeners]) listener(next);
   }
@@ -91,7 +92,10 @@ export interface NativeBannerPlugin {
   hideBanner(): Promise<void>;
   resumeBanner(): Promise<void>;
   removeBanner(): Promise<void>;
-  addListener(event: 'bannerAdLoaded' | 'bannerAdFailedToLoad', listener: (info: unknown) => void): Promise<unknown> | unknown;
+  addListener(
+    event: 'bannerAdLoaded' | 'bannerAdFailedToLoad',
+    listener: (info: unknown) => void,
+  ): Promise<unknown> | unknown;
 }
 
 export interface BannerSlotRequest {
@@ -153,9 +157,22 @@ export class BannerCoordinator {
 
   constructor(private readonly loadPlugin: () => Promise<NativeBannerPlugin>) {}
 
-  register(owner: string, request: BannerSlotRequest, placement: BannerPlacement, events: BannerSlotEvents): BannerSlot {
+  register(
+    owner: string,
+    request: BannerSlotRequest,
+    placement: BannerPlacement,
+    events: BannerSlotEvents,
+  ): BannerSlot {
     // An owner that registers again replaces its old slot: one owner, one banner.
-    const entry: SlotEntry = { owner, request, events, ...placement, margin: cleanMargin(placement.margin), shownAt: ++this.clock, failed: false };
+    const entry: SlotEntry = {
+      owner,
+      request,
+      events,
+      ...placement,
+      margin: cleanMargin(placement.margin),
+      shownAt: ++this.clock,
+      failed: false,
+    };
     this.slots.set(owner, entry);
     this.schedule();
     return {
@@ -235,7 +252,10 @@ export class BannerCoordinator {
     }
     const shown = this.shown;
     // A banner whose slot has gone, or that must make room for another slot's, leaves for good.
-    if (shown && (!this.slots.has(shown.owner) || (want && (want.owner !== shown.owner || want.margin !== shown.margin)))) {
+    if (
+      shown &&
+      (!this.slots.has(shown.owner) || (want && (want.owner !== shown.owner || want.margin !== shown.margin)))
+    ) {
       this.shown = undefined;
       await quietly(plugin.removeBanner());
     }
@@ -255,7 +275,12 @@ export class BannerCoordinator {
     }
     this.shown = { owner: want.owner, margin: want.margin, hidden: false };
     try {
-      await plugin.showBanner({ adId: want.request.adUnitId, adSize: nativeSize(want.request.size), position: 'BOTTOM_CENTER', margin: want.margin });
+      await plugin.showBanner({
+        adId: want.request.adUnitId,
+        adSize: nativeSize(want.request.size),
+        position: 'BOTTOM_CENTER',
+        margin: want.margin,
+      });
     } catch (error) {
       if (this.shown?.owner === want.owner) this.shown = undefined;
       this.fail(want, asError(error));
@@ -306,7 +331,8 @@ async function admobPlugin(): Promise<NativeBannerPlugin> {
     hideBanner: () => AdMob.hideBanner(),
     resumeBanner: () => AdMob.resumeBanner(),
     removeBanner: () => AdMob.removeBanner(),
-    addListener: (event, listener) => AdMob.addListener(event as Parameters<typeof AdMob.addListener>[0], listener as () => void),
+    addListener: (event, listener) =>
+      AdMob.addListener(event as Parameters<typeof AdMob.addListener>[0], listener as () => void),
   };
 }
 

@@ -33,7 +33,9 @@ const nativeBackend: Backend = {
     const { keys } = await Preferences.keys();
     // One bridge call per key, all at once: the chat counters add keys per match over time.
     const read = await Promise.all(
-      keys.filter((key) => key.startsWith(prefix)).map(async (key) => [key.slice(prefix.length), (await Preferences.get({ key })).value] as const),
+      keys
+        .filter((key) => key.startsWith(prefix))
+        .map(async (key) => [key.slice(prefix.length), (await Preferences.get({ key })).value] as const),
     );
     const entries: Array<[string, string]> = [];
     for (const [key, value] of read) if (value != null) entries.push([key, value]);

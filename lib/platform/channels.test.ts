@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { createChannelClient, type PusherLike,pusherOptions, reconnectGapMs, superviseReconnection } from './channels';
+import { createChannelClient, type PusherLike, pusherOptions, reconnectGapMs, superviseReconnection } from './channels';
 
 /** A channel client whose connection states the test drives; it records what is asked of it. */
 class FakePusher implements PusherLike {
@@ -12,7 +12,10 @@ class FakePusher implements PusherLike {
       this.listener = callback;
     },
   };
-  constructor(readonly key = '', readonly options: Record<string, unknown> = {}) {}
+  constructor(
+    readonly key = '',
+    readonly options: Record<string, unknown> = {},
+  ) {}
   to(current: string): void {
     const previous = this.state;
     this.state = current;
@@ -81,11 +84,21 @@ describe('channel client reconnection limits', () => {
 
   it('makes the client on first use with the options, and leaves channels asked for before it loaded', async () => {
     let made: FakePusher | undefined;
-    const client = createChannelClient('0123456789abcdef0123', async () => (key, options) => (made = new FakePusher(key, options)));
+    const client = createChannelClient(
+      '0123456789abcdef0123',
+      async () => (key, options) => (made = new FakePusher(key, options)),
+    );
     client.unsubscribe('early');
     await vi.waitFor(() => expect(made).toBeDefined());
     client.unsubscribe('late');
-    expect(made!.options).toMatchObject({ cluster: 'ap2', wsPort: 80, wssPort: 443, forceTLS: true, activityTimeout: 120000, pongTimeout: 30000 });
+    expect(made!.options).toMatchObject({
+      cluster: 'ap2',
+      wsPort: 80,
+      wssPort: 443,
+      forceTLS: true,
+      activityTimeout: 120000,
+      pongTimeout: 30000,
+    });
     expect(made!.calls).toEqual(['unsubscribe early', 'unsubscribe late']);
   });
 

@@ -21,7 +21,9 @@ export const pusherOptions = {
 
 /** What the wrapper needs of a Pusher client. */
 export interface PusherLike {
-  connection: { bind(event: 'state_change', callback: (states: { previous: string; current: string }) => void): unknown };
+  connection: {
+    bind(event: 'state_change', callback: (states: { previous: string; current: string }) => void): unknown;
+  };
   connect(): void;
   disconnect(): void;
   unsubscribe(channel: string): void;
@@ -32,7 +34,8 @@ export type PusherFactory = (key: string, options: Record<string, unknown>) => P
 async function loadPusher(): Promise<PusherFactory> {
   const { default: Pusher } = await import('pusher-js');
   Pusher.logToConsole = !import.meta.env.PROD && pusherOptions.enableLogging;
-  return (key, options) => new Pusher(key, options as unknown as ConstructorParameters<typeof Pusher>[1]) as unknown as PusherLike;
+  return (key, options) =>
+    new Pusher(key, options as unknown as ConstructorParameters<typeof Pusher>[1]) as unknown as PusherLike;
 }
 
 /** The wait before reconnection attempt `attempt` (1, 2, ...): doubling from one second, never above the longest gap. */
@@ -64,13 +67,19 @@ export function superviseReconnection(client: PusherLike, limits = pusherOptions
     const attempt = failures;
     if (attempt > limits.maxReconnectionAttempts) {
       stopped = true;
-      devLog(`channel service unreachable after ${limits.maxReconnectionAttempts} reconnection attempts; giving up`, 'channels');
+      devLog(
+        `channel service unreachable after ${limits.maxReconnectionAttempts} reconnection attempts; giving up`,
+        'channels',
+      );
       return;
     }
-    timer = setTimeout(() => {
-      timer = undefined;
-      if (!stopped) client.connect();
-    }, reconnectGapMs(attempt, limits.maxReconnectGapInSeconds));
+    timer = setTimeout(
+      () => {
+        timer = undefined;
+        if (!stopped) client.connect();
+      },
+      reconnectGapMs(attempt, limits.maxReconnectGapInSeconds),
+    );
   });
   return () => {
     stopped = true;
@@ -79,7 +88,10 @@ export function superviseReconnection(client: PusherLike, limits = pusherOptions
   };
 }
 
-export function createChannelClient(key = buildSettings.pusherKey, factory: () => Promise<PusherFactory> = loadPusher): ChannelClient {
+export function createChannelClient(
+  key = buildSettings.pusherKey,
+  factory: () => Promise<PusherFactory> = loadPusher,
+): ChannelClient {
   // Without an application key there is no service to reach: nothing to connect or leave.
   if (!key) {
     devLog('no channel service key in this build; channel client idle', 'channels');

@@ -1,7 +1,7 @@
 // Where the app finds its backend: the configured root, or the origin of the page that served it.
 import { describe, expect, it } from 'vitest';
 
-import { backendRootFor, type PageLocation,trimRoot } from './config';
+import { backendRootFor, type PageLocation, trimRoot } from './config';
 
 const page = (origin: string): PageLocation => ({ origin, protocol: `${origin.split(':')[0]}:` });
 
@@ -11,7 +11,12 @@ describe('backend root', () => {
     ['same origin, another loopback name', true, page('http://localhost:9401'), 'http://localhost:9401'],
     ['same origin, served over https', true, page('https://app.example'), 'https://app.example'],
     ['same origin, a page from a file', true, { protocol: 'file:', origin: 'null' }, 'https://api.example'],
-    ['same origin, a web view scheme', true, { protocol: 'capacitor:', origin: 'capacitor://localhost' }, 'https://api.example'],
+    [
+      'same origin, a web view scheme',
+      true,
+      { protocol: 'capacitor:', origin: 'capacitor://localhost' },
+      'https://api.example',
+    ],
     ['same origin, no page', true, undefined, 'https://api.example'],
     ['configured root, whatever the page', false, page('http://127.0.0.1:9000'), 'https://api.example'],
   ])('%s', (_name, sameOrigin, location, expected) => {

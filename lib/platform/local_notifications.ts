@@ -45,7 +45,8 @@ export class LocalNotificationsService {
     const existing = this.shown.findIndex((n) => n.id === notification.id);
     if (existing >= 0) this.shown.splice(existing, 1);
     this.shown.push(notification);
-    if (this.shown.length > LocalNotificationsService.keptShown) this.shown.splice(0, this.shown.length - LocalNotificationsService.keptShown);
+    if (this.shown.length > LocalNotificationsService.keptShown)
+      this.shown.splice(0, this.shown.length - LocalNotificationsService.keptShown);
     if (isNative()) {
       const { LocalNotifications } = await import('@capacitor/local-notifications');
       if (!this.createdChannels.has(notification.channel.id)) {

@@ -3,8 +3,7 @@ import { isNative } from './native';
 
 /** A credential to sign in with: a code typed for a verification id, or the service's own automatic one. */
 export type PhoneCredential =
-  | { kind: 'code'; verificationId: string; code: string }
-  | { kind: 'automatic'; idToken: string };
+  { kind: 'code'; verificationId: string; code: string } | { kind: 'automatic'; idToken: string };
 
 export interface SignedInUser {
   /** Proof of the signed-in number, for the backend to check. Never logged. */
@@ -33,7 +32,10 @@ export const credentialFromCode = (verificationId: string, code: string): PhoneC
 
 /** The local backend's one-time-code stand-in (the code goes to the server's log). */
 export class StandInPhoneAuth implements PhoneAuth {
-  constructor(private readonly root = buildSettings.backendRoot, private readonly token = buildSettings.apiToken) {}
+  constructor(
+    private readonly root = buildSettings.backendRoot,
+    private readonly token = buildSettings.apiToken,
+  ) {}
 
   private async post(path: string, body: unknown): Promise<Record<string, unknown>> {
     const response = await fetch(`${this.root}${path}`, {
@@ -61,7 +63,10 @@ export class StandInPhoneAuth implements PhoneAuth {
   async signInWithCredential(credential: PhoneCredential): Promise<SignedInUser> {
     if (credential.kind === 'automatic') return { idToken: credential.idToken };
     if (credential.verificationId === '' || credential.code === '') throw new PhoneAuthError('no code');
-    const answer = await this.post('/auth/otp/verify', { verificationId: credential.verificationId, code: credential.code });
+    const answer = await this.post('/auth/otp/verify', {
+      verificationId: credential.verificationId,
+      code: credential.code,
+    });
     if (typeof answer.idToken !== 'string' || answer.idToken === '') throw new PhoneAuthError('the code was refused');
     return { idToken: answer.idToken };
   }
@@ -136,7 +141,10 @@ class WebFirebasePhoneAuth implements PhoneAuth {
   async signInWithCredential(credential: PhoneCredential): Promise<SignedInUser> {
     if (credential.kind === 'automatic') return { idToken: credential.idToken };
     const { getAuth, PhoneAuthProvider, signInWithCredential } = await import('firebase/auth');
-    const result = await signInWithCredential(getAuth(), PhoneAuthProvider.credential(credential.verificationId, credential.code));
+    const result = await signInWithCredential(
+      getAuth(),
+      PhoneAuthProvider.credential(credential.verificationId, credential.code),
+    );
     return { idToken: await result.user.getIdToken() };
   }
 }
@@ -145,7 +153,11 @@ let instance: PhoneAuth | undefined;
 
 /** Firebase when the build or the device has it; otherwise the local backend's stand-in. */
 export function phoneAuth(): PhoneAuth {
-  return (instance ??= isNative() ? new NativePhoneAuth() : isFirebaseConfigured() ? new WebFirebasePhoneAuth() : new StandInPhoneAuth());
+  return (instance ??= isNative()
+    ? new NativePhoneAuth()
+    : isFirebaseConfigured()
+      ? new WebFirebasePhoneAuth()
+      : new StandInPhoneAuth());
 }
 
 export function setPhoneAuthForTests(next: PhoneAuth | undefined): void {

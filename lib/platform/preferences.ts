@@ -69,7 +69,9 @@ const webBackend: PreferencesBackend = {
   },
 };
 
-export function memoryBackend(initial: Record<string, string> = {}): PreferencesBackend & { entries(): Record<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): PreferencesBackend & { entries(): Record<string, string> } {
   const values = new Map(Object.entries(initial));
   return {
     async get(key) {

@@ -75,6 +75,9 @@ export function lockPortrait(): void {
       .catch(() => undefined);
     return;
   }
-  const orientation = typeof screen !== 'undefined' ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }) : undefined;
+  const orientation =
+    typeof screen !== 'undefined'
+      ? (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      : undefined;
   void orientation?.lock?.('portrait').catch(() => undefined);
 }

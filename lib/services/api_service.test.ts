@@ -61,7 +61,13 @@ beforeAll(async () => {
       }
       if (reply.hang === 'answer') return;
       if (reply.delayMs) {
-        setTimeout(() => res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' }).end(reply.body), reply.delayMs);
+        setTimeout(
+          () =>
+            res
+              .writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' })
+              .end(reply.body),
+          reply.delayMs,
+        );
         return;
       }
       res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json', ...reply.headers });
@@ -122,15 +128,31 @@ describe('request frame', () => {
 
   it.each<[string, (s: InstanceType<ApiModule['ApiService']>) => Promise<unknown>, string]>([
     ['chat room page', (s) => s.getvantixChattingOutside(20), `${C}/getChatBot?skip=20&limit=30&withoutMatch=true`],
-    ['live kind without a query', (s) => s.getvantixFinishedMatchesList(0, '2026-12-01', '2026-12-03', 0, 10), `${C}/liveMatches`],
+    [
+      'live kind without a query',
+      (s) => s.getvantixFinishedMatchesList(0, '2026-12-01', '2026-12-03', 0, 10),
+      `${C}/liveMatches`,
+    ],
     [
       'finished list',
       (s) => s.getvantixFinishedMatchesList(2, '2026-12-16', '2026-12-21', 10, 10),
       `${C}/finishedMatches?skip=10&limit=10&startDate=2026-12-16&endDate=2026-12-21`,
     ],
-    ['upcoming list', (s) => s.getvantixFinishedMatchesList(1, 'a', 'b', 0, 7), `${C}/upcomingMatches?skip=0&limit=7&startDate=a&endDate=b`],
-    ['by date', (s) => s.getvantixFinishedMatchesList(4, 'a', 'b', 0, 10), `${C}/matchByDate?skip=0&limit=10&startDate=a&endDate=b`],
-    ['season matches', (s) => s.getvantixMatchesByLeaguesId('u1', 30), `${C}/seasonMatches?unqTourId=u1&skip=30&limit=10`],
+    [
+      'upcoming list',
+      (s) => s.getvantixFinishedMatchesList(1, 'a', 'b', 0, 7),
+      `${C}/upcomingMatches?skip=0&limit=7&startDate=a&endDate=b`,
+    ],
+    [
+      'by date',
+      (s) => s.getvantixFinishedMatchesList(4, 'a', 'b', 0, 10),
+      `${C}/matchByDate?skip=0&limit=10&startDate=a&endDate=b`,
+    ],
+    [
+      'season matches',
+      (s) => s.getvantixMatchesByLeaguesId('u1', 30),
+      `${C}/seasonMatches?unqTourId=u1&skip=30&limit=10`,
+    ],
     ['head to head', (s) => s.getvantixh2hlist('t1', 't2'), `${C}/headToHead?team1Id=t1&team2Id=t2`],
     ['players', (s) => s.getvantixPlayerDetail('p1,p2'), `${C}/player?uuid=p1%2Cp2`],
     ['teams', (s) => s.getvantixTeamDetail('t1,t2'), `${C}/Squards?teamId=t1%2Ct2`],
@@ -293,11 +315,13 @@ describe('character sets', () => {
     ['ISO-8859-1 bytes 0x80-0x9F', Buffer.from([0x80, 0x85, 0x92, 0x9f]), 'iso-8859-1', '\u0080\u0085\u0092\u009f'],
     ['the latin1 label, quoted', Buffer.from([0x80, 0xe9]), '"latin1"', '\u0080é'],
     ['windows-1252 bytes 0x80-0x9F', Buffer.from([0x80, 0x81, 0x92, 0x9f]), 'windows-1252', '€\u0081’Ÿ'],
-    ['US-ASCII text', Buffer.from('Lord\'s'), 'us-ascii', "Lord's"],
+    ['US-ASCII text', Buffer.from("Lord's"), 'us-ascii', "Lord's"],
     ['US-ASCII with a byte above 0x7F', Buffer.from([0x41, 0xe9]), 'us-ascii', undefined],
     ['an unknown charset', Buffer.from('Perth'), 'x-no-such-charset', undefined],
   ])('%s', async (_name, bytes, charset, expected) => {
-    serve(`${C}/allCountry`, country(bytes), { contentType: charset === undefined ? 'application/json' : `application/json; charset=${charset}` });
+    serve(`${C}/allCountry`, country(bytes), {
+      contentType: charset === undefined ? 'application/json' : `application/json; charset=${charset}`,
+    });
     expect(await nameOf()).toBe(expected);
   });
 
@@ -388,7 +412,10 @@ describe('answers', () => {
   });
 
   it('the live sort order is read from the bare array; a wrong type anywhere gives nothing', async () => {
-    serve(`${C}/getLiveSortOrder`, '[{"id":"s1","sortOrder":2,"utName":"Premier T20","status":"on","battingMatchId":"30111"}]');
+    serve(
+      `${C}/getLiveSortOrder`,
+      '[{"id":"s1","sortOrder":2,"utName":"Premier T20","status":"on","battingMatchId":"30111"}]',
+    );
     const order = await service().getSortLiveListApi();
     expect(order?.map((e) => [e.utName, e.sortOrder, e.battingMatchId])).toEqual([['Premier T20', 2, '30111']]);
     serve(`${C}/getLiveSortOrder`, '[{"id":"s1","sortOrder":"2"}]');
@@ -398,22 +425,62 @@ describe('answers', () => {
   });
 
   it.each<[string, (s: InstanceType<ApiModule['ApiService']>) => Promise<unknown>, string, string]>([
-    ['a match whose "status_id" is a text', (s) => s.getvantixTeamMatches('t'), `${C}/teamMatches`, `{"data":[{"id":"1"},{"id":"2","status_id":"100"}]}`],
-    ['a live match whose score is short', (s) => s.getvantixLiveMatchesList(), `${C}/liveMatchesData`, `{"data":[{"id":"1","score":[]}],"meta":${META}}`],
-    ['a live answer without "meta"', (s) => s.getvantixInningBreakMatchesList(), `${C}/inningBreakMatchesNew`, `{"data":[]}`],
+    [
+      'a match whose "status_id" is a text',
+      (s) => s.getvantixTeamMatches('t'),
+      `${C}/teamMatches`,
+      `{"data":[{"id":"1"},{"id":"2","status_id":"100"}]}`,
+    ],
+    [
+      'a live match whose score is short',
+      (s) => s.getvantixLiveMatchesList(),
+      `${C}/liveMatchesData`,
+      `{"data":[{"id":"1","score":[]}],"meta":${META}}`,
+    ],
+    [
+      'a live answer without "meta"',
+      (s) => s.getvantixInningBreakMatchesList(),
+      `${C}/inningBreakMatchesNew`,
+      `{"data":[]}`,
+    ],
     ['match details given an array', (s) => s.getvantixMatchDetails('m'), `${C}/getMatches`, `{"data":[]}`],
-    ['a line-up captain as a text', (s) => s.getvantixTeamPlayers('m'), `${C}/lineup`, `{"data":{"lineup":{"home":[{"id":"p","captain":"1"}]}}}`],
-    ['a message time with a fraction', (s) => s.getvantixChatting('m', 0), `${C}/getChatMessage`, `{"data":[{"id":"1","createdAt":17.5}]}`],
-    ['a standings position as a text', (s) => s.getvantixStandings('s'), `${C}/standings`, `{"data":{"tables":[{"rows":[{"position":"1"}]}]}}`],
-    ['a league update time as a text', (s) => s.getvantixPopularLeagues(), `${C}/popularUnqTournament`, `{"data":[{"id":"l","updated_at":"x"}]}`],
-    ['odds rows holding null', (s) => s.getvantixOdds('m'), `${C}/oddsById`, `{"data":{"id":"m","2":{"eu":[[1,null]]}},"meta":${META}}`],
+    [
+      'a line-up captain as a text',
+      (s) => s.getvantixTeamPlayers('m'),
+      `${C}/lineup`,
+      `{"data":{"lineup":{"home":[{"id":"p","captain":"1"}]}}}`,
+    ],
+    [
+      'a message time with a fraction',
+      (s) => s.getvantixChatting('m', 0),
+      `${C}/getChatMessage`,
+      `{"data":[{"id":"1","createdAt":17.5}]}`,
+    ],
+    [
+      'a standings position as a text',
+      (s) => s.getvantixStandings('s'),
+      `${C}/standings`,
+      `{"data":{"tables":[{"rows":[{"position":"1"}]}]}}`,
+    ],
+    [
+      'a league update time as a text',
+      (s) => s.getvantixPopularLeagues(),
+      `${C}/popularUnqTournament`,
+      `{"data":[{"id":"l","updated_at":"x"}]}`,
+    ],
+    [
+      'odds rows holding null',
+      (s) => s.getvantixOdds('m'),
+      `${C}/oddsById`,
+      `{"data":{"id":"m","2":{"eu":[[1,null]]}},"meta":${META}}`,
+    ],
     ['a poll total as a text', (s) => s.getWinRatio('m', ''), '/liveline/winRatio', `{"data":{"total":"12"}}`],
   ])('%s gives nothing', async (_name, run, path, body) => {
     serve(path, body);
     expect(await run(service())).toBeUndefined();
   });
 
-  it('keeps the member order of a market\'s runner names as the text gives it', async () => {
+  it("keeps the member order of a market's runner names as the text gives it", async () => {
     settings.SettingUtils.apply([{ configKey: 'bettingBackend', configValue: `${root}/bet/` }]);
     const market = {
       oddsData: { runners: [] },
@@ -447,7 +514,12 @@ describe('answers', () => {
 });
 
 describe('server settings', () => {
-  const row = (configKey: string, configValue: unknown, status = 'ACTIVE') => ({ id: configKey, configKey, configValue, status });
+  const row = (configKey: string, configValue: unknown, status = 'ACTIVE') => ({
+    id: configKey,
+    configKey,
+    configValue,
+    status,
+  });
   const load = async (rows: unknown) => {
     serve('/getSystemConfig', JSON.stringify(rows));
     return service().getSettingApi();
@@ -473,7 +545,13 @@ describe('server settings', () => {
   });
 
   it('stops the walk at a row that cannot be read; rows before it stay in force', async () => {
-    expect(await load([row('webSocketurl', 'https://events.example'), row('bettingBackend', 42), row('banner', 'https://x.example/p.png')])).toBeUndefined();
+    expect(
+      await load([
+        row('webSocketurl', 'https://events.example'),
+        row('bettingBackend', 42),
+        row('banner', 'https://x.example/p.png'),
+      ]),
+    ).toBeUndefined();
     expect(settings.SettingUtils.websocketSettingModel.configValue).toBe('https://events.example');
     expect(settings.SettingUtils.bettingSettingModel.configValue).toBeUndefined();
     expect(settings.SettingUtils.bannerSettingModel.configValue).toBeUndefined();
@@ -481,7 +559,11 @@ describe('server settings', () => {
 
   it.each([
     ['an empty list', [], 'Loaded'],
-    ['an enveloped answer', { data: [{ configKey: 'bettingBackend', configValue: 'https://b.example/' }], meta: {} }, undefined],
+    [
+      'an enveloped answer',
+      { data: [{ configKey: 'bettingBackend', configValue: 'https://b.example/' }], meta: {} },
+      undefined,
+    ],
     ['a row that is not an object', ['bettingBackend'], undefined],
   ])('%s changes nothing', async (_name, rows, result) => {
     expect(await load(rows)).toBe(result);

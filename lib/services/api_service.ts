@@ -7,7 +7,7 @@
 // another shape than its reader expects). Nothing throws out of here, nothing is cached
 // and nothing is retried.
 import * as Articles from '#/model/cricketNews';
-import { asObject, isObject,type Json, type JsonObject } from '#/model/json_reader';
+import { asObject, isObject, type Json, type JsonObject } from '#/model/json_reader';
 import { parseJsonKeepingOrder } from '#/model/ordered_json';
 import { Chatting, type Dataa } from '#/model/vantix_cricket/chatting';
 import * as vantixCountrys from '#/model/vantix_cricket/countrys';
@@ -20,7 +20,7 @@ import { FancyOddsModel } from '#/model/vantix_cricket/odds_event_page_model';
 import { MatchOddsData, matchOddsListFromJson } from '#/model/vantix_cricket/odds_new_page_model';
 import * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import * as vantixPopularLeagues from '#/model/vantix_cricket/popular_leagues';
-import { sortLiveListFromJson,type SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
+import { sortLiveListFromJson, type SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
 import * as vantixStandings from '#/model/vantix_cricket/standings';
 import * as vantixStandingbyLeagues from '#/model/vantix_cricket/standings_by_leagues';
 import * as vantixTeamDetail from '#/model/vantix_cricket/team_detail';
@@ -202,7 +202,12 @@ export class ApiService {
   getvantixSignUp(phoneNo: string, idToken?: string): Promise<string | number | undefined> {
     const body: JsonObject = { phoneNo };
     if (idToken) body.idToken = idToken;
-    const req: Send = { method: 'POST', address: `${ApiConstants.cricketBaseUrl}/signUp`, body, headers: signUpHeaders() };
+    const req: Send = {
+      method: 'POST',
+      address: `${ApiConstants.cricketBaseUrl}/signUp`,
+      body,
+      headers: signUpHeaders(),
+    };
     return call(req, (answer) => {
       const data = dataOf(answer);
       if (data === undefined) return undefined;
@@ -321,7 +326,10 @@ export class ApiService {
   // ---- one match ----
 
   getvantixMatchDetails(id: string): Promise<vantixMatchInfo.Data | undefined> {
-    return call(get(ApiConstants.cricketnewMatchDetail, [['id', id]]), (a) => vantixMatchInfo.fromJson(asObject(a)).data);
+    return call(
+      get(ApiConstants.cricketnewMatchDetail, [['id', id]]),
+      (a) => vantixMatchInfo.fromJson(asObject(a)).data,
+    );
   }
 
   getvantixMatchScore(matchId: string): Promise<vantixMatchScore.Data | undefined> {
@@ -332,27 +340,42 @@ export class ApiService {
   }
 
   getvantixTeamPlayers(matchId: string): Promise<vantixTeamPlayers.Data | undefined> {
-    return call(get(`${ApiConstants.cricketBaseUrl}/lineup`, [['matchId', matchId]]), (a) => vantixTeamPlayers.fromJson(asObject(a)).data);
+    return call(
+      get(`${ApiConstants.cricketBaseUrl}/lineup`, [['matchId', matchId]]),
+      (a) => vantixTeamPlayers.fromJson(asObject(a)).data,
+    );
   }
 
   /** Players by id; `uuid` holds the ids joined with ",". */
   getvantixPlayerDetail(uuid: string): Promise<vantixPlayerDetail.Data[] | undefined> {
-    return call(get(`${ApiConstants.cricketBaseUrl}/player`, [['uuid', uuid]]), (a) => vantixPlayerDetail.fromJson(asObject(a)).data);
+    return call(
+      get(`${ApiConstants.cricketBaseUrl}/player`, [['uuid', uuid]]),
+      (a) => vantixPlayerDetail.fromJson(asObject(a)).data,
+    );
   }
 
   /** Teams by id; `teamId` holds the ids joined with ",". */
   getvantixTeamDetail(teamId: string): Promise<vantixTeamDetail.Data[] | undefined> {
-    return call(get(ApiConstants.cricketnewTeamDetail, [['teamId', teamId]]), (a) => vantixTeamDetail.fromJson(asObject(a)).data);
+    return call(
+      get(ApiConstants.cricketnewTeamDetail, [['teamId', teamId]]),
+      (a) => vantixTeamDetail.fromJson(asObject(a)).data,
+    );
   }
 
   getvantixVenue(venueId: string): Promise<vantixVenue.Data[] | undefined> {
-    return call(get(ApiConstants.cricketnewVenue, [['venueId', venueId]]), (a) => vantixVenue.fromJson(asObject(a)).data);
+    return call(
+      get(ApiConstants.cricketnewVenue, [['venueId', venueId]]),
+      (a) => vantixVenue.fromJson(asObject(a)).data,
+    );
   }
 
   // ---- standings ----
 
   getvantixStandings(seasonId: string): Promise<vantixStandings.Data | undefined> {
-    return call(get(ApiConstants.cricketnewStandings, [['seasonId', seasonId]]), (a) => vantixStandings.fromJson(asObject(a)).data);
+    return call(
+      get(ApiConstants.cricketnewStandings, [['seasonId', seasonId]]),
+      (a) => vantixStandings.fromJson(asObject(a)).data,
+    );
   }
 
   getvantixStandingsByLeagues(unqTournamentId: string): Promise<vantixStandingbyLeagues.Data[] | undefined> {
@@ -375,7 +398,10 @@ export class ApiService {
   }
 
   getvantixCountrys(): Promise<vantixCountrys.Data[] | undefined> {
-    return call(get(`${ApiConstants.cricketBaseUrl}/allCountry`), (a) => vantixCountrys.fromJson(asObject(a)).data ?? []);
+    return call(
+      get(`${ApiConstants.cricketBaseUrl}/allCountry`),
+      (a) => vantixCountrys.fromJson(asObject(a)).data ?? [],
+    );
   }
 
   getCricketNews(skip: number): Promise<Articles.Data[] | undefined> {
@@ -448,4 +474,3 @@ function liveList(answer: Json): vantixLiveMatchesList.MatchData[] {
 function leagueList(answer: Json): vantixPopularLeagues.Data[] {
   return vantixPopularLeagues.fromJson(asObject(answer)).data ?? [];
 }
-

@@ -24,7 +24,12 @@ describe('charset label', () => {
 
 describe('decoding', () => {
   it.each<[string, Uint8Array, string, string | undefined]>([
-    ['ISO-8859-1 is byte for byte, 0x80-0x9F included', bytes(0x41, 0x80, 0x8d, 0x9f, 0xa0, 0xff), 'iso-8859-1', 'A\u0080\u008d\u009f\u00a0\u00ff'],
+    [
+      'ISO-8859-1 is byte for byte, 0x80-0x9F included',
+      bytes(0x41, 0x80, 0x8d, 0x9f, 0xa0, 0xff),
+      'iso-8859-1',
+      'A\u0080\u008d\u009f\u00a0\u00ff',
+    ],
     ['an ISO-8859-1 alias', bytes(0x96), 'ISO_8859-1:1987', '\u0096'],
     ['windows-1252 by the Encoding standard', bytes(0x80, 0x81, 0x8a, 0x9d, 0x9f, 0xe9), 'cp1252', '€\u0081Š\u009dŸé'],
     ['ASCII', bytes(0x7b, 0x7d), 'ascii', '{}'],

@@ -94,7 +94,9 @@ export function newsPicture(team: Team | undefined, variant: number): string {
   const bat = (x: number, y: number, angle: number): string =>
     `<g transform="rotate(${angle} ${x} ${y})"><rect x="${x - 14}" y="${y}" width="28" height="120" rx="8" fill="#e9c58a" stroke="#a16207" stroke-width="3"/><rect x="${x - 5}" y="${y - 48}" width="10" height="50" rx="4" fill="${a}"/></g>`;
   const scenes = [
-    stumps(300) + ball(420, 120, 16) + `<path d="M420 136 Q380 200 330 230" stroke="#fff" stroke-width="2" stroke-dasharray="6 8" fill="none"/>`,
+    stumps(300) +
+      ball(420, 120, 16) +
+      `<path d="M420 136 Q380 200 330 230" stroke="#fff" stroke-width="2" stroke-dasharray="6 8" fill="none"/>`,
     bat(250, 120, -30) + ball(430, 110, 18),
     stumps(180) + stumps(420) + `<rect x="205" y="270" width="230" height="10" fill="#e5d3a1"/>`,
     `<rect x="60" y="60" width="520" height="90" rx="12" fill="${a}"/><text x="320" y="120" font-family="Arial, Helvetica, sans-serif" font-size="44" font-weight="700" text-anchor="middle" fill="${b}">SCOREBOARD</text>` +

@@ -1,7 +1,7 @@
 // The JSON records of the answers, built from the world and the engine state. Key order
 // follows the app's records; every integer field is a whole number, every text a string.
 import type { Json, JsonObject } from '../json';
-import { type Innings, type MatchState,oversNotation } from '../sim/engine';
+import { type Innings, type MatchState, oversNotation } from '../sim/engine';
 import { NEWS_AUTHORS, NEWS_SOURCES } from './names';
 import {
   type Article,
@@ -132,7 +132,10 @@ export function matchRecord(world: World, match: Match, origin: string): JsonObj
     scores: state ? sideTotals(state) : null,
     description: match.description,
     extra_scores: state
-      ? { innings: inningsRows(state), results: decided ? { winby: decided.winby, margin: decided.margin, result: decided.result } : null }
+      ? {
+          innings: inningsRows(state),
+          results: decided ? { winby: decided.winby, margin: decided.margin, result: decided.result } : null,
+        }
       : null,
     weather: { ...match.weather },
     updated_at: match.updatedAt,
@@ -166,7 +169,14 @@ export function liveListRecord(world: World, match: Match, origin: string): Json
 }
 
 function battingRows(inn: Innings): Json[] {
-  return inn.batters.map((b) => [b.id, b.runs, b.balls, b.fours, b.sixes, b.balls > 0 ? round2((b.runs * 100) / b.balls) : 0]);
+  return inn.batters.map((b) => [
+    b.id,
+    b.runs,
+    b.balls,
+    b.fours,
+    b.sixes,
+    b.balls > 0 ? round2((b.runs * 100) / b.balls) : 0,
+  ]);
 }
 
 function dismissalRows(inn: Innings): Json[] {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ManualClock } from '../clock';
-import { ChatStore, userIdOf,UserStore } from './stores';
+import { ChatStore, userIdOf, UserStore } from './stores';
 import { buildWorld } from './world';
 
 const START = Date.UTC(2025, 4, 10, 12, 0, 0);

@@ -22,7 +22,15 @@ export interface ChatMessage {
 }
 
 export function chatRecord(m: ChatMessage): JsonObject {
-  return { id: m.id, matchId: m.matchId, name: m.name, userId: m.userId, message: m.message, deleted: false, createdAt: m.createdAt };
+  return {
+    id: m.id,
+    matchId: m.matchId,
+    name: m.name,
+    userId: m.userId,
+    message: m.message,
+    deleted: false,
+    createdAt: m.createdAt,
+  };
 }
 
 const ROOM_LINES = [
@@ -76,19 +84,30 @@ export class ChatStore {
     limits: Partial<ChatLimits> = {},
   ) {
     this.limits = { ...DEFAULT_CHAT_LIMITS, ...limits };
-    if (!(this.limits.perConversation >= 1 && this.limits.total >= 1)) throw new RangeError('chat limits must be at least 1');
+    if (!(this.limits.perConversation >= 1 && this.limits.total >= 1))
+      throw new RangeError('chat limits must be at least 1');
     const rng = createRng(world.seed, 'chat');
     const now = Math.floor(clock.now() / 1000);
     const liveIds = world.matches.filter((m) => m.simulated && m.state).map((m) => m.id);
     const seeded: ChatMessage[] = [];
     for (let i = 0; i < ROOM_LINES.length; i++) {
       const who = rng.pick(FIRST_NAMES);
-      seeded.push(this.make(null, String(100000 + rng.int(1, 900)), who, ROOM_LINES[i], now - (ROOM_LINES.length - i) * rng.int(240, 700)));
+      seeded.push(
+        this.make(
+          null,
+          String(100000 + rng.int(1, 900)),
+          who,
+          ROOM_LINES[i],
+          now - (ROOM_LINES.length - i) * rng.int(240, 700),
+        ),
+      );
     }
     for (const id of liveIds) {
       for (let i = 0; i < 6; i++) {
         const who = rng.pick(FIRST_NAMES);
-        seeded.push(this.make(id, String(100000 + rng.int(1, 900)), who, rng.pick(ROOM_LINES), now - (6 - i) * rng.int(120, 400)));
+        seeded.push(
+          this.make(id, String(100000 + rng.int(1, 900)), who, rng.pick(ROOM_LINES), now - (6 - i) * rng.int(120, 400)),
+        );
       }
     }
     seeded.sort((a, b) => a.createdAt - b.createdAt);

@@ -193,10 +193,21 @@ export function isLiveStatus(status: number): boolean {
 }
 
 const ROLE_PLAN: Role[] = [
-  'Batsman', 'Batsman', 'Batsman', 'Batsman', 'Batsman', 'Batsman',
-  'Wicket_Keeper', 'Wicket_Keeper',
-  'All_Rounder', 'All_Rounder', 'All_Rounder',
-  'Bowler', 'Bowler', 'Bowler', 'Bowler',
+  'Batsman',
+  'Batsman',
+  'Batsman',
+  'Batsman',
+  'Batsman',
+  'Batsman',
+  'Wicket_Keeper',
+  'Wicket_Keeper',
+  'All_Rounder',
+  'All_Rounder',
+  'All_Rounder',
+  'Bowler',
+  'Bowler',
+  'Bowler',
+  'Bowler',
 ];
 
 export const ROLE_TYPE: Record<Role, number> = { Batsman: 1, Bowler: 2, All_Rounder: 3, Wicket_Keeper: 4 };
@@ -211,7 +222,11 @@ function round2(v: number): number {
 function abbrOf(name: string): string {
   const words = name.split(' ').filter((w) => w.length > 0);
   if (words.length === 1) return words[0].slice(0, 3).toUpperCase();
-  return words.map((w) => w[0]).join('').toUpperCase().slice(0, 3);
+  return words
+    .map((w) => w[0])
+    .join('')
+    .toUpperCase()
+    .slice(0, 3);
 }
 
 interface LeaguePlan {
@@ -225,12 +240,60 @@ interface LeaguePlan {
 }
 
 const LEAGUES: LeaguePlan[] = [
-  { name: 'Wickmere T20 Premier League', shortName: 'WPL T20', format: 'T20', country: 0, clubsOf: 0, groups: ['Group A', 'Group B'], popular: true },
-  { name: 'Norland ODI Cup', shortName: 'Norland ODI', format: 'ODI', country: 1, clubsOf: 1, groups: ['Points Table'], popular: true },
-  { name: 'Castaly T20 Bash', shortName: 'Castaly T20', format: 'T20', country: 2, clubsOf: 2, groups: ['Points Table'], popular: true },
-  { name: 'Continental ODI Series', shortName: 'Continental ODI', format: 'ODI', country: 4, clubsOf: 'national', groups: ['Points Table'], popular: true },
-  { name: 'Five Nations Test Trophy', shortName: 'Test Trophy', format: 'TEST', country: 4, clubsOf: 'national', groups: ['Points Table'], popular: true },
-  { name: 'Orvania T20 Shield', shortName: 'Orvania T20', format: 'T20', country: 3, clubsOf: 3, groups: ['Points Table'], popular: false },
+  {
+    name: 'Wickmere T20 Premier League',
+    shortName: 'WPL T20',
+    format: 'T20',
+    country: 0,
+    clubsOf: 0,
+    groups: ['Group A', 'Group B'],
+    popular: true,
+  },
+  {
+    name: 'Norland ODI Cup',
+    shortName: 'Norland ODI',
+    format: 'ODI',
+    country: 1,
+    clubsOf: 1,
+    groups: ['Points Table'],
+    popular: true,
+  },
+  {
+    name: 'Castaly T20 Bash',
+    shortName: 'Castaly T20',
+    format: 'T20',
+    country: 2,
+    clubsOf: 2,
+    groups: ['Points Table'],
+    popular: true,
+  },
+  {
+    name: 'Continental ODI Series',
+    shortName: 'Continental ODI',
+    format: 'ODI',
+    country: 4,
+    clubsOf: 'national',
+    groups: ['Points Table'],
+    popular: true,
+  },
+  {
+    name: 'Five Nations Test Trophy',
+    shortName: 'Test Trophy',
+    format: 'TEST',
+    country: 4,
+    clubsOf: 'national',
+    groups: ['Points Table'],
+    popular: true,
+  },
+  {
+    name: 'Orvania T20 Shield',
+    shortName: 'Orvania T20',
+    format: 'T20',
+    country: 3,
+    clubsOf: 3,
+    groups: ['Points Table'],
+    popular: false,
+  },
 ];
 
 /** Builds the world for a seed around the moment `nowMs`. */
@@ -351,7 +414,10 @@ export function buildWorld(seed: number, nowMs: number): World {
   }
 
   const leagues: League[] = LEAGUES.map((plan, i) => {
-    const leagueTeams = plan.clubsOf === 'national' ? nationalTeams : teams.filter((t) => t.national === 0 && t.countryId === countries[plan.clubsOf as number].id);
+    const leagueTeams =
+      plan.clubsOf === 'national'
+        ? nationalTeams
+        : teams.filter((t) => t.national === 0 && t.countryId === countries[plan.clubsOf as number].id);
     const id = String(310 + i);
     const seasonId = String(7400 + i);
     const tournamentId = String(8800 + i);
@@ -499,7 +565,12 @@ export function addFixture(world: World, plan: FixturePlan, rng: Rng): Match {
 /** Starts play: the toss and the first innings. */
 export function beginPlay(world: World, match: Match, rng: Rng): MatchState {
   const first: Side = rng.chance(0.5) ? 1 : 2;
-  const state = createMatch(match.rules, teamSheet(world, match.homeId, match.homeXI), teamSheet(world, match.awayId, match.awayXI), first);
+  const state = createMatch(
+    match.rules,
+    teamSheet(world, match.homeId, match.homeXI),
+    teamSheet(world, match.awayId, match.awayXI),
+    first,
+  );
   startInnings(state);
   match.state = state;
   match.status = inPlayStatus(1);
@@ -523,7 +594,13 @@ function playFinished(world: World, match: Match, outcome: Outcome, rules?: Form
     const r = state.result;
     const ok =
       r !== null &&
-      (outcome === 'any' ? r.result !== 3 || match.rules.format === 'TEST' : outcome === 'runs' ? r.winby === 1 : outcome === 'wickets' ? r.winby === 2 : r.result === 3);
+      (outcome === 'any'
+        ? r.result !== 3 || match.rules.format === 'TEST'
+        : outcome === 'runs'
+          ? r.winby === 1
+          : outcome === 'wickets'
+            ? r.winby === 2
+            : r.result === 3);
     if (ok || attempt === 199) break;
   }
   match.status = STATUS.finished;
@@ -604,7 +681,20 @@ function scheduleFixtures(world: World, rng: Rng, now: number): void {
   };
 
   // History: a season's worth of results before the last five days.
-  const history: League[] = [wpl, norland, castaly, continental, orvania, wpl, castaly, norland, testTrophy, wpl, orvania, continental];
+  const history: League[] = [
+    wpl,
+    norland,
+    castaly,
+    continental,
+    orvania,
+    wpl,
+    castaly,
+    norland,
+    testTrophy,
+    wpl,
+    orvania,
+    continental,
+  ];
   for (let k = 0; k < 44; k++) {
     const league = history[k % history.length];
     const m = fixture(league, halfHour(now - (120 - k * 2.6) * DAY));
@@ -753,7 +843,13 @@ export function busySides(world: World, untilSec: number): Set<string> {
  * A new fixture between two sides of the league, starting at `matchTime`: sides that are not
  * playing and have no fixture before `busyUntil` (when the new match will be over).
  */
-export function addReplacementFixture(world: World, league: League, matchTime: number, rng: Rng, busyUntil = Infinity): Match | null {
+export function addReplacementFixture(
+  world: World,
+  league: League,
+  matchTime: number,
+  rng: Rng,
+  busyUntil = Infinity,
+): Match | null {
   const busy = busySides(world, busyUntil);
   const free = league.teamIds.filter((id) => !busy.has(id));
   if (free.length < 2) return null;
@@ -773,11 +869,19 @@ export function resultText(world: World, match: Match): string {
   if (r.result === 3) return `${home.name} and ${away.name} ${match.rules.format === 'TEST' ? 'draw' : 'tie'}`;
   const winner = r.result === 1 ? home : away;
   const loser = r.result === 1 ? away : home;
-  const how = r.winby === 1 ? `by ${r.margin} runs` : r.winby === 2 ? `by ${r.margin} wickets` : `by an innings and ${r.margin} runs`;
+  const how =
+    r.winby === 1
+      ? `by ${r.margin} runs`
+      : r.winby === 2
+        ? `by ${r.margin} wickets`
+        : `by an innings and ${r.margin} runs`;
   return `${winner.name} beat ${loser.name} ${how}`;
 }
 
-function topPerformers(world: World, match: Match): { batter: string; runs: number; bowler: string; wickets: number } | null {
+function topPerformers(
+  world: World,
+  match: Match,
+): { batter: string; runs: number; bowler: string; wickets: number } | null {
   const state = match.state;
   if (!state) return null;
   let batter = '';
@@ -845,7 +949,13 @@ function writeNews(world: World, rng: Rng, now: number): Article[] {
     } else {
       body += ' The umpires called the game off after several inspections; the points are shared.';
     }
-    add(headline, body, Math.min(now - 600, m.updatedAt + rng.int(600, 5400)), `${m.homeId}-${out.length % 6}`, m.status === STATUS.finished ? 0.3 : -0.4);
+    add(
+      headline,
+      body,
+      Math.min(now - 600, m.updatedAt + rng.int(600, 5400)),
+      `${m.homeId}-${out.length % 6}`,
+      m.status === STATUS.finished ? 0.3 : -0.4,
+    );
   }
   for (const m of world.matches.filter((x) => x.simulated && x.state)) {
     add(

@@ -16,7 +16,7 @@ import {
   venueRecord,
 } from '../data/records';
 import { chatRecord } from '../data/stores';
-import { isLiveStatus, type Match,STATUS } from '../data/world';
+import { isLiveStatus, type Match, STATUS } from '../data/world';
 import {
   badRequest,
   bodyObject,
@@ -76,7 +76,8 @@ function dateWindow(request: FastifyRequest): [number, number] {
 export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
   const { world } = ctx;
   const origin = (r: FastifyRequest): string => originOf(r, ctx.publicOrigin);
-  const list = (r: FastifyRequest, matches: Match[]): Envelope => envelope(matches.map((m) => matchRecord(world, m, origin(r))));
+  const list = (r: FastifyRequest, matches: Match[]): Envelope =>
+    envelope(matches.map((m) => matchRecord(world, m, origin(r))));
   const findMatch = (id: string): Match => {
     const m = world.matchById.get(id);
     if (!m) throw notFound(`no match with id ${id}`);
@@ -126,7 +127,9 @@ export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
     const a = queryText(r, 'team1Id');
     const b = queryText(r, 'team2Id');
     const found = world.matches
-      .filter((m) => FINISHED.has(m.status) && ((m.homeId === a && m.awayId === b) || (m.homeId === b && m.awayId === a)))
+      .filter(
+        (m) => FINISHED.has(m.status) && ((m.homeId === a && m.awayId === b) || (m.homeId === b && m.awayId === a)),
+      )
       .sort(byRelevance)
       // The simulator adds results all the time; the answer keeps to the newest.
       .slice(0, 50);
@@ -149,7 +152,9 @@ export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.get('/inningBreakMatchesNew', async (r) =>
-    envelope(world.matches.filter((m) => m.status === STATUS.inningsBreak).map((m) => liveListRecord(world, m, origin(r)))),
+    envelope(
+      world.matches.filter((m) => m.status === STATUS.inningsBreak).map((m) => liveListRecord(world, m, origin(r))),
+    ),
   );
 
   app.get('/getLiveSortOrder', async () => {
@@ -247,7 +252,9 @@ export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
     ]);
   });
 
-  app.get('/popularUnqTournament', async (r) => envelope(world.leagues.filter((l) => l.popular).map((l) => leagueRecord(l, origin(r)))));
+  app.get('/popularUnqTournament', async (r) =>
+    envelope(world.leagues.filter((l) => l.popular).map((l) => leagueRecord(l, origin(r)))),
+  );
 
   app.get('/leaguesByCountry', async (r) => {
     const countryId = queryText(r, 'countryId');
@@ -301,10 +308,12 @@ export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
     if (!isPhoneNumber(phone)) throw badRequest('"phoneNo" is not a phone number');
     const idToken = optionalBodyText(body, 'idToken', 200);
     if (idToken === undefined || idToken === '') {
-      if (!ctx.allowUnverifiedSignup) throw new HttpError(401, 'sign-up needs an id token from the one-time-code service');
+      if (!ctx.allowUnverifiedSignup)
+        throw new HttpError(401, 'sign-up needs an id token from the one-time-code service');
     } else {
       const verified = ctx.otp.phoneOf(idToken);
-      if (verified === undefined || verified !== normalisePhone(phone)) throw new HttpError(401, 'the id token does not belong to this number');
+      if (verified === undefined || verified !== normalisePhone(phone))
+        throw new HttpError(401, 'the id token does not belong to this number');
     }
     const userId = ctx.users.signUp(phone);
     if (userId === undefined) throw badRequest('"phoneNo" is not a phone number');

@@ -4,8 +4,18 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Context } from '../context';
 import { articleRecord } from '../data/records';
-import { isLiveStatus, type Match,STATUS } from '../data/world';
-import { badRequest, bodyObject, bodyText, envelope, HttpError, notFound, originOf, queryInt, sendError } from '../http';
+import { isLiveStatus, type Match, STATUS } from '../data/world';
+import {
+  badRequest,
+  bodyObject,
+  bodyText,
+  envelope,
+  HttpError,
+  notFound,
+  originOf,
+  queryInt,
+  sendError,
+} from '../http';
 import type { JsonObject } from '../json';
 import { isPhoneNumber } from '../phone';
 import { marketEventRecord, matchOddsRecord } from '../sim/odds';
@@ -34,7 +44,12 @@ export function livelineRoutes(app: FastifyInstance, ctx: Context): void {
 export function systemRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/getSystemConfig', async (r) => {
     const o = originOf(r, ctx.publicOrigin);
-    const row = (id: string, configKey: string, configValue: string): JsonObject => ({ id, configKey, configValue, status: 'ACTIVE' });
+    const row = (id: string, configKey: string, configValue: string): JsonObject => ({
+      id,
+      configKey,
+      configValue,
+      status: 'ACTIVE',
+    });
     return [
       row('cfg-1', 'bettingBackend', `${o}/betting/`),
       row('cfg-2', 'webSocketurl', o),

@@ -58,7 +58,12 @@ export function publicRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/promo', open, async (_r, reply) =>
     reply
       .type('text/html; charset=utf-8')
-      .send(page('Wickmere Live Line', `<h1>Wickmere Live Line</h1><img src="/media/promo/banner.svg" alt=""><p>Every ball of every match, live. This page stands in for the promotion behind the banner.</p>`)),
+      .send(
+        page(
+          'Wickmere Live Line',
+          `<h1>Wickmere Live Line</h1><img src="/media/promo/banner.svg" alt=""><p>Every ball of every match, live. This page stands in for the promotion behind the banner.</p>`,
+        ),
+      ),
   );
 
   app.get<{ Params: { uri: string } }>('/articles/:uri', open, async (r, reply) => {
@@ -66,7 +71,12 @@ export function publicRoutes(app: FastifyInstance, ctx: Context): void {
     if (!a) throw notFound('no such article');
     return reply
       .type('text/html; charset=utf-8')
-      .send(page(a.title, `<h1>${esc(a.title)}</h1><img src="/media/news/${esc(a.imageKey)}.svg" alt=""><p>${esc(a.body)}</p><p><small>${esc(a.dateTime)}</small></p>`));
+      .send(
+        page(
+          a.title,
+          `<h1>${esc(a.title)}</h1><img src="/media/news/${esc(a.imageKey)}.svg" alt=""><p>${esc(a.body)}</p><p><small>${esc(a.dateTime)}</small></p>`,
+        ),
+      );
   });
 
   app.get('/health', open, async () => ({ ok: true, live: ctx.sim.matches.length }));

@@ -516,7 +516,9 @@ function decide(state: MatchState): void {
 
 /** True when another innings is due (the last one closed and the match is undecided). */
 export function inningsDue(state: MatchState): boolean {
-  return state.result === null && currentInnings(state) === null && state.innings.length < state.rules.inningsPerSide * 2;
+  return (
+    state.result === null && currentInnings(state) === null && state.innings.length < state.rules.inningsPerSide * 2
+  );
 }
 
 /** Plays the match to its end at once (finished fixtures, tests). */

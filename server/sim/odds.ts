@@ -30,8 +30,14 @@ function ratings(world: World, match: Match): [number, number] {
   if (cached) return cached;
   const rate = (xi: string[]): number => {
     const ps = xi.map((id) => world.playerById.get(id) as Player);
-    const bat = ps.map((p) => p.bat).sort((a, b) => b - a).slice(0, 7);
-    const bowl = ps.map((p) => p.bowl).sort((a, b) => b - a).slice(0, 5);
+    const bat = ps
+      .map((p) => p.bat)
+      .sort((a, b) => b - a)
+      .slice(0, 7);
+    const bowl = ps
+      .map((p) => p.bowl)
+      .sort((a, b) => b - a)
+      .slice(0, 5);
     return bat.reduce((s, v) => s + v, 0) / 7 + bowl.reduce((s, v) => s + v, 0) / 5;
   };
   const r: [number, number] = [rate(match.homeXI), rate(match.awayXI)];
@@ -79,7 +85,8 @@ export function winChances(world: World, match: Match): WinChances {
   let pChase: number;
   const inn = currentInnings(state);
   if (state.innings.length === 1) {
-    const projected = first.runs + (first.closed ? 0 : expectedRest(format, overs * 6 - first.legalBalls, 10 - first.wickets));
+    const projected =
+      first.runs + (first.closed ? 0 : expectedRest(format, overs * 6 - first.legalBalls, 10 - first.wickets));
     pChase = logistic((par - projected) / sigma);
   } else {
     const chase = state.innings[1];
@@ -137,7 +144,10 @@ export function matchOddsRecord(world: World, match: Match): JsonObject {
   const runner = (selectionId: string, p: number): JsonObject => {
     const { back, lay } = pricesFor(p);
     const levels = (base: number, dir: number, side: string): Json[] =>
-      [0, 1, 2].map((k) => ({ price: money(Math.max(1.01, base + dir * k * (base < 2 ? 0.01 : 0.02))), size: sizeOf(`${selectionId}:${tick}:${side}`, k) }));
+      [0, 1, 2].map((k) => ({
+        price: money(Math.max(1.01, base + dir * k * (base < 2 ? 0.01 : 0.02))),
+        size: sizeOf(`${selectionId}:${tick}:${side}`, k),
+      }));
     return {
       marketId,
       selectionId,
@@ -251,7 +261,8 @@ export function marketEventRecord(world: World, match: Match): JsonObject {
         };
       })
     : [];
-  const open = match.status !== STATUS.finished && match.status !== STATUS.abandoned && match.status !== STATUS.postponed;
+  const open =
+    match.status !== STATUS.finished && match.status !== STATUS.abandoned && match.status !== STATUS.postponed;
   return {
     id: `ev${match.bettingId}`,
     exEventId: match.bettingId,
@@ -280,4 +291,3 @@ export function oddsRow(world: World, match: Match): number[] {
   const c = winChances(world, match);
   return [1, pricesFor(c.home).back, pricesFor(c.draw).back, pricesFor(c.away).back];
 }
-

@@ -11,7 +11,13 @@ import { Simulator } from './simulator';
 const START = Date.UTC(2025, 4, 10, 12, 0, 0);
 const BALL_MS = 1000;
 
-function liveWorld(seed: number): { world: World; clock: ManualClock; sim: Simulator; changed: string[]; markets: string[] } {
+function liveWorld(seed: number): {
+  world: World;
+  clock: ManualClock;
+  sim: Simulator;
+  changed: string[];
+  markets: string[];
+} {
   const clock = new ManualClock(START);
   const world = buildWorld(seed, clock.now());
   const changed: string[] = [];
@@ -49,16 +55,28 @@ function checkInnings(match: Match, record: Record<string, Json>, inningsIndex: 
   const batRuns = battingRows.reduce((s, r) => s + (r[1] as number), 0);
   const extras = bowling.extra as number;
   expect(extras, label).toBe(
-    (bowling.wides as number) + (bowling.no_balls as number) + (bowling.byes as number) + (bowling.leg_byes as number) + (bowling.penalty as number),
+    (bowling.wides as number) +
+      (bowling.no_balls as number) +
+      (bowling.byes as number) +
+      (bowling.leg_byes as number) +
+      (bowling.penalty as number),
   );
   expect(batRuns + extras, `${label}: batters' runs and extras`).toBe(runs);
-  expect(overRows.reduce((s, r) => s + (r[2] as number) + (r[3] as number), 0), `${label}: ball rows`).toBe(runs);
+  expect(
+    overRows.reduce((s, r) => s + (r[2] as number) + (r[3] as number), 0),
+    `${label}: ball rows`,
+  ).toBe(runs);
   const conceded = bowlingRows.reduce((s, r) => s + (r[3] as number), 0);
-  expect(conceded + (bowling.byes as number) + (bowling.leg_byes as number) + (bowling.penalty as number), label).toBe(runs);
+  expect(conceded + (bowling.byes as number) + (bowling.leg_byes as number) + (bowling.penalty as number), label).toBe(
+    runs,
+  );
 
   expect(dismissals.length, `${label}: fall of wickets`).toBe(wickets);
   expect(wicketRows.length, label).toBe(wickets);
-  expect(bowlingRows.reduce((s, r) => s + (r[4] as number), 0), label).toBe(dismissals.filter((d) => d[2] !== '').length);
+  expect(
+    bowlingRows.reduce((s, r) => s + (r[4] as number), 0),
+    label,
+  ).toBe(dismissals.filter((d) => d[2] !== '').length);
   expect(battingRows.length).toBeLessThanOrEqual(11);
   expect(wickets).toBeLessThanOrEqual(10);
 
@@ -137,7 +155,12 @@ describe('simulator', () => {
     const finished = world.matches.filter((m) => m.status === STATUS.finished);
     const states = finished.map((m) => m.state).filter((s) => s !== null);
     for (let k = 0; k < 60; k++) {
-      const state = createMatch(RULES[k % 2 === 0 ? 'T20' : 'ODI'], sheet('h', 'h'), sheet('a', 'a'), k % 4 < 2 ? 1 : 2);
+      const state = createMatch(
+        RULES[k % 2 === 0 ? 'T20' : 'ODI'],
+        sheet('h', 'h'),
+        sheet('a', 'a'),
+        k % 4 < 2 ? 1 : 2,
+      );
       playToEnd(state, createRng(k, 'results'));
       states.push(state);
     }
@@ -182,7 +205,9 @@ describe('simulator', () => {
     expect(changed).toContain(match.id);
     // The finished match brought on a fresh fixture of its league, due to start later.
     const added = world.matches.slice(before);
-    expect(added.some((m) => m.leagueId === match.leagueId && m.simulated && m.status === STATUS.notStarted)).toBe(true);
+    expect(added.some((m) => m.leagueId === match.leagueId && m.simulated && m.status === STATUS.notStarted)).toBe(
+      true,
+    );
     expect(world.articles[0].title).toMatch(/beat|tie|abandoned/);
   });
 
@@ -208,7 +233,10 @@ describe('simulator', () => {
           ['an abandoned match', recent.some((m) => m.status === STATUS.abandoned)],
           ['a fixture', ahead.some((m) => m.status === STATUS.notStarted)],
           ['a postponed fixture', ahead.some((m) => m.status === STATUS.postponed)],
-          ['no fixture left unplayed', !world.matches.some((m) => m.status === STATUS.notStarted && m.matchTime < now - 3600)],
+          [
+            'no fixture left unplayed',
+            !world.matches.some((m) => m.status === STATUS.notStarted && m.matchTime < now - 3600),
+          ],
         ];
         for (const [what, ok] of checks) if (!ok) problems.push(`hour ${h}: ${what}`);
       }
@@ -218,7 +246,9 @@ describe('simulator', () => {
     expect(hourly.problems).toEqual([]);
     // The schedule rolls on at fixed times, so the size of the clock steps changes nothing.
     const coarse = run(6 * HOUR_MS);
-    expect(coarse.world.matches.map((m) => [m.id, m.status, m.matchTime])).toEqual(hourly.world.matches.map((m) => [m.id, m.status, m.matchTime]));
+    expect(coarse.world.matches.map((m) => [m.id, m.status, m.matchTime])).toEqual(
+      hourly.world.matches.map((m) => [m.id, m.status, m.matchTime]),
+    );
   });
 
   it('reports each changed match once per catch-up and prices as they move', () => {

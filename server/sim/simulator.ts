@@ -96,7 +96,12 @@ export class Simulator {
       let next: Match | null = null;
       for (const m of this.active) {
         if (m.nextEventAt === null || m.nextEventAt > now) continue;
-        if (!next || (next.nextEventAt as number) > m.nextEventAt || (next.nextEventAt === m.nextEventAt && next.index > m.index)) next = m;
+        if (
+          !next ||
+          (next.nextEventAt as number) > m.nextEventAt ||
+          (next.nextEventAt === m.nextEventAt && next.index > m.index)
+        )
+          next = m;
       }
       // The hourly roll of the schedule takes its place among the events, at its own time.
       if (this.nextRollAt <= now && (!next || this.nextRollAt <= (next.nextEventAt as number))) {
@@ -171,7 +176,9 @@ export class Simulator {
   private bringOnNextFixture(m: Match, t: number): void {
     // Fixtures of the schedule that go live keep the count up too; only a shortfall is filled.
     const soon = t + this.nextFixtureMs;
-    const driven = this.active.filter((x) => x !== m && x.nextEventAt !== null && (x.state !== null || x.matchTime * 1000 <= soon));
+    const driven = this.active.filter(
+      (x) => x !== m && x.nextEventAt !== null && (x.state !== null || x.matchTime * 1000 <= soon),
+    );
     if (driven.length >= this.liveTarget) return;
     const own = this.world.leagueById.get(m.leagueId) as League;
     const rng = createRng(this.world.seed, `next-fixture:${this.replacements++}`);

@@ -5,7 +5,14 @@ import { type Json, type JsonObject, JsonShapeError } from '#/model/json_reader'
 import * as vantixCountrys from './countrys';
 
 const meta: JsonObject = { msg: 'ok', statusCode: 200, error: false };
-const country = (extra: JsonObject = {}): JsonObject => ({ id: 'k1', name: 'India', logo: 'k1.png', updated_at: 1700000000, deleted: false, ...extra });
+const country = (extra: JsonObject = {}): JsonObject => ({
+  id: 'k1',
+  name: 'India',
+  logo: 'k1.png',
+  updated_at: 1700000000,
+  deleted: false,
+  ...extra,
+});
 const read = (data: Json) => vantixCountrys.fromJson({ data, meta });
 
 describe('vantixCountrys', () => {

@@ -1,7 +1,18 @@
 // The countries that have leagues.
 //
 // Import as a namespace: `import * as vantixCountrys from '.../countrys'`.
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '#/model/json_reader';
+import {
+  EnvelopeMeta,
+  type JsonObject,
+  jsonObject,
+  optFlag,
+  optInt,
+  optList,
+  optObject,
+  optText,
+  orNull,
+  writeList,
+} from '#/model/json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {

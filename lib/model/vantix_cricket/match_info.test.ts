@@ -21,7 +21,13 @@ const fullMatch = (): JsonObject => ({
   coverage: { mlive: 1, lineup: 0 },
   scores: { ft: [156, 98], p1: [40, 31] },
   description: 'Day 1',
-  extra_scores: { innings: [[1, 156, 19.4, 7], [2, 98, 12.3, 3]], results: { winby: 1, margin: 58, result: 1 } },
+  extra_scores: {
+    innings: [
+      [1, 156, 19.4, 7],
+      [2, 98, 12.3, 3],
+    ],
+    results: { winby: 1, margin: 58, result: 1 },
+  },
   weather: { desc: 'clear sky', temp: 28, wind: 4, humidity: 60, pressure: 1012 },
   updated_at: 1700000100,
   deleted: false,
@@ -52,7 +58,10 @@ describe('vantixMatchInfo', () => {
     expect(d?.extra_scores?.results).toBeInstanceOf(vantixMatchInfo.Results);
     expect(d?.weather).toBeInstanceOf(vantixMatchInfo.Weather);
     expect(d).toMatchObject({ id: 'm1', status_id: 100, utname: 'League', deleted: false });
-    expect(d?.extra_scores?.innings).toEqual([[1, 156, 19.4, 7], [2, 98, 12.3, 3]]);
+    expect(d?.extra_scores?.innings).toEqual([
+      [1, 156, 19.4, 7],
+      [2, 98, 12.3, 3],
+    ]);
     expect(d?.extra_scores?.results).toMatchObject({ winby: 1, margin: 58, result: 1 });
   });
 

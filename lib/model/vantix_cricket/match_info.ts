@@ -84,7 +84,10 @@ export class vantixMatchInfo {
   }
 
   static fromJson(o: JsonObject): vantixMatchInfo {
-    return new vantixMatchInfo({ data: optObject(o, 'data', Data.fromJson), meta: optObject(o, 'meta', Meta.fromJson) });
+    return new vantixMatchInfo({
+      data: optObject(o, 'data', Data.fromJson),
+      meta: optObject(o, 'meta', Meta.fromJson),
+    });
   }
 
   toJson(): JsonObject {

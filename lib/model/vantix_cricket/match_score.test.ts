@@ -6,13 +6,17 @@ import * as vantixMatchScore from './match_score';
 import { Batting, Bowling, Players, Timeline } from './match_score';
 
 const meta: JsonObject = { msg: 'ok', statusCode: 200, error: false };
-const scoreArray = (p4: Json = { innings: [[1, 287, 50, 6], [2, 143, 27.3, 4]], winby: 0, margin: 0, result: 0 }): Json[] => [
-  'S2',
-  2,
-  2,
-  { ft: [287, 143] },
-  p4,
-];
+const scoreArray = (
+  p4: Json = {
+    innings: [
+      [1, 287, 50, 6],
+      [2, 143, 27.3, 4],
+    ],
+    winby: 0,
+    margin: 0,
+    result: 0,
+  },
+): Json[] => ['S2', 2, 2, { ft: [287, 143] }, p4];
 
 /** One side's timeline of `overs` full overs: an over row and a crease row per ball, a wicket every 50 balls. */
 function timeline(inning: number, team: string, overs: number): JsonObject {
@@ -36,7 +40,15 @@ function innings(inning: number, bat: string, bowl: string): JsonObject {
   for (let i = 0; i < 6; i++) bowlers.push([`b${i}`, 8.2, 1, 45, 2, 5.4]);
   return {
     inning,
-    batting: { team_id: bat, runs: 287, balls_faced: 300, fours: 24, sixes: 9, players: batters, extra: [['p0', 1, 'b1', 'f2']] },
+    batting: {
+      team_id: bat,
+      runs: 287,
+      balls_faced: 300,
+      fours: 24,
+      sixes: 9,
+      players: batters,
+      extra: [['p0', 1, 'b1', 'f2']],
+    },
     bowling: { team_id: bowl, wides: 6, byes: 1, leg_byes: 2, penalty: 0, no_balls: 1, extra: 10, players: bowlers },
   };
 }
@@ -66,7 +78,10 @@ describe('vantixMatchScore', () => {
     expect(d).toBeInstanceOf(vantixMatchScore.Data);
     expect(d?.score).toMatchObject({ tag: 'S2', liveStatus: 2, battingSide: 2 });
     expect(d?.score?.innings).toBeInstanceOf(vantixMatchScore.Innings);
-    expect(d?.score?.innings.innings).toEqual([[1, 287, 50, 6], [2, 143, 27.3, 4]]);
+    expect(d?.score?.innings.innings).toEqual([
+      [1, 287, 50, 6],
+      [2, 143, 27.3, 4],
+    ]);
     expect(d?.timeline?.map((t) => [t.inning, t.team_id, t.overs?.length, t.wickets?.length])).toEqual([
       [1, 'h1', 300, 6],
       [2, 'a1', 300, 6],
@@ -81,7 +96,15 @@ describe('vantixMatchScore', () => {
     expect(inn?.bowling).toBeInstanceOf(Bowling);
     expect(inn?.batting).toMatchObject({ team_id: 'a1', runs: 287, balls_faced: 300, fours: 24, sixes: 9 });
     expect(inn?.batting?.extra).toEqual([['p0', 1, 'b1', 'f2']]);
-    expect(inn?.bowling).toMatchObject({ team_id: 'h1', wides: 6, byes: 1, leg_byes: 2, penalty: 0, no_balls: 1, extra: 10 });
+    expect(inn?.bowling).toMatchObject({
+      team_id: 'h1',
+      wides: 6,
+      byes: 1,
+      leg_byes: 2,
+      penalty: 0,
+      no_balls: 1,
+      extra: 10,
+    });
     expect(inn?.bowling?.players).toHaveLength(6);
   });
 
@@ -111,12 +134,14 @@ describe('vantixMatchScore', () => {
     expect(s.innings.innings).toEqual([]);
   });
 
-  it.each<[string, Json]>([['null', null], ['a text', 'x'], ['mixed values', [1, 'a', null, { b: [true] }]], ['a number', 2.5]])(
-    'does not look at score element 3 holding %s',
-    (_, p3) => {
-      expect(vantixMatchScore.Score.fromJson(['S', 1, 1, p3, { innings: [] }]).liveStatus).toBe(1);
-    },
-  );
+  it.each<[string, Json]>([
+    ['null', null],
+    ['a text', 'x'],
+    ['mixed values', [1, 'a', null, { b: [true] }]],
+    ['a number', 2.5],
+  ])('does not look at score element 3 holding %s', (_, p3) => {
+    expect(vantixMatchScore.Score.fromJson(['S', 1, 1, p3, { innings: [] }]).liveStatus).toBe(1);
+  });
 
   it.each<[string, Json]>([
     ['of four elements', ['S', 1, 1, {}]],
@@ -181,7 +206,18 @@ describe('vantixMatchScore', () => {
     const answer = fullAnswer();
     const back = read(answer).toJson();
     const live = (back.data as JsonObject).livematch as JsonObject;
-    expect(live.score).toEqual(['S2', 2, 2, null, { innings: [[1, 287, 50, 6], [2, 143, 27.3, 4]] }]);
+    expect(live.score).toEqual([
+      'S2',
+      2,
+      2,
+      null,
+      {
+        innings: [
+          [1, 287, 50, 6],
+          [2, 143, 27.3, 4],
+        ],
+      },
+    ]);
     const src = (answer.data as JsonObject).livematch as JsonObject;
     expect(live).toEqual({ ...src, score: live.score });
     expect(Object.keys(live)).toEqual(['id', 'score', 'deleted', 'timeline', 'players']);

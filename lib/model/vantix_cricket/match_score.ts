@@ -332,7 +332,10 @@ export class vantixMatchScore {
   }
 
   static fromJson(o: JsonObject): vantixMatchScore {
-    return new vantixMatchScore({ data: optObject(o, 'data', Datal.fromJson), meta: optObject(o, 'meta', Meta.fromJson) });
+    return new vantixMatchScore({
+      data: optObject(o, 'data', Datal.fromJson),
+      meta: optObject(o, 'meta', Meta.fromJson),
+    });
   }
 
   toJson(): JsonObject {

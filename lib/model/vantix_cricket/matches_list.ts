@@ -261,7 +261,10 @@ export class vantixMatchesList {
   }
 
   static fromJson(o: JsonObject): vantixMatchesList {
-    return new vantixMatchesList({ data: optList(o, 'data', Data.fromJson), meta: optObject(o, 'meta', Meta.fromJson) });
+    return new vantixMatchesList({
+      data: optList(o, 'data', Data.fromJson),
+      meta: optObject(o, 'meta', Meta.fromJson),
+    });
   }
 
   toJson(): JsonObject {

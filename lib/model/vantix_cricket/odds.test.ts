@@ -9,10 +9,18 @@ const answer = (eu: Json, extra: JsonObject = {}): JsonObject => ({ data: { id: 
 
 describe('vantixOdds', () => {
   it('reads the ResponseData of the whole answer', () => {
-    const r = vantixOdds.fromJson(answer([[1, 2.5], [0, 1.9, 3, 2.1]]));
+    const r = vantixOdds.fromJson(
+      answer([
+        [1, 2.5],
+        [0, 1.9, 3, 2.1],
+      ]),
+    );
     expect(r).toBeInstanceOf(vantixOdds.ResponseData);
     expect(r.id).toBe('m1');
-    expect(r.eu).toEqual([[1, 2.5], [0, 1.9, 3, 2.1]]);
+    expect(r.eu).toEqual([
+      [1, 2.5],
+      [0, 1.9, 3, 2.1],
+    ]);
     expect(vantixOdds.vantixOdds.fromJson(answer([]))).toEqual(new vantixOdds.ResponseData({ id: 'm1', eu: [] }));
   });
 

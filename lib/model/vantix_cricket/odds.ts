@@ -1,7 +1,15 @@
 // The main backend's odds of one match, "/oddsById". Of the answer only
 // `ResponseData` is kept: `vantixOdds.fromJson` (and the module's `fromJson`) read the whole
 // answer, check its strict "meta" and return the `ResponseData`. `vantixOdds` has no writer.
-import { asArray, asObject, checkStrictMeta, type JsonObject, orNull, reqObject, shapeError } from '#/model/json_reader';
+import {
+  asArray,
+  asObject,
+  checkStrictMeta,
+  type JsonObject,
+  orNull,
+  reqObject,
+  shapeError,
+} from '#/model/json_reader';
 
 /** "data"."id" and the rows of "data"."2"."eu", each row a list of numbers. */
 export class ResponseData {

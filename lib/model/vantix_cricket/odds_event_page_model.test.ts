@@ -60,7 +60,8 @@ describe('FancyOddsModel', () => {
     const f = FancyOddsModel.fromJson({ fancyData: [{ oddsData: { runners: [{}] } }] }).fancyData?.[0];
     expect(f?.runnersData).toBeUndefined();
     expect(f?.oddsData?.runners?.[0].price).toBeUndefined();
-    const p = FancyOddsModel.fromJson({ fancyData: [{ oddsData: { runners: [{ price: {} }] } }] }).fancyData?.[0].oddsData?.runners?.[0].price;
+    const p = FancyOddsModel.fromJson({ fancyData: [{ oddsData: { runners: [{ price: {} }] } }] }).fancyData?.[0]
+      .oddsData?.runners?.[0].price;
     expect(p?.back).toBeUndefined();
     expect(p?.lay).toBeUndefined();
   });
@@ -69,7 +70,9 @@ describe('FancyOddsModel', () => {
     const lacking = FancyOddsModel.fromJson(event({ fancyData: [fancy({ runnersData: { other: 'x' } })] }));
     expect(lacking.fancyData?.[0].runnersData).toBeDefined();
     expect(lacking.fancyData?.[0].runnersData?.value).toBeUndefined();
-    expect(FancyOddsModel.fromJson(event({ fancyData: [fancy({ runnersData: null })] })).fancyData?.[0].runnersData).toBeUndefined();
+    expect(
+      FancyOddsModel.fromJson(event({ fancyData: [fancy({ runnersData: null })] })).fancyData?.[0].runnersData,
+    ).toBeUndefined();
   });
 
   it('fails when the answer is not an object', () => {
@@ -92,7 +95,10 @@ describe('FancyOddsModel', () => {
     ['"selectionId" a number', event({ fancyData: [fancy({ oddsData: { runners: [{ selectionId: 1 }] } })] })],
     ['"price" an array', event({ fancyData: [fancy({ oddsData: { runners: [{ price: [] }] } })] })],
     ['"back" an object', event({ fancyData: [fancy({ oddsData: { runners: [{ price: { back: {} } }] } })] })],
-    ['a lay "_id" a number', event({ fancyData: [fancy({ oddsData: { runners: [{ price: { lay: [{ _id: 1 }] } }] } })] })],
+    [
+      'a lay "_id" a number',
+      event({ fancyData: [fancy({ oddsData: { runners: [{ price: { lay: [{ _id: 1 }] } }] } })] }),
+    ],
     ['"runnersData" a text', event({ fancyData: [fancy({ runnersData: 'x' })] })],
     ['"1.225632934" a number', event({ fancyData: [fancy({ runnersData: { '1.225632934': 5 } })] })],
     ['"matchOddsData" an object', event({ matchOddsData: {} })],
@@ -111,20 +117,55 @@ describe('FancyOddsModel', () => {
     ['fid', true],
     ['_id', 7],
   ])('reads "%s" unchecked', (key, value) => {
-    expect(FancyOddsModel.fromJson(event({ fancyData: [fancy({ [key]: value })] })).fancyData?.[0][key as keyof FancyData]).toEqual(value);
+    expect(
+      FancyOddsModel.fromJson(event({ fancyData: [fancy({ [key]: value })] })).fancyData?.[0][key as keyof FancyData],
+    ).toEqual(value);
   });
 
   it('writes keys in order, lists and nested parts only when present, no "matchOddsData"', () => {
     const json = FancyOddsModel.fromJson(event()).toJson();
-    expect(Object.keys(json)).toEqual(['id', 'exEventId', 'sportId', 'sportName', 'eventTime', 'fancyData', 'createdAt', 'updatedAt', '__v']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'exEventId',
+      'sportId',
+      'sportName',
+      'eventTime',
+      'fancyData',
+      'createdAt',
+      'updatedAt',
+      '__v',
+    ]);
     expect(new FancyOddsModel().toJson()).toEqual({
-      id: null, exEventId: null, sportId: null, sportName: null, eventTime: null, createdAt: null, updatedAt: null, __v: null,
+      id: null,
+      exEventId: null,
+      sportId: null,
+      sportName: null,
+      eventTime: null,
+      createdAt: null,
+      updatedAt: null,
+      __v: null,
     });
     expect(new FancyOddsModel({ fancyData: [] }).toJson().fancyData).toEqual([]);
     const f = (json.fancyData as JsonObject[])[0];
     expect(Object.keys(f)).toEqual([
-      'oddsData', 'sid', 'eventName', 'sportName', 'eventType', 'exEventId', 'eventTime', 'marketId', 'tournamentName',
-      'marketName', 'marketType', 'tableFlag', 'max', 'min', 'status', 'runnersData', 'fid', '_id',
+      'oddsData',
+      'sid',
+      'eventName',
+      'sportName',
+      'eventType',
+      'exEventId',
+      'eventTime',
+      'marketId',
+      'tournamentName',
+      'marketName',
+      'marketType',
+      'tableFlag',
+      'max',
+      'min',
+      'status',
+      'runnersData',
+      'fid',
+      '_id',
     ]);
     expect(f.runnersData).toEqual({ '1.225632934': 'India' });
     expect(f.oddsData).toEqual({ runners: [fancyRunner] });
@@ -133,6 +174,8 @@ describe('FancyOddsModel', () => {
     expect(bare).not.toHaveProperty('runnersData');
     expect(bare.fid).toBeNull();
     expect(new Runners().toJson()).toEqual({ marketId: null, selectionId: null, _id: null });
-    expect(FancyOddsModel.fromJson(json)).toEqual(new FancyOddsModel({ ...FancyOddsModel.fromJson(event()), matchOddsData: undefined }));
+    expect(FancyOddsModel.fromJson(json)).toEqual(
+      new FancyOddsModel({ ...FancyOddsModel.fromJson(event()), matchOddsData: undefined }),
+    );
   });
 });

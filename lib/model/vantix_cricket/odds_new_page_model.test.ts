@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { type JsonObject, JsonShapeError, parseIsoDateTime } from '#/model/json_reader';
 import { parseJsonKeepingOrder } from '#/model/ordered_json';
 
-import { MatchOddsData, matchOddsListFromJson,RunnersData } from './odds_new_page_model';
+import { MatchOddsData, matchOddsListFromJson, RunnersData } from './odds_new_page_model';
 
 const runner = (extra: JsonObject = {}): JsonObject => ({
   marketId: '1.2',
@@ -35,7 +35,14 @@ const readOne = (m: JsonObject) => matchOddsListFromJson([m])[0];
 describe('MatchOddsData', () => {
   it('reads a full market', () => {
     const m = readOne(market());
-    expect(m).toMatchObject({ sportId: 4, exEventId: 33123, marketName: 'Match Odds', min: 100, max: 50000, _id: 'x1' });
+    expect(m).toMatchObject({
+      sportId: 4,
+      exEventId: 33123,
+      marketName: 'Match Odds',
+      min: 100,
+      max: 50000,
+      _id: 'x1',
+    });
     expect(m.eventTime).toEqual(new Date(Date.UTC(2024, 2, 1, 14, 30)));
     const r = m.oddsData?.runners?.[0];
     expect(r).toMatchObject({ marketId: '1.2', selectionId: '2001', status: 'ACTIVE' });
@@ -53,7 +60,9 @@ describe('MatchOddsData', () => {
     const list = matchOddsListFromJson(parseJsonKeepingOrder(`[{"oddsData":{},${text.slice(1)}]`));
     expect(list[0].runnersData?.pairs.map((p) => p[0])).toEqual(['2001', '15']);
     // JSON.parse alone would have put "15" first.
-    expect(matchOddsListFromJson(JSON.parse(`[{"oddsData":{},${text.slice(1)}]`))[0].runnersData?.pairs[0][0]).toBe('15');
+    expect(matchOddsListFromJson(JSON.parse(`[{"oddsData":{},${text.slice(1)}]`))[0].runnersData?.pairs[0][0]).toBe(
+      '15',
+    );
   });
 
   it('keeps a runner named "__proto__" as a pair', () => {
@@ -86,8 +95,14 @@ describe('MatchOddsData', () => {
     ['a runner without "price"', market({ oddsData: { runners: [runner({ price: null })] } })],
     ['a price without "back"', market({ oddsData: { runners: [runner({ price: { lay: [] } })] } })],
     ['a price without "lay"', market({ oddsData: { runners: [runner({ price: { back: [] } })] } })],
-    ['a back "price" that is a number', market({ oddsData: { runners: [runner({ price: { back: [{ price: 1.85 }], lay: [] } })] } })],
-    ['a lay "size" that is a number', market({ oddsData: { runners: [runner({ price: { back: [], lay: [{ size: 500 }] } })] } })],
+    [
+      'a back "price" that is a number',
+      market({ oddsData: { runners: [runner({ price: { back: [{ price: 1.85 }], lay: [] } })] } }),
+    ],
+    [
+      'a lay "size" that is a number',
+      market({ oddsData: { runners: [runner({ price: { back: [], lay: [{ size: 500 }] } })] } }),
+    ],
     ['"selectionId" a number', market({ oddsData: { runners: [runner({ selectionId: 2001 })] } })],
     ['"sportId" a text', market({ sportId: '4' })],
     ['"sportId" 4.5', market({ sportId: 4.5 })],
@@ -114,20 +129,41 @@ describe('MatchOddsData', () => {
     const m = readOne(market({ eventTime: '2024-03-01T20:00:00+05:30' }));
     const json = m.toJson();
     expect(Object.keys(json)).toEqual([
-      'oddsData', 'sportId', 'sportName', 'exEventId', 'eventName', 'eventTime', 'tournamentName',
-      'marketName', 'min', 'max', 'marketType', 'tableFlag', 'oddsType', '_id',
+      'oddsData',
+      'sportId',
+      'sportName',
+      'exEventId',
+      'eventName',
+      'eventTime',
+      'tournamentName',
+      'marketName',
+      'min',
+      'max',
+      'marketType',
+      'tableFlag',
+      'oddsType',
+      '_id',
     ]);
     expect(json.eventTime).toBe('2024-03-01T14:30:00.000Z');
     const back = readOne(json);
     expect(back.runnersData).toBeUndefined();
     expect({ ...back, runnersData: m.runnersData }).toEqual({ ...m });
     expect(new MatchOddsData().toJson()).toEqual(Object.fromEntries(Object.keys(json).map((k) => [k, null])));
-    expect(new RunnersData({ pairs: [['15', 'Australia'], ['2001', 'India']] }).toJson()).toEqual({ '15': 'Australia', '2001': 'India' });
+    expect(
+      new RunnersData({
+        pairs: [
+          ['15', 'Australia'],
+          ['2001', 'India'],
+        ],
+      }).toJson(),
+    ).toEqual({ '15': 'Australia', '2001': 'India' });
   });
 
   it('writes an empty runners list as [] and missing nested parts as null', () => {
     const m = readOne({ oddsData: { runners: [{ price: { back: [], lay: [] } }] } });
-    expect(m.toJson().oddsData).toEqual({ runners: [{ marketId: null, selectionId: null, status: null, price: { back: [], lay: [] } }] });
+    expect(m.toJson().oddsData).toEqual({
+      runners: [{ marketId: null, selectionId: null, status: null, price: { back: [], lay: [] } }],
+    });
     expect(readOne({ oddsData: {} }).toJson().oddsData).toEqual({ runners: null });
   });
 });
@@ -155,10 +191,24 @@ describe('parseIsoDateTime', () => {
   });
 
   it.each([
-    '', '2024-03-01', '2024-03-01 14:30:00Z', '20240301T143000Z', '2024-3-1T14:30:00Z', '2024-13-01T00:00:00Z',
-    '2024-00-10T00:00:00Z', '2023-02-29T00:00:00Z', '2024-04-31T00:00:00Z', '2024-03-01T24:00:00Z',
-    '2024-03-01T14:60:00Z', '2024-03-01T14:30:60Z', '2024-03-01T14:30:00+24:00', '2024-03-01T14:30:00.Z',
-    '2024-03-01T14:30:00ZZ', ' 2024-03-01T14:30:00Z', '-000000-01-01T00:00:00Z', 'Fri, 01 Mar 2024 14:30:00 GMT',
+    '',
+    '2024-03-01',
+    '2024-03-01 14:30:00Z',
+    '20240301T143000Z',
+    '2024-3-1T14:30:00Z',
+    '2024-13-01T00:00:00Z',
+    '2024-00-10T00:00:00Z',
+    '2023-02-29T00:00:00Z',
+    '2024-04-31T00:00:00Z',
+    '2024-03-01T24:00:00Z',
+    '2024-03-01T14:60:00Z',
+    '2024-03-01T14:30:60Z',
+    '2024-03-01T14:30:00+24:00',
+    '2024-03-01T14:30:00.Z',
+    '2024-03-01T14:30:00ZZ',
+    ' 2024-03-01T14:30:00Z',
+    '-000000-01-01T00:00:00Z',
+    'Fri, 01 Mar 2024 14:30:00 GMT',
   ])('rejects %j', (text) => {
     expect(parseIsoDateTime(text)).toBeUndefined();
   });

@@ -156,7 +156,8 @@ export class RunnersData {
   toJson(): JsonObject {
     const out: JsonObject = {};
     for (const [k, v] of this.pairs) {
-      if (k === '__proto__') Object.defineProperty(out, k, { value: v, writable: true, enumerable: true, configurable: true });
+      if (k === '__proto__')
+        Object.defineProperty(out, k, { value: v, writable: true, enumerable: true, configurable: true });
       else out[k] = v;
     }
     return out;
@@ -230,4 +231,3 @@ export class MatchOddsData {
 export function matchOddsListFromJson(value: unknown): MatchOddsData[] {
   return listOf(value, 'odds list', MatchOddsData.fromJson);
 }
-

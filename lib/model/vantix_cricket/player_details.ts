@@ -1,7 +1,18 @@
 // Players' names and pictures for a set of player ids.
 //
 // Import as a namespace: `import * as vantixPlayerDetail from '.../player_details'`.
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '#/model/json_reader';
+import {
+  EnvelopeMeta,
+  type JsonObject,
+  jsonObject,
+  optFlag,
+  optInt,
+  optList,
+  optObject,
+  optText,
+  orNull,
+  writeList,
+} from '#/model/json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {
@@ -69,7 +80,10 @@ export class vantixPlayerDetail {
   }
 
   static fromJson(o: JsonObject): vantixPlayerDetail {
-    return new vantixPlayerDetail({ data: optList(o, 'data', Data.fromJson), meta: optObject(o, 'meta', Meta.fromJson) });
+    return new vantixPlayerDetail({
+      data: optList(o, 'data', Data.fromJson),
+      meta: optObject(o, 'meta', Meta.fromJson),
+    });
   }
 
   toJson(): JsonObject {

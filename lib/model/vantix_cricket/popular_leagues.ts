@@ -1,7 +1,18 @@
 // Leagues (unique tournaments): the popular ones, or those of one country.
 //
 // Import as a namespace: `import * as vantixPopularLeagues from '.../popular_leagues'`.
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '#/model/json_reader';
+import {
+  EnvelopeMeta,
+  type JsonObject,
+  jsonObject,
+  optFlag,
+  optInt,
+  optList,
+  optObject,
+  optText,
+  orNull,
+  writeList,
+} from '#/model/json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {
@@ -69,7 +80,10 @@ export class vantixPopularLeagues {
   }
 
   static fromJson(o: JsonObject): vantixPopularLeagues {
-    return new vantixPopularLeagues({ data: optList(o, 'data', Data.fromJson), meta: optObject(o, 'meta', Meta.fromJson) });
+    return new vantixPopularLeagues({
+      data: optList(o, 'data', Data.fromJson),
+      meta: optObject(o, 'meta', Meta.fromJson),
+    });
   }
 
   toJson(): JsonObject {

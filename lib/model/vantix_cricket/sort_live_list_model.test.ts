@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { type Json, JsonShapeError } from '#/model/json_reader';
 
-import { sortLiveListFromJson,SortLiveListModel } from './sort_live_list_model';
+import { sortLiveListFromJson, SortLiveListModel } from './sort_live_list_model';
 
 const entry = {
   id: 'e1',

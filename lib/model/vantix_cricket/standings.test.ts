@@ -5,7 +5,15 @@ import { type Json, type JsonObject, JsonShapeError } from '#/model/json_reader'
 import * as vantixStandings from './standings';
 
 const meta: JsonObject = { msg: 'ok', statusCode: 200, error: false };
-const row = (team_id: string, position: Json): JsonObject => ({ team_id, position, points: 8, total: 5, win: 4, draw: 0, loss: 1 });
+const row = (team_id: string, position: Json): JsonObject => ({
+  team_id,
+  position,
+  points: 8,
+  total: 5,
+  win: 4,
+  draw: 0,
+  loss: 1,
+});
 const read = (data: Json) => vantixStandings.fromJson({ data, meta });
 const season = (tables: Json): JsonObject => ({ id: 's1', tables, deleted: false });
 

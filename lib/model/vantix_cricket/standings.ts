@@ -2,7 +2,18 @@
 // in the backend's order; nothing here sorts them.
 //
 // Import as a namespace: `import * as vantixStandings from '.../standings'`.
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '#/model/json_reader';
+import {
+  EnvelopeMeta,
+  type JsonObject,
+  jsonObject,
+  optFlag,
+  optInt,
+  optList,
+  optObject,
+  optText,
+  orNull,
+  writeList,
+} from '#/model/json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {
@@ -103,7 +114,11 @@ export class Data {
   }
 
   static fromJson(o: JsonObject): Data {
-    return new Data({ id: optText(o, 'id'), tables: optList(o, 'tables', Tables.fromJson), deleted: optFlag(o, 'deleted') });
+    return new Data({
+      id: optText(o, 'id'),
+      tables: optList(o, 'tables', Tables.fromJson),
+      deleted: optFlag(o, 'deleted'),
+    });
   }
 
   toJson(): JsonObject {
@@ -126,7 +141,10 @@ export class vantixStandings {
   }
 
   static fromJson(o: JsonObject): vantixStandings {
-    return new vantixStandings({ data: optObject(o, 'data', Data.fromJson), meta: optObject(o, 'meta', Meta.fromJson) });
+    return new vantixStandings({
+      data: optObject(o, 'data', Data.fromJson),
+      meta: optObject(o, 'meta', Meta.fromJson),
+    });
   }
 
   toJson(): JsonObject {

@@ -5,7 +5,15 @@ import { type Json, type JsonObject, JsonShapeError } from '#/model/json_reader'
 import * as vantixStandingbyLeagues from './standings_by_leagues';
 
 const meta: JsonObject = { msg: 'ok', statusCode: 200, error: false };
-const row = (team_id: string, position: Json): JsonObject => ({ team_id, position, points: 8, total: 5, win: 4, draw: 0, loss: 1 });
+const row = (team_id: string, position: Json): JsonObject => ({
+  team_id,
+  position,
+  points: 8,
+  total: 5,
+  win: 4,
+  draw: 0,
+  loss: 1,
+});
 const entry = (sportStandings: Json, extra: JsonObject = {}): JsonObject => ({
   id: 'e1',
   category_id: 'c1',
@@ -22,7 +30,11 @@ const read = (data: Json) => vantixStandingbyLeagues.fromJson({ data, meta });
 describe('vantixStandingbyLeagues', () => {
   it('reads the entries, their group tables and rows in the backend order', () => {
     const data = read([
-      entry({ id: 'ss1', deleted: false, tables: [{ id: 't1', name: 'Group A', stage_id: 'x', rows: [row('b', 2), row('a', 1)] }] }),
+      entry({
+        id: 'ss1',
+        deleted: false,
+        tables: [{ id: 't1', name: 'Group A', stage_id: 'x', rows: [row('b', 2), row('a', 1)] }],
+      }),
       entry(null, { id: 'e2' }),
     ]).data;
     expect(data?.map((d) => d.id)).toEqual(['e1', 'e2']);
@@ -60,7 +72,9 @@ describe('vantixStandingbyLeagues', () => {
 
   it('writes back what it read, keys in order, and an empty entry as its scalars', () => {
     const answer: JsonObject = {
-      data: [entry({ id: 'ss1', tables: [{ id: 't1', name: 'A', stage_id: 'x', rows: [row('a', 1)] }], deleted: false })],
+      data: [
+        entry({ id: 'ss1', tables: [{ id: 't1', name: 'A', stage_id: 'x', rows: [row('a', 1)] }], deleted: false }),
+      ],
       meta,
     };
     const back = vantixStandingbyLeagues.fromJson(answer).toJson();

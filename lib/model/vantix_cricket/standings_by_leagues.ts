@@ -2,7 +2,18 @@
 // with its group tables under "sportStandings". Rows stay in the backend's order.
 //
 // Import as a namespace: `import * as vantixStandingbyLeagues from '.../standings_by_leagues'`.
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '#/model/json_reader';
+import {
+  EnvelopeMeta,
+  type JsonObject,
+  jsonObject,
+  optFlag,
+  optInt,
+  optList,
+  optObject,
+  optText,
+  orNull,
+  writeList,
+} from '#/model/json_reader';
 
 import * as vantixStandings from './standings';
 
@@ -122,7 +133,10 @@ export class vantixStandingbyLeagues {
   }
 
   static fromJson(o: JsonObject): vantixStandingbyLeagues {
-    return new vantixStandingbyLeagues({ data: optList(o, 'data', Data.fromJson), meta: optObject(o, 'meta', Meta.fromJson) });
+    return new vantixStandingbyLeagues({
+      data: optList(o, 'data', Data.fromJson),
+      meta: optObject(o, 'meta', Meta.fromJson),
+    });
   }
 
   toJson(): JsonObject {

@@ -1,7 +1,18 @@
 // Teams' names, abbreviations and logos for a set of team ids.
 //
 // Import as a namespace: `import * as vantixTeamDetail from '.../team_detail'`.
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '#/model/json_reader';
+import {
+  EnvelopeMeta,
+  type JsonObject,
+  jsonObject,
+  optFlag,
+  optInt,
+  optList,
+  optObject,
+  optText,
+  orNull,
+  writeList,
+} from '#/model/json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {

@@ -5,7 +5,13 @@ import { type Json, type JsonObject, JsonShapeError } from '#/model/json_reader'
 import * as vantixTeamPlayers from './team_players';
 
 const meta: JsonObject = { msg: 'ok', statusCode: 200, error: false };
-const player = (id: string, captain: Json = 0, extra: JsonObject = {}): JsonObject => ({ id, type: 1, captain, position: 'wicket_keeper', ...extra });
+const player = (id: string, captain: Json = 0, extra: JsonObject = {}): JsonObject => ({
+  id,
+  type: 1,
+  captain,
+  position: 'wicket_keeper',
+  ...extra,
+});
 const read = (data: Json) => vantixTeamPlayers.fromJson({ data, meta });
 const withLineup = (lineup: Json): JsonObject => ({ id: 'm1', confirmed: 1, lineup, deleted: false });
 

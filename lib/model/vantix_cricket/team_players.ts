@@ -1,7 +1,18 @@
 // The line-ups of one match: who plays for each side, the captain and each player's role.
 //
 // Import as a namespace: `import * as vantixTeamPlayers from '.../team_players'`.
-import { EnvelopeMeta, type JsonObject, jsonObject, optFlag, optInt, optList, optObject, optText, orNull, writeList } from '#/model/json_reader';
+import {
+  EnvelopeMeta,
+  type JsonObject,
+  jsonObject,
+  optFlag,
+  optInt,
+  optList,
+  optObject,
+  optText,
+  orNull,
+  writeList,
+} from '#/model/json_reader';
 
 export class Meta extends EnvelopeMeta {
   static override fromJson(o: JsonObject): Meta {
@@ -36,7 +47,12 @@ export class Home {
   }
 
   toJson(): JsonObject {
-    return { id: orNull(this.id), type: orNull(this.type), captain: orNull(this.captain), position: orNull(this.position) };
+    return {
+      id: orNull(this.id),
+      type: orNull(this.type),
+      captain: orNull(this.captain),
+      position: orNull(this.position),
+    };
   }
 }
 
@@ -107,7 +123,10 @@ export class vantixTeamPlayers {
   }
 
   static fromJson(o: JsonObject): vantixTeamPlayers {
-    return new vantixTeamPlayers({ data: optObject(o, 'data', Data.fromJson), meta: optObject(o, 'meta', Meta.fromJson) });
+    return new vantixTeamPlayers({
+      data: optObject(o, 'data', Data.fromJson),
+      meta: optObject(o, 'meta', Meta.fromJson),
+    });
   }
 
   toJson(): JsonObject {

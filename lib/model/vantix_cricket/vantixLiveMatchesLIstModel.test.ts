@@ -48,7 +48,14 @@ describe('vantixLiveMatchesList', () => {
     expect(list.data.map((m) => m.id)).toEqual(['m1', 'm2']);
     const m = list.data[0];
     expect(m).toBeInstanceOf(vantixLiveMatchesList.MatchData);
-    expect(m).toMatchObject({ season_id: 's1', status_id: 2, neutral: 0, description: 'Day 1', deleted: false, utlogo: 'u.png' });
+    expect(m).toMatchObject({
+      season_id: 's1',
+      status_id: 2,
+      neutral: 0,
+      description: 'Day 1',
+      deleted: false,
+      utlogo: 'u.png',
+    });
     expect(m).not.toHaveProperty('unique_tournament_id');
     expect(m).not.toHaveProperty('venue_id');
     expect(m.score).toBeInstanceOf(vantixLiveMatchesList.Score);

@@ -4,10 +4,10 @@ import '#/resources/src/theme/theme.css';
 
 import { IonApp, IonRouterOutlet, setupIonicReact, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ReactElement,useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 
-import { dismissTopDialog, hasOpenDialog,OverlayHost } from '#/components/src/widgets/overlay_host';
+import { dismissTopDialog, hasOpenDialog, OverlayHost } from '#/components/src/widgets/overlay_host';
 import { ThemeBloc } from '#/resources/src/theme/bloc/theme_bloc';
 import { AppTheme } from '#/resources/src/theme/theme';
 import { call } from '#/src/di/singletons';
@@ -63,7 +63,11 @@ function NavigatorBridge({ generator, observer }: { generator: AppRouteGenerator
 /** A path the table does not hold directly: a language-prefixed name resolves, anything else starts over. */
 function ResolveName({ generator }: { generator: AppRouteGenerator }) {
   const location = useLocation();
-  const [target] = useState(() => generator.callOnce(location.key, { name: location.pathname === '/' ? '/SplashScreen' : location.pathname })?.path ?? '/SplashScreen');
+  const [target] = useState(
+    () =>
+      generator.callOnce(location.key, { name: location.pathname === '/' ? '/SplashScreen' : location.pathname })
+        ?.path ?? '/SplashScreen',
+  );
   return <Navigate to={target} replace />;
 }
 
@@ -83,7 +87,8 @@ export function MyApp({ localization }: { localization: LocalizationCubit }) {
     document.title = app.texts.appName;
   }, [app.texts]);
   const named: ReactElement[] = [];
-  for (const [name, info] of app.generator.routes) named.push(<Route key={name} path={name} element={info.builder()} />);
+  for (const [name, info] of app.generator.routes)
+    named.push(<Route key={name} path={name} element={info.builder()} />);
   return (
     <AppLocalizationContext.Provider value={app.texts}>
       <IonApp>

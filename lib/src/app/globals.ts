@@ -1,6 +1,6 @@
 import type { Analytics } from '#/platform/analytics';
 import { KeyValueBox } from '#/platform/box';
-import { type ChannelClient,createChannelClient } from '#/platform/channels';
+import { type ChannelClient, createChannelClient } from '#/platform/channels';
 import { LocalNotificationsService } from '#/platform/local_notifications';
 
 import { NavigatorKey } from './navigator';

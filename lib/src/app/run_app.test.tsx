@@ -23,7 +23,10 @@ vi.mock(import('react-dom/client'), async (original) => {
   const renderer = await original();
   return { ...renderer, createRoot: vi.fn(renderer.createRoot) };
 });
-vi.mock('#/src/ui/splash/shell_prefetch', () => ({ prefetchShell: () => Promise.resolve(), shellNeeds: { scripts: [] } }));
+vi.mock('#/src/ui/splash/shell_prefetch', () => ({
+  prefetchShell: () => Promise.resolve(),
+  shellNeeds: { scripts: [] },
+}));
 
 describe('runApp', () => {
   let events: string[];

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode,StrictMode } from 'react';
+import { type ComponentType, type ReactNode, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 
 import { Log } from '#/core/src/helpers/logger';

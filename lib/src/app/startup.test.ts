@@ -10,10 +10,28 @@ function recordingSteps(fail: Partial<Record<keyof StartupSteps, boolean>> = {})
   const calls: string[] = [];
   const steps = {} as StartupSteps;
   const names: Array<keyof StartupSteps> = [
-    'openBox', 'initFirebase', 'initNotification', 'registerBackgroundHandler', 'initLocalNotifications', 'initAnalytics',
-    'analyticsFallback', 'installCrashHook', 'initDependencies', 'makeNavigatorKey', 'installBlocObserver', 'systemUi', 'runApp',
+    'openBox',
+    'initFirebase',
+    'initNotification',
+    'registerBackgroundHandler',
+    'initLocalNotifications',
+    'initAnalytics',
+    'analyticsFallback',
+    'installCrashHook',
+    'initDependencies',
+    'makeNavigatorKey',
+    'installBlocObserver',
+    'systemUi',
+    'runApp',
   ];
-  const sync = new Set(['registerBackgroundHandler', 'analyticsFallback', 'installCrashHook', 'makeNavigatorKey', 'installBlocObserver', 'systemUi']);
+  const sync = new Set([
+    'registerBackgroundHandler',
+    'analyticsFallback',
+    'installCrashHook',
+    'makeNavigatorKey',
+    'installBlocObserver',
+    'systemUi',
+  ]);
   for (const name of names) {
     (steps as unknown as Record<string, () => unknown>)[name] = sync.has(name)
       ? () => {
@@ -33,17 +51,30 @@ describe('start-up', () => {
     const { calls, steps } = recordingSteps();
     await startUp(steps);
     expect(calls).toEqual([
-      'openBox', 'initFirebase', 'initNotification', 'registerBackgroundHandler', 'initLocalNotifications', 'initAnalytics',
-      'installCrashHook', 'initDependencies', 'makeNavigatorKey', 'installBlocObserver', 'systemUi', 'runApp',
+      'openBox',
+      'initFirebase',
+      'initNotification',
+      'registerBackgroundHandler',
+      'initLocalNotifications',
+      'initAnalytics',
+      'installCrashHook',
+      'initDependencies',
+      'makeNavigatorKey',
+      'installBlocObserver',
+      'systemUi',
+      'runApp',
     ]);
   });
 
-  it.each(['openBox', 'initFirebase', 'initDependencies'] as const)('stops with no screen when %s fails', async (step) => {
-    const { calls, steps } = recordingSteps({ [step]: true });
-    await expect(startUp(steps)).rejects.toThrow(`${step} failed`);
-    expect(calls.at(-1)).toBe(step);
-    expect(calls).not.toContain('runApp');
-  });
+  it.each(['openBox', 'initFirebase', 'initDependencies'] as const)(
+    'stops with no screen when %s fails',
+    async (step) => {
+      const { calls, steps } = recordingSteps({ [step]: true });
+      await expect(startUp(steps)).rejects.toThrow(`${step} failed`);
+      expect(calls.at(-1)).toBe(step);
+      expect(calls).not.toContain('runApp');
+    },
+  );
 
   it('goes on when local notifications or analytics fail, with a stand-in analytics client', async () => {
     const { calls, steps } = recordingSteps({ initLocalNotifications: true, initAnalytics: true });
@@ -58,7 +89,9 @@ describe('the guarded zone', () => {
     const lines: string[] = [];
     const previous = setLogSink((l) => lines.push(l));
     const handlers = new Map<string, (event: Event) => void>();
-    const target = { addEventListener: (type: string, handler: (event: Event) => void) => handlers.set(type, handler) } as unknown as Pick<Window, 'addEventListener'>;
+    const target = {
+      addEventListener: (type: string, handler: (event: Event) => void) => handlers.set(type, handler),
+    } as unknown as Pick<Window, 'addEventListener'>;
     await expect(runGuarded(() => Promise.reject(new Error('box would not open')), target)).resolves.toBeUndefined();
     const timerError = new Error('timer of a screen');
     handlers.get('error')?.({ error: timerError, message: timerError.message } as unknown as Event);

@@ -56,8 +56,13 @@ export async function startUp(steps: StartupSteps): Promise<void> {
 }
 
 /** Runs `body` inside the guarded zone: every error nothing else catches is logged, and only logged. */
-export function runGuarded(body: () => Promise<void>, target: Pick<Window, 'addEventListener'> | undefined = typeof window === 'undefined' ? undefined : window): Promise<void> {
-  target?.addEventListener('error', (event) => logUncaught((event as ErrorEvent).error ?? (event as ErrorEvent).message));
+export function runGuarded(
+  body: () => Promise<void>,
+  target: Pick<Window, 'addEventListener'> | undefined = typeof window === 'undefined' ? undefined : window,
+): Promise<void> {
+  target?.addEventListener('error', (event) =>
+    logUncaught((event as ErrorEvent).error ?? (event as ErrorEvent).message),
+  );
   target?.addEventListener('unhandledrejection', (event) => logUncaught((event as PromiseRejectionEvent).reason));
   return body().catch(logUncaught);
 }

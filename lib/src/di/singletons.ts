@@ -31,7 +31,8 @@ export class ServiceRegistry {
   get<T>(type: ServiceType<T>): T {
     const entry = this.entries.get(type);
     if (!entry) throw new Error(`${type.name} is not registered in the service registry`);
-    if (!('value' in entry) || entry.value === undefined) throw new Error(`${type.name} is registered but not ready yet`);
+    if (!('value' in entry) || entry.value === undefined)
+      throw new Error(`${type.name} is registered but not ready yet`);
     return entry.value as T;
   }
 }

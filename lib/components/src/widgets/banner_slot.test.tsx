@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
 import { act, render } from '@testing-library/react';
-import { type ReactNode,useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 
 import { AdSizes, BannerAd, BannerCoordinator, type NativeBannerPlugin } from '#/platform/ads';
@@ -24,7 +24,14 @@ function fakeDevice() {
 function Slot({ unit, allowed, coordinator }: { unit: string; allowed?: boolean; coordinator: BannerCoordinator }) {
   const placement = useBannerPlacement({ allowed });
   useEffect(() => {
-    const ad = new BannerAd(unit, AdSizes.banner, { onAdLoaded: () => undefined, onAdFailedToLoad: () => undefined }, placement, () => true, () => coordinator);
+    const ad = new BannerAd(
+      unit,
+      AdSizes.banner,
+      { onAdLoaded: () => undefined, onAdFailedToLoad: () => undefined },
+      placement,
+      () => true,
+      () => coordinator,
+    );
     ad.load();
     return () => ad.dispose();
   }, [unit, placement, coordinator]);
@@ -34,7 +41,10 @@ function Slot({ unit, allowed, coordinator }: { unit: string; allowed?: boolean;
 /** An Ionic page, whose enter and leave the test fires. */
 function page(children: ReactNode) {
   const lifecycle = new DefaultIonLifeCycleContext();
-  return { lifecycle, element: <IonLifeCycleContext.Provider value={lifecycle}>{children}</IonLifeCycleContext.Provider> };
+  return {
+    lifecycle,
+    element: <IonLifeCycleContext.Provider value={lifecycle}>{children}</IonLifeCycleContext.Provider>,
+  };
 }
 
 describe('banner slots in views', () => {

@@ -8,7 +8,9 @@ import { CommonText } from './text';
 
 /** Asks "Do you want to exit an App?"; answers true only for "Yes" (a tap beside it is "No"). */
 export function showExitPopup(): Promise<boolean> {
-  return showDialog<boolean>((close) => <ExitDialog close={close} />, { testId: 'exit-dialog' }).result.then((v) => v === true);
+  return showDialog<boolean>((close) => <ExitDialog close={close} />, { testId: 'exit-dialog' }).result.then(
+    (v) => v === true,
+  );
 }
 
 /** The main shell's exit: "Yes" leaves the app at once, without closing the dialog first. */
@@ -51,7 +53,8 @@ export function useBackKey(handler: () => void): void {
   useEffect(() => {
     const onBack = (event: Event) => {
       if (!shown.current) return;
-      const detail = (event as CustomEvent<{ register(priority: number, run: (next: () => void) => void): void }>).detail;
+      const detail = (event as CustomEvent<{ register(priority: number, run: (next: () => void) => void): void }>)
+        .detail;
       detail.register(100, () => latest.current());
     };
     document.addEventListener('ionBackButton', onBack);

@@ -13,10 +13,24 @@ export interface HorizontalListProps {
 }
 
 /** A short scrolling row of items, all built at once. */
-export function HorizontalList({ itemCount, itemBuilder, spacing = 8, runSpacing = 8, padding, physics = 'scroll', controller, direction = 'horizontal' }: HorizontalListProps) {
+export function HorizontalList({
+  itemCount,
+  itemBuilder,
+  spacing = 8,
+  runSpacing = 8,
+  padding,
+  physics = 'scroll',
+  controller,
+  direction = 'horizontal',
+}: HorizontalListProps) {
   const horizontal = direction === 'horizontal';
   const items: ReactNode[] = [];
-  for (let i = 0; i < itemCount; i++) items.push(<div key={i} style={{ flex: 'none' }}>{itemBuilder(i)}</div>);
+  for (let i = 0; i < itemCount; i++)
+    items.push(
+      <div key={i} style={{ flex: 'none' }}>
+        {itemBuilder(i)}
+      </div>,
+    );
   return (
     <div
       ref={controller}
@@ -27,7 +41,15 @@ export function HorizontalList({ itemCount, itemBuilder, spacing = 8, runSpacing
         scrollbarWidth: 'none',
       }}
     >
-      <div style={{ display: 'flex', flexDirection: horizontal ? 'row' : 'column', columnGap: horizontal ? spacing : runSpacing, rowGap: horizontal ? runSpacing : spacing, width: horizontal ? 'max-content' : undefined }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: horizontal ? 'row' : 'column',
+          columnGap: horizontal ? spacing : runSpacing,
+          rowGap: horizontal ? runSpacing : spacing,
+          width: horizontal ? 'max-content' : undefined,
+        }}
+      >
         {items}
       </div>
     </div>

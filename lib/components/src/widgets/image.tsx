@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement,useState } from 'react';
+import { type CSSProperties, type ReactElement, useState } from 'react';
 
 /** The address of an app asset ("assets/..."). */
 export function assetUrl(path: string): string {
@@ -23,7 +23,14 @@ export interface ModernSources {
  * With `modern`, the browser takes the WebP variant that suits the screen and keeps the PNG as
  * the fallback.
  */
-export function ImageFromAsset({ path, height, width, color, alt = '', modern }: Box & { path: string; color?: string; alt?: string; modern?: ModernSources }) {
+export function ImageFromAsset({
+  path,
+  height,
+  width,
+  color,
+  alt = '',
+  modern,
+}: Box & { path: string; color?: string; alt?: string; modern?: ModernSources }) {
   if (color) {
     const url = `url("${assetUrl(path)}")`;
     return (
@@ -49,12 +56,34 @@ export function ImageFromAsset({ path, height, width, color, alt = '', modern }:
       />
     );
   }
-  return withModern(<img className="asset-image" src={assetUrl(path)} alt={alt} style={{ height, width, objectFit: 'contain', display: 'block', ...mirrored }} />, modern);
+  return withModern(
+    <img
+      className="asset-image"
+      src={assetUrl(path)}
+      alt={alt}
+      style={{ height, width, objectFit: 'contain', display: 'block', ...mirrored }}
+    />,
+    modern,
+  );
 }
 
 /** An SVG picture from the app's assets, fitted inside its box; with `modern`, as `ImageFromAsset` does. */
-export function SvgImageFromAsset({ path, height, width, alt = '', modern }: Box & { path: string; alt?: string; modern?: ModernSources }) {
-  return withModern(<img className="asset-image" src={assetUrl(path)} alt={alt} style={{ height, width, objectFit: 'contain', display: 'block' }} />, modern);
+export function SvgImageFromAsset({
+  path,
+  height,
+  width,
+  alt = '',
+  modern,
+}: Box & { path: string; alt?: string; modern?: ModernSources }) {
+  return withModern(
+    <img
+      className="asset-image"
+      src={assetUrl(path)}
+      alt={alt}
+      style={{ height, width, objectFit: 'contain', display: 'block' }}
+    />,
+    modern,
+  );
 }
 
 function withModern(image: ReactElement, modern: ModernSources | undefined): ReactElement {
@@ -73,9 +102,19 @@ export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
  * A picture from the network (the browser's HTTP cache keeps it); nothing is drawn while it loads, and
  * the asset `placeholder` is drawn in its place when it fails or the address is unusable.
  */
-export function ImageFromNetwork({ url, placeholder, fit = 'contain', height, width }: Box & { url: string | null | undefined; placeholder: string; fit?: ImageFit }) {
+export function ImageFromNetwork({
+  url,
+  placeholder,
+  fit = 'contain',
+  height,
+  width,
+}: Box & { url: string | null | undefined; placeholder: string; fit?: ImageFit }) {
   const usable = typeof url === 'string' && /^(https?:|data:|\/)/.test(url.trim());
-  const [state, setState] = useState<{ url: string | null | undefined; failed: boolean; loaded: boolean }>({ url, failed: false, loaded: false });
+  const [state, setState] = useState<{ url: string | null | undefined; failed: boolean; loaded: boolean }>({
+    url,
+    failed: false,
+    loaded: false,
+  });
   const current = state.url === url ? state : { url, failed: false, loaded: false };
   if (!usable || current.failed) return <ImageFromAsset path={placeholder} height={height} width={width} />;
   return (

@@ -3,7 +3,19 @@ import { useEffect, useRef } from 'react';
 import { assetUrl } from './image';
 
 /** A Lottie animation from the app's assets; the player loads on first use. */
-export function LottieView({ path, width, height, loop = true, testId }: { path: string; width: number | string; height: number | string; loop?: boolean; testId?: string }) {
+export function LottieView({
+  path,
+  width,
+  height,
+  loop = true,
+  testId,
+}: {
+  path: string;
+  width: number | string;
+  height: number | string;
+  loop?: boolean;
+  testId?: string;
+}) {
   const holder = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let gone = false;
@@ -11,7 +23,13 @@ export function LottieView({ path, width, height, loop = true, testId }: { path:
     void import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {
         if (gone || !holder.current) return;
-        const animation = lottie.loadAnimation({ container: holder.current, renderer: 'svg', loop, autoplay: true, path: assetUrl(path) });
+        const animation = lottie.loadAnimation({
+          container: holder.current,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          path: assetUrl(path),
+        });
         destroy = () => animation.destroy();
       })
       .catch(() => undefined);
@@ -20,5 +38,7 @@ export function LottieView({ path, width, height, loop = true, testId }: { path:
       destroy?.();
     };
   }, [path, loop]);
-  return <div ref={holder} data-testid={testId} data-animation={path} style={{ width, height, pointerEvents: 'none' }} />;
+  return (
+    <div ref={holder} data-testid={testId} data-animation={path} style={{ width, height, pointerEvents: 'none' }} />
+  );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode,useSyncExternalStore } from 'react';
+import { type ReactNode, useSyncExternalStore } from 'react';
 
 /**
  * Dialogs and floating notices of the app, drawn above every page by `OverlayHost`. A dialog answers a
@@ -35,7 +35,10 @@ export interface DialogHandle<T> {
   readonly open: boolean;
 }
 
-export function showDialog<T>(build: (close: (value?: T) => void) => ReactNode, options: { dismissible?: boolean; testId?: string } = {}): DialogHandle<T> {
+export function showDialog<T>(
+  build: (close: (value?: T) => void) => ReactNode,
+  options: { dismissible?: boolean; testId?: string } = {},
+): DialogHandle<T> {
   const id = nextId++;
   let open = true;
   let resolveResult: (value: T | undefined) => void = () => undefined;
@@ -103,7 +106,11 @@ function subscribe(listener: () => void): () => void {
 }
 
 export function OverlayHost() {
-  const state = useSyncExternalStore(subscribe, () => snapshot, () => snapshot);
+  const state = useSyncExternalStore(
+    subscribe,
+    () => snapshot,
+    () => snapshot,
+  );
   const shownNotice = state.notices[0];
   return (
     <>
@@ -114,13 +121,31 @@ export function OverlayHost() {
           onClick={(e) => {
             if (e.target === e.currentTarget && d.dismissible) d.resolve(undefined);
           }}
-          style={{ position: 'fixed', inset: 0, zIndex: 30000, background: 'rgba(0,0,0,0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: 30000,
+            background: 'rgba(0,0,0,0.54)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           {d.build(d.resolve)}
         </div>
       ))}
       {shownNotice && (
-        <div key={shownNotice.id} style={{ position: 'fixed', left: 0, right: 0, bottom: 'calc(8px + var(--ion-safe-area-bottom, 0px))', zIndex: 30001, padding: '0 8px' }}>
+        <div
+          key={shownNotice.id}
+          style={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 'calc(8px + var(--ion-safe-area-bottom, 0px))',
+            zIndex: 30001,
+            padding: '0 8px',
+          }}
+        >
           {shownNotice.content}
         </div>
       )}
@@ -131,7 +156,19 @@ export function OverlayHost() {
 /** A centred spinner; the login and code screens show it while they wait. */
 export function SpinnerDialog() {
   return (
-    <div role="progressbar" aria-label="Please wait" data-testid="spinner" style={{ width: 40, height: 40, borderRadius: '50%', border: '4px solid rgba(255,255,255,0.25)', borderTopColor: '#FFFFFF', animation: 'app-spin 0.9s linear infinite' }}>
+    <div
+      role="progressbar"
+      aria-label="Please wait"
+      data-testid="spinner"
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        border: '4px solid rgba(255,255,255,0.25)',
+        borderTopColor: '#FFFFFF',
+        animation: 'app-spin 0.9s linear infinite',
+      }}
+    >
       <style>{'@keyframes app-spin { to { transform: rotate(360deg); } }'}</style>
     </div>
   );
@@ -140,7 +177,12 @@ export function SpinnerDialog() {
 /** "Exit App" / "Do you want to exit an App?" with "No" and "Yes". */
 export function ExitDialog({ close }: { close: (value?: boolean) => void }) {
   return (
-    <div className="app-dialog" role="alertdialog" aria-labelledby="exit-title" style={{ background: 'var(--app-background)', borderRadius: 16, width: 'min(320px, 86vw)' }}>
+    <div
+      className="app-dialog"
+      role="alertdialog"
+      aria-labelledby="exit-title"
+      style={{ background: 'var(--app-background)', borderRadius: 16, width: 'min(320px, 86vw)' }}
+    >
       <div className="dialog-box">
         <h2 id="exit-title">Exit App</h2>
         <p>Do you want to exit an App?</p>

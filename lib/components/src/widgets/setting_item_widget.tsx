@@ -14,9 +14,24 @@ export interface SettingItemWidgetProps {
 }
 
 /** One row of the settings page and of the odds list's sponsored item. */
-export function SettingItemWidget({ title, subtitle, leading, trailing, onTap, padding, textColor, decoration }: SettingItemWidgetProps) {
+export function SettingItemWidget({
+  title,
+  subtitle,
+  leading,
+  trailing,
+  onTap,
+  padding,
+  textColor,
+  decoration,
+}: SettingItemWidgetProps) {
   return (
-    <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()} style={{ display: 'flex', alignItems: 'center', padding, cursor: 'pointer', ...decoration }}>
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      style={{ display: 'flex', alignItems: 'center', padding, cursor: 'pointer', ...decoration }}
+    >
       {leading}
       {leading !== undefined && <span style={{ width: 16, flex: 'none' }} />}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', gap: 4, overflow: 'hidden' }}>

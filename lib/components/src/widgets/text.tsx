@@ -19,7 +19,18 @@ export interface CommonTextProps {
 }
 
 /** Text in the app font with tabular figures. A missing colour is the theme's on-secondary colour. */
-function CommonTextBase({ text, size = 12, color, fontWeight = 400, height, maxLines, overflow, textAlign, decoration, testId }: CommonTextProps) {
+function CommonTextBase({
+  text,
+  size = 12,
+  color,
+  fontWeight = 400,
+  height,
+  maxLines,
+  overflow,
+  textAlign,
+  decoration,
+  testId,
+}: CommonTextProps) {
   const style: CSSProperties = {
     fontFamily: 'arial, sans-serif',
     fontSize: size,
@@ -31,7 +42,8 @@ function CommonTextBase({ text, size = 12, color, fontWeight = 400, height, maxL
     margin: 0,
     textAlign,
     lineHeight: height === undefined ? undefined : height === 0 ? 'normal' : height,
-    textDecoration: decoration === 'underline' ? 'underline' : decoration === 'lineThrough' ? 'line-through' : undefined,
+    textDecoration:
+      decoration === 'underline' ? 'underline' : decoration === 'lineThrough' ? 'line-through' : undefined,
   };
   if (maxLines !== undefined) {
     style.overflow = 'hidden';

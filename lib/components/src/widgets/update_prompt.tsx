@@ -11,10 +11,15 @@ export function UpdatePrompt({ debugLogging = false }: { debugLogging?: boolean 
     void checkForUpdate(debugLogging).then((info) => {
       if (gone || !info?.available) return;
       void showDialog<boolean>((close) => (
-        <div className="app-dialog" style={{ background: 'var(--app-background)', borderRadius: 16, width: 'min(320px, 86vw)' }}>
+        <div
+          className="app-dialog"
+          style={{ background: 'var(--app-background)', borderRadius: 16, width: 'min(320px, 86vw)' }}
+        >
           <div className="dialog-box">
             <h2>Update App?</h2>
-            <p>A new version ({info.storeVersion}) is available. You have {info.installedVersion}.</p>
+            <p>
+              A new version ({info.storeVersion}) is available. You have {info.installedVersion}.
+            </p>
             <div className="dialog-actions">
               <button className="app-elevated-button" onClick={() => close(false)}>
                 Later

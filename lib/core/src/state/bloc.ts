@@ -55,7 +55,10 @@ export abstract class Cubit<S> extends BlocBase<S> {}
 export abstract class Bloc<E, S> extends BlocBase<S> {
   private readonly _handlers: Array<[(event: E) => boolean, (event: E, emit: (s: S) => void) => void]> = [];
 
-  protected on<T extends E>(accepts: (event: E) => event is T, handler: (event: T, emit: (s: S) => void) => void): void {
+  protected on<T extends E>(
+    accepts: (event: E) => event is T,
+    handler: (event: T, emit: (s: S) => void) => void,
+  ): void {
     this._handlers.push([accepts, handler as (event: E, emit: (s: S) => void) => void]);
   }
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { useViewState,ViewState } from './view_state';
+import { useViewState, ViewState } from './view_state';
 
 const log: string[] = [];
 

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
-import { capitalize, formatNumberWithOneDecimalPlace, generateShortName, openSponsoredContact, sendMixpanel } from './app_function';
+import {
+  capitalize,
+  formatNumberWithOneDecimalPlace,
+  generateShortName,
+  openSponsoredContact,
+  sendMixpanel,
+} from './app_function';
 
 describe('text helpers', () => {
   it.each([
@@ -42,7 +48,11 @@ describe('text helpers', () => {
 
   it('gives "" for a missing text instead of stopping the screen', () => {
     for (const missing of [undefined, null]) {
-      expect([generateShortName(missing), capitalize(missing), formatNumberWithOneDecimalPlace(missing)]).toEqual(['', '', '']);
+      expect([generateShortName(missing), capitalize(missing), formatNumberWithOneDecimalPlace(missing)]).toEqual([
+        '',
+        '',
+        '',
+      ]);
     }
   });
 });

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import { LottieView } from '#/components/src/widgets/lottie_view';
-import { type NoticeHandle,showNotice } from '#/components/src/widgets/overlay_host';
+import { type NoticeHandle, showNotice } from '#/components/src/widgets/overlay_host';
 import { CommonText } from '#/components/src/widgets/text';
 import { devLog } from '#/core/src/helpers/logger';
 import type { EventProperties } from '#/platform/analytics';
@@ -48,12 +48,30 @@ export function snackbar(message: string, _context?: unknown, title = 'Error', c
     <div
       role="alert"
       data-testid="snackbar"
-      style={{ height: 70, boxSizing: 'border-box', padding: 16, background: '#F44336', borderRadius: 18, display: 'flex', alignItems: 'center', gap: 12 }}
+      style={{
+        height: 70,
+        boxSizing: 'border-box',
+        padding: 16,
+        background: '#F44336',
+        borderRadius: 18,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+      }}
     >
       <svg width="35" height="35" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
         <path fill={colour} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
       </svg>
-      <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
         <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <CommonText.medium text={title} size={18} color={colour} maxLines={1} />
         </div>
@@ -77,7 +95,10 @@ export function sendMixpanel(event: string, properties: EventProperties): void {
 }
 
 /** Opens the sponsored chat contact (trying once more on an error), then records the tap. */
-export async function openSponsoredContact(from: string, open: (url: string) => Promise<void> = openLink): Promise<boolean> {
+export async function openSponsoredContact(
+  from: string,
+  open: (url: string) => Promise<void> = openLink,
+): Promise<boolean> {
   const link = buildSettings.whatsappLink;
   try {
     await open(link);

@@ -56,7 +56,12 @@ describe('server addresses', () => {
 });
 
 describe('applied rows', () => {
-  const row = (configKey: string, configValue: string, status = 'ACTIVE') => ({ id: configKey, configKey, configValue, status });
+  const row = (configKey: string, configValue: string, status = 'ACTIVE') => ({
+    id: configKey,
+    configKey,
+    configValue,
+    status,
+  });
   const S = () => settings.SettingUtils;
 
   it('each row follows the rule of its address: the socket takes wss, the others do not', () => {
@@ -93,7 +98,10 @@ describe('applied rows', () => {
   });
 
   it('an active link does not make an inactive banner shown', () => {
-    S().apply([row('banner', 'https://cdn.example/promo.png', 'INACTIVE'), row('bannerLink', 'https://promo.example/')]);
+    S().apply([
+      row('banner', 'https://cdn.example/promo.png', 'INACTIVE'),
+      row('bannerLink', 'https://promo.example/'),
+    ]);
     expect(S().bannerActive).toBe(false);
     expect(S().bannerLink).toBe('https://promo.example/');
   });

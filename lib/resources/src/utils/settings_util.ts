@@ -1,6 +1,6 @@
 // The four values that the backend publishes for the run: the betting base, the
 // real-time server, the promotion banner and its link. Loaded once, on the splash.
-import { asArray, asObject,type Json } from '#/model/json_reader';
+import { asArray, asObject, type Json } from '#/model/json_reader';
 import { SettingModel } from '#/model/vantix_cricket/setting';
 import { buildSettings } from '#/platform/config';
 
@@ -33,7 +33,10 @@ function parsed(value: string | undefined): URL | undefined {
  * may be used: https always, plain http only when the build allows it and the host is this
  * machine's loopback.
  */
-export function isUsableServerAddress(value: string | undefined, allowLoopbackHttp: boolean = buildSettings.allowLoopbackHttp): boolean {
+export function isUsableServerAddress(
+  value: string | undefined,
+  allowLoopbackHttp: boolean = buildSettings.allowLoopbackHttp,
+): boolean {
   const url = parsed(value);
   if (!url) return false;
   if (url.protocol === 'https:') return true;
@@ -41,7 +44,10 @@ export function isUsableServerAddress(value: string | undefined, allowLoopbackHt
 }
 
 /** The real-time server's address: as a web address, and also wss (ws where plain http is allowed). */
-export function isUsableSocketAddress(value: string | undefined, allowLoopbackHttp: boolean = buildSettings.allowLoopbackHttp): boolean {
+export function isUsableSocketAddress(
+  value: string | undefined,
+  allowLoopbackHttp: boolean = buildSettings.allowLoopbackHttp,
+): boolean {
   const url = parsed(value);
   if (!url) return false;
   if (url.protocol === 'https:' || url.protocol === 'wss:') return true;
@@ -49,7 +55,10 @@ export function isUsableSocketAddress(value: string | undefined, allowLoopbackHt
 }
 
 /** A row whose address may not be used keeps its other values and an empty address. */
-function withUsableAddress(row: SettingModel, usable: (value: string | undefined) => boolean = isUsableServerAddress): SettingModel {
+function withUsableAddress(
+  row: SettingModel,
+  usable: (value: string | undefined) => boolean = isUsableServerAddress,
+): SettingModel {
   if (usable(row.configValue)) return row;
   return new SettingModel({ ...row, configValue: undefined });
 }

@@ -31,7 +31,14 @@ describe('LocalizationCubit', () => {
     expect(cubit.state.locale).toEqual({ languageCode: 'en' });
     expect(written.get('locale')).toBe('en');
     const texts = await new AppLocalizationDelegate().load(cubit.state.locale);
-    expect([texts.news, texts.series, texts.home, texts.fixtures, texts.more, texts.appName]).toEqual(['News', 'T20WC', 'Matches', 'Chat', 'More', 'Wickmere Live Line']);
+    expect([texts.news, texts.series, texts.home, texts.fixtures, texts.more, texts.appName]).toEqual([
+      'News',
+      'T20WC',
+      'Matches',
+      'Chat',
+      'More',
+      'Wickmere Live Line',
+    ]);
   });
 
   it('falls back to its own texts for a locale without a catalogue', async () => {

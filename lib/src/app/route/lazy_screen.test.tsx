@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { lazyScreen } from './routes';
 
-const screenModule = () => Promise.resolve({ default: ({ label }: { label: string }) => <p data-testid="screen">{label}</p> });
+const screenModule = () =>
+  Promise.resolve({ default: ({ label }: { label: string }) => <p data-testid="screen">{label}</p> });
 
 describe('lazyScreen', () => {
   it('draws a preloaded screen in its first frame, with no fallback before it', async () => {

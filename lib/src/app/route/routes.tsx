@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactElement,Suspense, useState } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
 
 import { Log } from '#/core/src/helpers/logger';
 import type { PageRoute } from '#/src/app/navigator';

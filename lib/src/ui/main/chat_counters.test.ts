@@ -2,12 +2,30 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { box } from '#/src/app/globals';
 
-import { badgeText, chatCounters, chatRoomCountAnswered, chatRoomEnter, chatRoomLeave, matchCentreStart, matchChatEnter, matchChatLeave, matchCountAnswered, shellStart } from './chat_counters';
+import {
+  badgeText,
+  chatCounters,
+  chatRoomCountAnswered,
+  chatRoomEnter,
+  chatRoomLeave,
+  matchCentreStart,
+  matchChatEnter,
+  matchChatLeave,
+  matchCountAnswered,
+  shellStart,
+} from './chat_counters';
 import { initialPageIndex } from './home_screen_state';
 
 function reset() {
   for (const key of ['unreadCount', 'finalCount', 'unreadCountabc', 'finalCountabc']) box.delete(key);
-  Object.assign(chatCounters, { totalCountOutside: 0, finalCountOutside: 0, unreadCountOutside: 0, totalCountInside: 0, finalCountInside: 0, unreadCountInside: 0 });
+  Object.assign(chatCounters, {
+    totalCountOutside: 0,
+    finalCountOutside: 0,
+    unreadCountOutside: 0,
+    totalCountInside: 0,
+    finalCountInside: 0,
+    unreadCountInside: 0,
+  });
 }
 
 describe('chat room counters', () => {

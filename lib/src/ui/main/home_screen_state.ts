@@ -73,21 +73,26 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
   }
 
   private loadBanner(): void {
-    const ad = new BannerAd(buildSettings.bannerAdUnitA, AdSizes.banner, {
-      onAdLoaded: (loaded) => {
-        if (!this.mounted) return loaded.dispose();
-        this.setState(() => {
-          this.bannerAd = loaded;
-          this.isBannerLoaded = true;
-        });
+    const ad = new BannerAd(
+      buildSettings.bannerAdUnitA,
+      AdSizes.banner,
+      {
+        onAdLoaded: (loaded) => {
+          if (!this.mounted) return loaded.dispose();
+          this.setState(() => {
+            this.bannerAd = loaded;
+            this.isBannerLoaded = true;
+          });
+        },
+        onAdFailedToLoad: (failed) => {
+          failed.dispose();
+          this.setState(() => {
+            this.isBannerLoaded = false;
+          });
+        },
       },
-      onAdFailedToLoad: (failed) => {
-        failed.dispose();
-        this.setState(() => {
-          this.isBannerLoaded = false;
-        });
-      },
-    }, this.widget.bannerPlacement);
+      this.widget.bannerPlacement,
+    );
     this.requestedBanner = ad;
     ad.load();
   }

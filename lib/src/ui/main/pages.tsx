@@ -7,7 +7,9 @@ import { lazyScreen } from '#/src/app/route/routes';
  * show the coming-soon screen.
  */
 const comingSoon = () =>
-  import('#/src/ui/work_under_progress_message/work_under_progress').then((m) => ({ default: m.EmbeddedWorkUnderProgress as ComponentType<object> }));
+  import('#/src/ui/work_under_progress_message/work_under_progress').then((m) => ({
+    default: m.EmbeddedWorkUnderProgress as ComponentType<object>,
+  }));
 
 export const NewsViewScreen = lazyScreen(comingSoon);
 export const IplView = lazyScreen<{ leagueIndex?: number }>(comingSoon);

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { prefetchShell, type ShellNeeds,shellNeeds } from './shell_prefetch';
+import { prefetchShell, type ShellNeeds, shellNeeds } from './shell_prefetch';
 
 const publicDir = join(import.meta.dirname, '..', '..', '..', '..', 'public');
 
@@ -34,7 +34,10 @@ describe('prefetchShell', () => {
         }
       },
     );
-    vi.stubGlobal('fetch', vi.fn(async (url: string) => (events.push(`fetch ${url}`), new Response('{}'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string) => (events.push(`fetch ${url}`), new Response('{}'))),
+    );
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -67,7 +70,10 @@ describe('prefetchShell', () => {
     const first = gate();
     const second = vi.fn(async () => void events.push('second'));
     const done = vi.fn();
-    void prefetchShell(needs({ scripts: [vi.fn(async () => (events.push('first'), first.promise)), second] }), 4000).then(done);
+    void prefetchShell(
+      needs({ scripts: [vi.fn(async () => (events.push('first'), first.promise)), second] }),
+      4000,
+    ).then(done);
     await vi.advanceTimersByTimeAsync(3999);
     expect(events).not.toContain('first');
     await vi.advanceTimersByTimeAsync(1);
@@ -81,7 +87,10 @@ describe('prefetchShell', () => {
   });
 
   it('never fails: a refused style sheet, picture, file or module leaves the rest to load', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
     vi.stubGlobal(
       'Image',
       class {

@@ -25,7 +25,8 @@ function outline(element: Element): string[] {
 
 /** The width of a WebP file, from its VP8, VP8L or VP8X header. */
 function webpWidth(data: Buffer): number {
-  if (data.toString('ascii', 0, 4) !== 'RIFF' || data.toString('ascii', 8, 12) !== 'WEBP') throw new Error('not a WebP file');
+  if (data.toString('ascii', 0, 4) !== 'RIFF' || data.toString('ascii', 8, 12) !== 'WEBP')
+    throw new Error('not a WebP file');
   const chunk = data.toString('ascii', 12, 16);
   if (chunk === 'VP8X') return 1 + data.readUIntLE(24, 3);
   if (chunk === 'VP8L') return 1 + (data.readUInt16LE(21) & 0x3fff);
@@ -38,7 +39,8 @@ describe('the splash that index.html draws before any script', () => {
 
   it('is the same markup, with the same pictures, as the app draws for its splash page', () => {
     expect(painted).not.toBeNull();
-    const drawn = new DOMParser().parseFromString(renderToStaticMarkup(<SplashView />), 'text/html').body.firstElementChild;
+    const drawn = new DOMParser().parseFromString(renderToStaticMarkup(<SplashView />), 'text/html').body
+      .firstElementChild;
     expect(drawn).not.toBeNull();
     expect(outline(painted!)).toEqual(outline(drawn!));
   });
@@ -48,14 +50,19 @@ describe('the splash that index.html draws before any script', () => {
     expect(style).toContain(`animation-timing-function: ${cssEasing((t) => elasticIn(t))};`);
   });
 
-  it.each(Object.entries(splashPictures))('offers the %s in WebP at the widths it names, each file that wide', (_name, picture) => {
-    const source = [...painted!.querySelectorAll('source')].find((s) => s.nextElementSibling?.getAttribute('src') === `/${picture.path}`);
-    expect(source?.getAttribute('sizes')).toBe(picture.sizes);
-    for (const width of picture.widths) {
-      expect(source?.getAttribute('srcset')).toContain(`/${webpVariant(picture.path, width)} ${width}w`);
-      expect(webpWidth(readFileSync(join(root, 'public', webpVariant(picture.path, width))))).toBe(width);
-    }
-  });
+  it.each(Object.entries(splashPictures))(
+    'offers the %s in WebP at the widths it names, each file that wide',
+    (_name, picture) => {
+      const source = [...painted!.querySelectorAll('source')].find(
+        (s) => s.nextElementSibling?.getAttribute('src') === `/${picture.path}`,
+      );
+      expect(source?.getAttribute('sizes')).toBe(picture.sizes);
+      for (const width of picture.widths) {
+        expect(source?.getAttribute('srcset')).toContain(`/${webpVariant(picture.path, width)} ${width}w`);
+        expect(webpWidth(readFileSync(join(root, 'public', webpVariant(picture.path, width))))).toBe(width);
+      }
+    },
+  );
 });
 
 describe('the favicon', () => {

@@ -5,14 +5,17 @@ import { box, navigatorKey } from '#/src/app/globals';
 import type { AppNavigator, PageRoute } from '#/src/app/navigator';
 
 import { prefetchShell, shellNeeds } from './shell_prefetch';
-import { handOverMs, splashAnimationMs,SplashScreenState } from './splash_screen';
+import { handOverMs, splashAnimationMs, SplashScreenState } from './splash_screen';
 
 // What the main shell needs is fetched during the wait; these tests only see that it is asked for.
 vi.mock('./shell_prefetch', () => ({ prefetchShell: vi.fn(() => Promise.resolve()), shellNeeds: { scripts: [] } }));
 
 function navigatorAt(path: string) {
   const replaced: PageRoute[] = [];
-  const navigator = { currentPath: path, pushAndRemoveUntil: (route: PageRoute) => replaced.push(route) } as unknown as AppNavigator;
+  const navigator = {
+    currentPath: path,
+    pushAndRemoveUntil: (route: PageRoute) => replaced.push(route),
+  } as unknown as AppNavigator;
   return { navigator, replaced };
 }
 

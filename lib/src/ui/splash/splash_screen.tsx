@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
 
-import { assetUrl,ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
+import { assetUrl, ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { afterFirstPaint, scheduleAfterFirstLayout } from '#/core/src/helpers/after_layout_mixin';
 import { cssEasing, elasticIn } from '#/core/src/helpers/elastic';
-import { useViewState,ViewState } from '#/core/src/state/view_state';
+import { useViewState, ViewState } from '#/core/src/state/view_state';
 import { initializeAds } from '#/platform/ads';
 import { box, navigatorKey } from '#/src/app/globals';
 import { homeScreenRoute } from '#/src/app/page_paths';
 
 import { prefetchShell, shellNeeds } from './shell_prefetch';
-import { type SplashPicture,splashPictures, webpSrcSet } from './splash_pictures';
+import { type SplashPicture, splashPictures, webpSrcSet } from './splash_pictures';
 
 export const splashAnimationMs = 4000;
 export const handOverMs = 7000;
@@ -133,11 +133,19 @@ export function SplashView() {
               <SvgImageFromAsset path="assets/icons/ic_spot_light.svg" />
             </div>
             <div className="splash-logo">
-              <ImageFromAsset path={splashPictures.logo.path} modern={modern(splashPictures.logo)} alt="Wickmere Live Line" />
+              <ImageFromAsset
+                path={splashPictures.logo.path}
+                modern={modern(splashPictures.logo)}
+                alt="Wickmere Live Line"
+              />
             </div>
           </div>
           <div ref={textLogo} className="splash-text">
-            <SvgImageFromAsset path={splashPictures.textLogo.path} modern={modern(splashPictures.textLogo)} alt="Wickmere Live Line" />
+            <SvgImageFromAsset
+              path={splashPictures.textLogo.path}
+              modern={modern(splashPictures.textLogo)}
+              alt="Wickmere Live Line"
+            />
           </div>
         </div>
       </div>

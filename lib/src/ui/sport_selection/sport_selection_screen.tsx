@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
 import { showExitPopup, useBackKey } from '#/components/src/widgets/exit_popup';
-import { assetUrl,ImageFromAsset } from '#/components/src/widgets/image';
+import { assetUrl, ImageFromAsset } from '#/components/src/widgets/image';
 import { showNotice } from '#/components/src/widgets/overlay_host';
 import { CommonText } from '#/components/src/widgets/text';
 import { UpdatePrompt } from '#/components/src/widgets/update_prompt';
@@ -37,11 +37,62 @@ const primary = '#172F47';
 const comingSoon = () => navigatorKey.currentState?.push({ path: pagePaths.workUnderProgress });
 
 const tiles: Tile[] = [
-  { name: 'Cricket', across: 4, down: 8, background: primary, nameSize: 30, picture: 'assets/cricket.png', pictureHeight: 100, bottom: 'arrow', onTap: () => GotoHomeScreen('Cricket') },
-  { name: 'Football', across: 4, down: 6, background: '#006699', nameSize: 30, picture: 'assets/footballl.png', pictureHeight: 100, bottom: 'arrow', onTap: () => GotoHomeScreen('Football') },
-  { name: 'Basketball', across: 4, down: 6, background: primary, nameSize: 28, picture: 'assets/basketballl.png', pictureHeight: 100, bottom: 'soon', onTap: comingSoon },
-  { name: 'Tennis', across: 4, down: 4, background: primary, nameSize: 28, picture: 'assets/tenniss.png', pictureHeight: 60, bottom: 'soon', badgePadding: 8, onTap: comingSoon },
-  { name: 'Badminton', across: 8, down: 5, background: primary, nameSize: 28, picture: 'assets/badminton.png', pictureHeight: 100, bottom: 'soon', onTap: comingSoon },
+  {
+    name: 'Cricket',
+    across: 4,
+    down: 8,
+    background: primary,
+    nameSize: 30,
+    picture: 'assets/cricket.png',
+    pictureHeight: 100,
+    bottom: 'arrow',
+    onTap: () => GotoHomeScreen('Cricket'),
+  },
+  {
+    name: 'Football',
+    across: 4,
+    down: 6,
+    background: '#006699',
+    nameSize: 30,
+    picture: 'assets/footballl.png',
+    pictureHeight: 100,
+    bottom: 'arrow',
+    onTap: () => GotoHomeScreen('Football'),
+  },
+  {
+    name: 'Basketball',
+    across: 4,
+    down: 6,
+    background: primary,
+    nameSize: 28,
+    picture: 'assets/basketballl.png',
+    pictureHeight: 100,
+    bottom: 'soon',
+    onTap: comingSoon,
+  },
+  {
+    name: 'Tennis',
+    across: 4,
+    down: 4,
+    background: primary,
+    nameSize: 28,
+    picture: 'assets/tenniss.png',
+    pictureHeight: 60,
+    bottom: 'soon',
+    badgePadding: 8,
+    onTap: comingSoon,
+  },
+  {
+    name: 'Badminton',
+    across: 8,
+    down: 5,
+    background: primary,
+    nameSize: 28,
+    picture: 'assets/badminton.png',
+    pictureHeight: 100,
+    bottom: 'soon',
+    onTap: comingSoon,
+  },
 ];
 
 // Grid placement: Cricket and Tennis on the left, Football and Basketball on the right, Badminton below.
@@ -91,12 +142,36 @@ export function SportSelectionScreen() {
   return (
     <IonPage data-testid="sport-selection">
       <UpdatePrompt />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: `url(${assetUrl('assets/wickmerebg.svg')}) center / cover no-repeat, var(--app-primary)` }}>
-        <header style={{ height: 50, paddingTop: 'var(--ion-safe-area-top, 0px)', display: 'flex', alignItems: 'center', justifyContent: 'center', background: primary }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: `url(${assetUrl('assets/wickmerebg.svg')}) center / cover no-repeat, var(--app-primary)`,
+        }}
+      >
+        <header
+          style={{
+            height: 50,
+            paddingTop: 'var(--ion-safe-area-top, 0px)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: primary,
+          }}
+        >
           <CommonText text="Select Sport" size={20} color="#FFFFFF" fontWeight={500} />
         </header>
         <div style={{ flex: 1, overflow: 'auto', margin: 10 }}>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(8, 1fr)', gridAutoRows: 'calc((100vw - 20px - 70px) / 8)', gap: 10 }}>
+          <div
+            style={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(8, 1fr)',
+              gridAutoRows: 'calc((100vw - 20px - 70px) / 8)',
+              gap: 10,
+            }}
+          >
             {tiles.map((tile) => (
               <button
                 key={tile.name}

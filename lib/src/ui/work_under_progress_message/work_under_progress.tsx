@@ -30,12 +30,45 @@ export function pickAnimation(random: () => number = Math.random): string {
 function Content({ onBack }: { onBack?: () => void }) {
   const [animation] = useState(() => pickAnimation());
   return (
-    <div data-testid="work-under-progress" style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', gap: 16 }}>
-      <CommonText text="We are currently working on realising new content for you!" size={18} color="#000000" textAlign="center" />
+    <div
+      data-testid="work-under-progress"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 24,
+        textAlign: 'center',
+        gap: 16,
+      }}
+    >
+      <CommonText
+        text="We are currently working on realising new content for you!"
+        size={18}
+        color="#000000"
+        textAlign="center"
+      />
       <LottieView path={animation} width="min(300px, 80vw)" height={260} testId="work-animation" />
       <CommonText text="We appreciate your patience!" size={18} color="#000000" />
       {onBack && (
-        <button type="button" aria-label="Back" onClick={onBack} style={{ marginTop: 24, width: 48, height: 48, borderRadius: 24, border: 0, background: 'var(--app-primary)', color: '#FFFFFF', cursor: 'pointer' }}>
+        <button
+          type="button"
+          aria-label="Back"
+          onClick={onBack}
+          style={{
+            marginTop: 24,
+            width: 48,
+            height: 48,
+            borderRadius: 24,
+            border: 0,
+            background: 'var(--app-primary)',
+            color: '#FFFFFF',
+            cursor: 'pointer',
+          }}
+        >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>

@@ -28,7 +28,10 @@ export class ThemeUpdated extends ThemeEvent {
 export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
   constructor() {
     super(new ThemeState('light', 'dark'));
-    this.on((e): e is ThemeChanged => e instanceof ThemeChanged, () => {});
+    this.on(
+      (e): e is ThemeChanged => e instanceof ThemeChanged,
+      () => {},
+    );
     this.on(
       (e): e is ThemeUpdated => e instanceof ThemeUpdated,
       (event, emit) => emit(new ThemeState(event.brightness, 'dark')),
