@@ -9,6 +9,10 @@ import tseslint from 'typescript-eslint';
 const vendorSdks =
   '^(@capacitor(-community|-firebase)?|@capawesome|@capgo)/|^(firebase|mixpanel-browser|pusher-js)(/|$)';
 
+// Every screen is framed by AppPage, so that app bars look and behave alike; only it builds Ionic's page.
+const pageScaffold = 'lib/components/src/widgets/app_page.tsx';
+const ionicPageParts = ['IonPage', 'IonHeader', 'IonToolbar', 'IonContent', 'IonTitle'];
+
 export default tseslint.config(
   {
     ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'public/'],
@@ -37,7 +41,31 @@ export default tseslint.config(
   },
   {
     files: ['lib/**/*.{ts,tsx}'],
-    ignores: ['lib/platform/**'],
+    ignores: ['lib/platform/**', pageScaffold],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ionicPageParts,
+              message: 'Build a screen on AppPage (components/src/widgets/app_page): it is the only frame of a page.',
+            },
+          ],
+          patterns: [
+            {
+              regex: vendorSdks,
+              message: 'Vendor SDKs are used only in lib/platform/: call its adapter instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The page scaffold builds the page itself; vendor SDKs stay out of it as out of every screen.
+    files: [pageScaffold],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -11,7 +11,7 @@ describe('FirebaseApi', () => {
   const lines: string[] = [];
   let previousSink: (line: string) => void;
   beforeEach(() => {
-    notificationsPlugin.shown.length = 0;
+    notificationsPlugin.value.shown.length = 0;
     lines.length = 0;
     previousSink = setLogSink((l) => lines.push(l));
   });
@@ -29,8 +29,8 @@ describe('FirebaseApi', () => {
     const source = await started();
     source.deliver({ notification: { title: 'Wicket!', body: 'Kohli out' }, data: { matchId: '7' } });
     await flush();
-    expect(notificationsPlugin.shown).toHaveLength(1);
-    const [shown] = notificationsPlugin.shown;
+    expect(notificationsPlugin.value.shown).toHaveLength(1);
+    const [shown] = notificationsPlugin.value.shown;
     expect(shown).toMatchObject({
       title: 'Wicket!',
       body: 'Kohli out',
@@ -62,7 +62,7 @@ describe('FirebaseApi', () => {
     const source = await started();
     for (const message of messages) source.deliver(message);
     await flush();
-    expect(notificationsPlugin.shown).toHaveLength(count);
+    expect(notificationsPlugin.value.shown).toHaveLength(count);
   });
 
   it('never gives a message with a notification part the id of the bare ones', async () => {
@@ -70,7 +70,7 @@ describe('FirebaseApi', () => {
     source.deliver({ data: { a: 1 } });
     for (let i = 0; i < 50; i++) source.deliver({ notification: { title: `${i}` }, data: { i } });
     await flush();
-    const ids = notificationsPlugin.shown.map((n) => n.id);
+    const ids = notificationsPlugin.value.shown.map((n) => n.id);
     expect(ids.filter((id) => id === bareMessageId)).toHaveLength(1);
     expect(new Set(ids).size).toBe(51);
   });
@@ -84,7 +84,7 @@ describe('FirebaseApi', () => {
     await expect(new FirebaseApi(source).initNotification()).resolves.toBeUndefined();
     source.deliver({ notification: { title: 'x' }, data: { a: 1 } });
     await flush();
-    expect(notificationsPlugin.shown).toHaveLength(0);
+    expect(notificationsPlugin.value.shown).toHaveLength(0);
     expect(lines).toEqual([`Error getting FCM token: Error: ${reason}`]);
   });
 });

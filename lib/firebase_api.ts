@@ -48,7 +48,7 @@ export function notificationIdFor(notification: PushNotificationPart | undefined
 export class FirebaseApi {
   readonly channel = notificationChannel;
 
-  constructor(private readonly messaging: PushMessages = pushMessages()) {}
+  constructor(private readonly messaging: PushMessages = pushMessages.value) {}
 
   /** Asks for permission and shows foreground messages that carry data. Never fails. */
   async initNotification(): Promise<void> {
@@ -67,7 +67,7 @@ export class FirebaseApi {
   private showForeground(message: PushMessage): void {
     if (Object.keys(message.data).length === 0) return;
     const notification = message.notification;
-    void notificationsPlugin
+    void notificationsPlugin.value
       .show({
         id: notificationIdFor(notification),
         title: notification?.title,

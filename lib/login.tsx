@@ -1,14 +1,12 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-
-import { AppBackButton } from './components/src/widgets/back_button';
+import { AppPage } from './components/src/widgets/app_page';
 import { useBackKey } from './components/src/widgets/exit_popup';
 import { ImageFromAsset } from './components/src/widgets/image';
-import { type DialogHandle, showDialog, SpinnerDialog } from './components/src/widgets/overlay_host';
 import { useViewState, ViewState } from './core/src/state/view_state';
-import { completeSignIn, leaveSignIn } from './otp_screen';
-import { phoneAuth, type PhoneCredential } from './platform/phone_auth';
+import type { PhoneCredential } from './platform/phone_auth';
 import { snackbar } from './resources/src/utils/app_function';
-import { navigatorKey, setPendingVerificationId } from './src/app/globals';
+import styles from './sign_in.module.css';
+import { type SignInFlow, signInFlow } from './sign_in_flow';
+import { navigatorKey, pendingVerificationId } from './src/app/globals';
 import { pagePaths } from './src/app/page_paths';
 
 export const numberPattern = /^(?:[+0][1-9])?[0-9]{10,12}$/;
@@ -23,10 +21,6 @@ export function validateLogin(numberCopy: string, nameText: string): string | un
   return undefined;
 }
 
-export function showSpinner(): DialogHandle<never> {
-  return showDialog<never>(() => <SpinnerDialog />, { testId: 'spinner-dialog' });
-}
-
 export class LoginScreenState extends ViewState<Record<string, never>> {
   numberText = '';
   nameText = '';
@@ -34,6 +28,13 @@ export class LoginScreenState extends ViewState<Record<string, never>> {
   name = '';
   /** Only the latest verification request may move on; an earlier one that answers late is ignored. */
   private request = 0;
+
+  constructor(
+    widget: Record<string, never>,
+    private readonly flow: SignInFlow = signInFlow,
+  ) {
+    super(widget);
+  }
 
   setNumber(text: string): void {
     this.setState(() => {
@@ -55,27 +56,27 @@ export class LoginScreenState extends ViewState<Record<string, never>> {
       snackbar(problem);
       return;
     }
-    const spinner = showSpinner();
+    const spinner = this.flow.showSpinner();
     const phone = this.number;
     const name = this.name;
     const request = ++this.request;
     const current = () => request === this.request;
-    void phoneAuth().verifyPhoneNumber(`+91${phone}`, {
+    void this.flow.verifyPhoneNumber(`+91${phone}`, {
       codeSent: (verificationId) => {
         spinner.close();
         if (!current()) return;
-        setPendingVerificationId(verificationId);
+        pendingVerificationId.value = verificationId;
         if (!this.mounted) return;
         // The login screen goes with this replacement: nothing after it may move on.
         this.request++;
-        navigatorKey.currentState?.pushReplacement({ path: pagePaths.otp, arguments: { phone, name } });
+        navigatorKey.value.currentState?.pushReplacement({ path: pagePaths.otp, arguments: { phone, name } });
       },
       verificationCompleted: (credential: PhoneCredential) => {
         spinner.close();
         if (!current()) return;
         this.request++;
-        void completeSignIn(credential, phone, name, () => {
-          if (this.mounted) leaveSignIn();
+        void this.flow.complete(credential, phone, name, () => {
+          if (this.mounted) this.flow.leave();
         });
       },
       verificationFailed: () => {
@@ -107,55 +108,43 @@ function PersonIcon() {
 
 export function LoginScreen() {
   const state = useViewState(() => new LoginScreenState({}), {});
-  useBackKey(() => navigatorKey.currentState?.back());
+  useBackKey(() => navigatorKey.value.currentState?.back());
   return (
-    <IonPage data-testid="login-screen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <AppBackButton />
-          </IonButtons>
-          <IonTitle>Login</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <div style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 20 }}>
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
-            <ImageFromAsset path="assets/appiconcricketnew3.png" width={100} height={100} alt="Wickmere Live Line" />
-          </div>
-          <label className="app-input">
-            <PersonIcon />
-            <input
-              data-testid="login-number"
-              type="tel"
-              inputMode="numeric"
-              maxLength={10}
-              placeholder="Mobile No."
-              aria-label="Mobile No."
-              value={state.numberText}
-              onChange={(e) => state.setNumber(e.target.value)}
-            />
-          </label>
-          <label className="app-input">
-            <PersonIcon />
-            <input
-              data-testid="login-name"
-              type="text"
-              placeholder="User Name"
-              aria-label="User Name"
-              value={state.nameText}
-              onChange={(e) => state.setName(e.target.value)}
-            />
-          </label>
-          <button type="button" className="app-elevated-button" onClick={() => state.onLogin()}>
-            Login
-          </button>
+    <AppPage title="Login" backButton testId="login-screen">
+      <div className={styles.column}>
+        <div className={styles.appIcon}>
+          <ImageFromAsset path="assets/appiconcricketnew3.png" width={100} height={100} alt="Wickmere Live Line" />
         </div>
-      </IonContent>
-    </IonPage>
+        <label className="app-input">
+          <PersonIcon />
+          <input
+            data-testid="login-number"
+            type="tel"
+            inputMode="numeric"
+            maxLength={10}
+            placeholder="Mobile No."
+            aria-label="Mobile No."
+            value={state.numberText}
+            onChange={(e) => state.setNumber(e.target.value)}
+          />
+        </label>
+        <label className="app-input">
+          <PersonIcon />
+          <input
+            data-testid="login-name"
+            type="text"
+            placeholder="User Name"
+            aria-label="User Name"
+            value={state.nameText}
+            onChange={(e) => state.setName(e.target.value)}
+          />
+        </label>
+        <button type="button" className="app-elevated-button" onClick={() => state.onLogin()}>
+          Login
+        </button>
+      </div>
+    </AppPage>
   );
 }
 
 LoginScreen.builder = () => <LoginScreen />;
-
-export default LoginScreen;

@@ -1,5 +1,6 @@
 import { AppBlocObserver } from './core/src/helpers/app_bloc_observer';
 import { BlocBase } from './core/src/state/bloc';
+import { processValue } from './core/src/state/process_values';
 import { FirebaseApi, firebaseMessagingBackgroundHandler } from './firebase_api';
 import { MemoryAnalytics } from './platform/analytics';
 import { recordError } from './platform/crash';
@@ -7,7 +8,8 @@ import { initializeFirebase } from './platform/firebase';
 import { pushMessages } from './platform/push';
 import { fixTextScale, lockPortrait, setSystemBars } from './platform/system_ui';
 import { MixPanelService } from './resources/mix_panel/mix_panel_service';
-import { box, makeNavigatorKey, notificationsPlugin, setMixpanel } from './src/app/globals';
+import { box, mixpanelClient, navigatorKey, notificationsPlugin } from './src/app/globals';
+import { NavigatorKey } from './src/app/navigator';
 import { runGuarded, startUp, type StartupSteps } from './src/app/startup';
 import { Singletons } from './src/di/singletons';
 
@@ -21,28 +23,30 @@ export {
   subscribedChannel,
 } from './src/app/globals';
 
-let crashHookInstalled = false;
+const crashHookInstalled = processValue('crashHookInstalled', () => false);
 
 /** Errors the view toolkit reports; crash reporting gets them once start-up has installed the hook. */
 export function reportToolkitError(error: unknown): void {
-  if (crashHookInstalled) void recordError(error, true);
+  if (crashHookInstalled.value) void recordError(error, true);
   else console.error(error);
 }
 
 export const defaultSteps: StartupSteps = {
-  openBox: () => box.open(),
+  openBox: () => box.value.open(),
   initFirebase: () => initializeFirebase(),
   initNotification: () => new FirebaseApi().initNotification(),
-  registerBackgroundHandler: () => pushMessages().onBackgroundMessage(firebaseMessagingBackgroundHandler),
-  initLocalNotifications: () => notificationsPlugin.initialize({ defaultIcon: '@mipmap/ic_launcher' }),
+  registerBackgroundHandler: () => pushMessages.value.onBackgroundMessage(firebaseMessagingBackgroundHandler),
+  initLocalNotifications: () => notificationsPlugin.value.initialize({ defaultIcon: '@mipmap/ic_launcher' }),
   initAnalytics: () => MixPanelService.initMixpanel(),
-  analyticsFallback: () => setMixpanel(new MemoryAnalytics()),
+  analyticsFallback: () => {
+    mixpanelClient.value = new MemoryAnalytics();
+  },
   installCrashHook: () => {
-    crashHookInstalled = true;
+    crashHookInstalled.value = true;
   },
   initDependencies: () => Singletons.I.initDependencies(),
   makeNavigatorKey: () => {
-    makeNavigatorKey();
+    navigatorKey.value = new NavigatorKey();
   },
   installBlocObserver: () => {
     BlocBase.observer = new AppBlocObserver();

@@ -65,7 +65,11 @@ export class _NullDataAssetState extends ViewState<NullDataAssetStateWidget> {
   }
 }
 
-/** The empty-state picture, with a banner below it once one has loaded (unless `showBanner` is false). */
+/**
+ * The empty-state picture, with a banner below it once one has loaded (unless `showBanner` is false).
+ *
+ * @public for the empty match lists and tabs still to come.
+ */
 export function NullDataAsset(props: NullDataAssetWidget) {
   const showBanner = showsBanner(props);
   const bannerPlacement = useBannerPlacement({ allowed: showBanner });

@@ -3,15 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hasOpenDialog } from './components/src/widgets/overlay_host';
 import { LoginScreenState } from './login';
 import { currentUsername, OTPScreenState } from './otp_screen';
-import {
-  type PhoneAuth,
-  type PhoneCredential,
-  setPhoneAuthForTests,
-  type VerificationCallbacks,
-} from './platform/phone_auth';
+import { type PhoneAuth, phoneAuth, type PhoneCredential, type VerificationCallbacks } from './platform/phone_auth';
 import { snackbar } from './resources/src/utils/app_function';
 import { ApiService } from './services/api_service';
-import { box, navigatorKey, pendingVerificationId, setPendingVerificationId } from './src/app/globals';
+import { box, navigatorKey, pendingVerificationId } from './src/app/globals';
 import type { AppNavigator, PageRoute } from './src/app/navigator';
 
 vi.mock(import('./resources/src/utils/app_function'), async (original) => ({
@@ -19,7 +14,7 @@ vi.mock(import('./resources/src/utils/app_function'), async (original) => ({
   snackbar: vi.fn(),
 }));
 
-const identityKeys = ['username', 'phoneNumber', 'alreadyLoggedIn', 'nameOfUser'];
+const identityKeys = ['username', 'phoneNumber', 'alreadyLoggedIn', 'nameOfUser'] as const;
 
 /** A phone sign-in whose answers the test hands out. */
 class FakePhoneAuth implements PhoneAuth {
@@ -45,13 +40,13 @@ const popped: string[] = [];
 
 beforeEach(() => {
   auth = new FakePhoneAuth();
-  setPhoneAuthForTests(auth);
-  for (const key of identityKeys) box.delete(key);
-  setPendingVerificationId('');
+  phoneAuth.value = auth;
+  for (const key of identityKeys) box.value.delete(key);
+  pendingVerificationId.value = '';
   replaced.length = 0;
   popped.length = 0;
   vi.mocked(snackbar).mockClear();
-  navigatorKey.attach({
+  navigatorKey.value.attach({
     pushReplacement: (route: PageRoute) => replaced.push(route),
     canPop: () => true,
     pop: () => popped.push('pop'),
@@ -59,7 +54,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setPhoneAuthForTests(undefined);
   vi.restoreAllMocks();
 });
 
@@ -89,7 +83,7 @@ describe('one-time-code screen', () => {
     expect(hasOpenDialog()).toBe(false);
     expect(signUp).not.toHaveBeenCalled();
     expect(leave).not.toHaveBeenCalled();
-    expect(box.get('alreadyLoggedIn')).toBeUndefined();
+    expect(box.value.get('alreadyLoggedIn')).toBeUndefined();
   });
 
   it('retries only the sign-up after it gave no answer: the used code is not sent again', async () => {
@@ -101,15 +95,15 @@ describe('one-time-code screen', () => {
     state.setCode('123456');
     expect(await state.onVerify()).toBe(false);
     expect(vi.mocked(snackbar)).toHaveBeenCalledTimes(1);
-    expect(box.get('alreadyLoggedIn')).toBeUndefined();
+    expect(box.value.get('alreadyLoggedIn')).toBeUndefined();
     expect(await state.onVerify()).toBe(true);
     expect(auth.signIns).toHaveLength(1);
     expect(signUp.mock.calls).toEqual([
       ['9876543210', 'token-1'],
       ['9876543210', 'token-1'],
     ]);
-    expect(identityKeys.map((k) => box.get(k))).toEqual(['42', '9876543210', 'true', 'Virat Kohli']);
-    expect(currentUsername).toBe('Virat Kohli');
+    expect(identityKeys.map((k) => box.value.get(k))).toEqual(['42', '9876543210', 'true', 'Virat Kohli']);
+    expect(currentUsername.value).toBe('Virat Kohli');
     expect(leave).toHaveBeenCalledTimes(1);
   });
 
@@ -121,8 +115,8 @@ describe('one-time-code screen', () => {
     expect(await Promise.all([a, b])).toEqual([true, true]);
     expect(auth.signIns).toHaveLength(1);
     expect(leave).toHaveBeenCalledTimes(1);
-    expect(box.get('username')).toBe('u-7');
-    expect(box.get('nameOfUser')).toBeUndefined();
+    expect(box.value.get('username')).toBe('u-7');
+    expect(box.value.get('nameOfUser')).toBeUndefined();
   });
 
   it('stores the identity but closes nothing when the screen went before the answer', async () => {
@@ -131,7 +125,7 @@ describe('one-time-code screen', () => {
     const running = state.onVerify();
     state._detach();
     expect(await running).toBe(true);
-    expect(box.get('alreadyLoggedIn')).toBe('true');
+    expect(box.value.get('alreadyLoggedIn')).toBe('true');
     expect(leave).not.toHaveBeenCalled();
   });
 });
@@ -163,7 +157,7 @@ describe('login request outcomes', () => {
     auth.requests[1].callbacks.codeSent('second');
     auth.requests[0].callbacks.codeSent('first');
     auth.requests[0].callbacks.verificationFailed(new Error('late'));
-    expect(pendingVerificationId).toBe('second');
+    expect(pendingVerificationId.value).toBe('second');
     expect(replaced).toEqual([{ path: '/OTPScreen', arguments: { phone: '0123456789', name: 'Virat Kohli' } }]);
     expect(vi.mocked(snackbar)).not.toHaveBeenCalled();
     expect(hasOpenDialog()).toBe(false);
@@ -174,9 +168,9 @@ describe('login request outcomes', () => {
     const state = loginState();
     state.onLogin();
     auth.requests[0].callbacks.verificationCompleted({ kind: 'automatic', idToken: 'auto' });
-    await vi.waitFor(() => expect(box.get('alreadyLoggedIn')).toBe('true'));
+    await vi.waitFor(() => expect(box.value.get('alreadyLoggedIn')).toBe('true'));
     expect(signUp).toHaveBeenCalledWith('0123456789', 'auto');
-    expect(box.get('nameOfUser')).toBe('Virat Kohli');
+    expect(box.value.get('nameOfUser')).toBe('Virat Kohli');
     expect(hasOpenDialog()).toBe(false);
     expect(popped).toEqual(['pop']);
     expect(replaced).toEqual([]);

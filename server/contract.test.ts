@@ -1,6 +1,6 @@
 // The app's own data layer against this server: every endpoint's answer must be read by
 // the app's readers, so the backend and the app agree on every key and type.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { buildServer, type LocalBackend } from './app';
 import { ManualClock } from './clock';
@@ -42,6 +42,10 @@ beforeAll(async () => {
   vi.stubEnv('VITE_ALLOW_LOOPBACK_HTTP', 'true');
   api = await import('#/services/api_service');
   settings = await import('#/resources/src/utils/settings_util');
+});
+
+// The server settings are process values, put back after every case: each case loads them as the splash does.
+beforeEach(async () => {
   expect(await service().getSettingApi()).toBe('Loaded');
 });
 

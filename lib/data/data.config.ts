@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '#/src/di/singletons';
+import type { ServiceRegistry } from '#/src/di/service_registry';
 
 import { AppPref } from './src/pref/app_pref';
 import { PreferenceModule } from './src/pref/preference_module';

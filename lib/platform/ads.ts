@@ -1,4 +1,5 @@
 import { devLog } from '#/core/src/helpers/logger';
+import { processValue } from '#/core/src/state/process_values';
 
 import { isNative } from './native';
 
@@ -336,17 +337,8 @@ async function admobPlugin(): Promise<NativeBannerPlugin> {
   };
 }
 
-let coordinator: BannerCoordinator | undefined;
-
 /** The app's one coordinator over the ad plugin's banner. */
-export function bannerCoordinator(): BannerCoordinator {
-  return (coordinator ??= new BannerCoordinator(admobPlugin));
-}
-
-/** Puts a coordinator in place of the app's (tests); undefined restores the real one on next use. */
-export function setBannerCoordinatorForTests(next: BannerCoordinator | undefined): void {
-  coordinator = next;
-}
+export const bannerCoordinator = processValue('bannerCoordinator', () => new BannerCoordinator(admobPlugin));
 
 let owners = 0;
 
@@ -368,7 +360,7 @@ export class BannerAd {
     private readonly listener: BannerAdListener,
     private readonly placement: BannerPlacementSource = new BannerPlacementSource(),
     private readonly native: () => boolean = isNative,
-    private readonly coordinatorOf: () => BannerCoordinator = bannerCoordinator,
+    private readonly coordinatorOf: () => BannerCoordinator = () => bannerCoordinator.value,
   ) {}
 
   load(): void {

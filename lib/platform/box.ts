@@ -1,6 +1,12 @@
+import { type BoxKey, type BoxValueKind, boxValueKind, type BoxValues } from '#/data/src/box_keys';
+
 import { isNative } from './native';
 
-export type BoxValue = string | number;
+/** What the box can hold: texts, numbers and lists of texts, each stored as its JSON text. */
+export type BoxValue = string | number | string[];
+
+const isTexts = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 
 interface Backend {
   load(): Promise<Array<[string, string]>>;
@@ -87,7 +93,7 @@ export class KeyValueBox {
     for (const [key, raw] of await this.backend.load()) {
       try {
         const value: unknown = JSON.parse(raw);
-        if (typeof value === 'string' || typeof value === 'number') this.values.set(key, value);
+        if (typeof value === 'string' || typeof value === 'number' || isTexts(value)) this.values.set(key, value);
       } catch {
         // a value this box did not write; ignore it
       }
@@ -95,30 +101,22 @@ export class KeyValueBox {
     this.opened = true;
   }
 
-  get(key: string): BoxValue | undefined {
-    return this.values.get(key);
+  /**
+   * The value under `key` as its declared kind, or undefined when absent or of another kind. A count
+   * stored as integer text and a text stored as a number read as their kind, as a value written by an
+   * older build may be.
+   */
+  get<K extends BoxKey>(key: K): BoxValues[K] | undefined {
+    return readAs(boxValueKind(key), this.values.get(key)) as BoxValues[K] | undefined;
   }
 
-  /** The value as text, or undefined when absent. */
-  getText(key: string): string | undefined {
-    const value = this.values.get(key);
-    return value === undefined ? undefined : String(value);
+  put<K extends BoxKey>(key: K, value: BoxValues[K]): void {
+    const stored: BoxValue = Array.isArray(value) ? [...value] : value;
+    this.values.set(key, stored);
+    this.enqueue(() => this.backend.save(key, JSON.stringify(stored)));
   }
 
-  /** The value as an integer, or undefined when absent or not an integer. */
-  getInt(key: string): number | undefined {
-    const value = this.values.get(key);
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
-    if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
-    return undefined;
-  }
-
-  put(key: string, value: BoxValue): void {
-    this.values.set(key, value);
-    this.enqueue(() => this.backend.save(key, JSON.stringify(value)));
-  }
-
-  delete(key: string): void {
+  delete(key: BoxKey): void {
     this.values.delete(key);
     this.enqueue(() => this.backend.remove(key));
   }
@@ -130,6 +128,20 @@ export class KeyValueBox {
 
   private enqueue(job: () => Promise<void>): void {
     this.pending = this.pending.then(job).catch(() => undefined);
+  }
+}
+
+function readAs(kind: BoxValueKind, value: BoxValue | undefined): BoxValue | undefined {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+    case 'count':
+      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      if (typeof value === 'string' && /^-?\d+$/.test(value)) return Number(value);
+      return undefined;
+    case 'texts':
+      // A copy: a caller that appends to what it read changes nothing until it puts the list back.
+      return isTexts(value) ? [...value] : undefined;
   }
 }
 

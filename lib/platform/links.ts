@@ -19,7 +19,11 @@ export async function openLink(url: string): Promise<void> {
   }
 }
 
-/** Opens a link, trying once more when the first attempt raises an error. */
+/**
+ * Opens a link, trying once more when the first attempt raises an error.
+ *
+ * @public for the sponsored contact, the promotion picture and the social page, which are still to come.
+ */
 export async function openLinkWithRetry(url: string): Promise<void> {
   try {
     await openLink(url);

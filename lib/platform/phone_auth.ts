@@ -1,3 +1,5 @@
+import { processValue } from '#/core/src/state/process_values';
+
 import { buildSettings, isFirebaseConfigured } from './config';
 import { isNative } from './native';
 
@@ -149,17 +151,7 @@ class WebFirebasePhoneAuth implements PhoneAuth {
   }
 }
 
-let instance: PhoneAuth | undefined;
-
 /** Firebase when the build or the device has it; otherwise the local backend's stand-in. */
-export function phoneAuth(): PhoneAuth {
-  return (instance ??= isNative()
-    ? new NativePhoneAuth()
-    : isFirebaseConfigured()
-      ? new WebFirebasePhoneAuth()
-      : new StandInPhoneAuth());
-}
-
-export function setPhoneAuthForTests(next: PhoneAuth | undefined): void {
-  instance = next;
-}
+export const phoneAuth = processValue<PhoneAuth>('phoneAuth', () =>
+  isNative() ? new NativePhoneAuth() : isFirebaseConfigured() ? new WebFirebasePhoneAuth() : new StandInPhoneAuth(),
+);

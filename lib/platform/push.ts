@@ -1,3 +1,5 @@
+import { processValue } from '#/core/src/state/process_values';
+
 import { firebaseAvailable } from './firebase';
 import { isNative } from './native';
 
@@ -103,13 +105,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-let instance: PushMessages | undefined;
-
 /** The push service of this run: Firebase Messaging on the device, else a local source. */
-export function pushMessages(): PushMessages {
-  return (instance ??= isNative() && firebaseAvailable() ? new NativePush() : new LocalPushSource());
-}
-
-export function setPushMessagesForTests(next: PushMessages | undefined): void {
-  instance = next;
-}
+export const pushMessages = processValue<PushMessages>('pushMessages', () =>
+  isNative() && firebaseAvailable() ? new NativePush() : new LocalPushSource(),
+);

@@ -104,7 +104,6 @@ afterAll(async () => {
 beforeEach(() => {
   seen = [];
   replies = new Map();
-  settings.SettingUtils.reset();
 });
 
 describe('request frame', () => {

@@ -179,10 +179,6 @@ export function currentInnings(state: MatchState): Innings | null {
   return last && !last.closed ? last : null;
 }
 
-export function isFinished(state: MatchState): boolean {
-  return state.result !== null;
-}
-
 /** The side that bats in the innings with this number (1-based). */
 function sideForInnings(state: MatchState, number: number): Side {
   return number % 2 === 1 ? state.firstBattingSide : otherSide(state.firstBattingSide);

@@ -273,5 +273,3 @@ export class FancyOddsModel {
     ]);
   }
 }
-
-export const fromJson = FancyOddsModel.fromJson;

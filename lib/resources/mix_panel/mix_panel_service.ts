@@ -1,9 +1,9 @@
 import { createAnalytics } from '#/platform/analytics';
-import { setMixpanel } from '#/src/app/globals';
+import { mixpanelClient } from '#/src/app/globals';
 
 export const MixPanelService = {
   /** Starts the analytics client and keeps it as `main.mixpanel`. */
   async initMixpanel(): Promise<void> {
-    setMixpanel(await createAnalytics());
+    mixpanelClient.value = await createAnalytics();
   },
 };

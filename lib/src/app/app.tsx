@@ -16,18 +16,17 @@ import { AppLocalization, AppLocalizationContext, AppLocalizationDelegate } from
 import { navigatorKey } from './globals';
 import { LocalizationCubit } from './localization/localization_cubit';
 import { AppNavigator } from './navigator';
-import { pagePaths } from './page_paths';
+import { homeScreenRoute } from './page_paths';
 import { RouteObserver } from './route/route_observer';
-import { AppRouteGenerator, lazyScreen } from './route/routes';
+import { AppRouteGenerator, pageRoutes } from './route/routes';
+
+// The splash warms the main shell's code through the app object, which it loads anyway.
+export { preloadHomeScreen } from './route/routes';
 
 setupIonicReact({ mode: 'md', animated: true });
 
-const LazyHomeScreen = lazyScreen(() => import('#/src/ui/main/home_screen'));
-const LazyOTPScreen = lazyScreen(() => import('#/otp_screen'));
-const LazyWorkUnderProgress = lazyScreen(() => import('#/src/ui/work_under_progress_message/work_under_progress'));
-
-/** Fetches the main shell's code ahead of the hand-over. */
-export const preloadHomeScreen = () => LazyHomeScreen.preload();
+/** The back arrow of a screen with nothing below it opens the main shell. */
+const rootRoute = () => homeScreenRoute('splash');
 
 /** Makes the navigator of `main.navigatorKey` from Ionic's router. */
 function NavigatorBridge({ generator, observer }: { generator: AppRouteGenerator; observer: RouteObserver }) {
@@ -35,7 +34,7 @@ function NavigatorBridge({ generator, observer }: { generator: AppRouteGenerator
   const location = useLocation();
   const [first] = useState(location);
   useLayoutEffect(() => {
-    navigatorKey.attach(new AppNavigator(router, generator));
+    navigatorKey.value.attach(new AppNavigator(router, generator, rootRoute));
   }, [router, generator]);
   useLayoutEffect(() => {
     // A named screen opened by its address is the navigator's first request; other addresses are asked for by ResolveName.
@@ -89,6 +88,8 @@ export function MyApp({ localization }: { localization: LocalizationCubit }) {
   const named: ReactElement[] = [];
   for (const [name, info] of app.generator.routes)
     named.push(<Route key={name} path={name} element={info.builder()} />);
+  const pages: ReactElement[] = [];
+  for (const [path, builder] of pageRoutes) pages.push(<Route key={path} path={path} element={builder()} />);
   return (
     <AppLocalizationContext.Provider value={app.texts}>
       <IonApp>
@@ -96,9 +97,7 @@ export function MyApp({ localization }: { localization: LocalizationCubit }) {
           <NavigatorBridge generator={app.generator} observer={app.routeObserver} />
           <IonRouterOutlet>
             {named}
-            <Route path={pagePaths.home} element={<LazyHomeScreen />} />
-            <Route path={pagePaths.otp} element={<LazyOTPScreen />} />
-            <Route path={pagePaths.workUnderProgress} element={<LazyWorkUnderProgress />} />
+            {pages}
             <Route path="*" element={<ResolveName generator={app.generator} />} />
           </IonRouterOutlet>
         </IonReactRouter>

@@ -4,7 +4,7 @@ import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '#/core/src/helpers/logger';
 
 import { AppNavigator, argumentsFor } from './navigator';
-import { pagePaths } from './page_paths';
+import { homeScreenRoute, pagePaths } from './page_paths';
 import { AppRouteGenerator } from './route/routes';
 
 /** Ionic's router as calls, with or without a screen below the current one. */
@@ -17,7 +17,7 @@ function fakeRouter(below: boolean) {
     navigateRoot: (path: string) => void calls.push(`root ${path}`),
     routeInfo: { pathname: '/login' },
   } as unknown as UseIonRouterResult;
-  return { calls, navigator: new AppNavigator(router, new AppRouteGenerator()) };
+  return { calls, navigator: new AppNavigator(router, new AppRouteGenerator(), () => homeScreenRoute('splash')) };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

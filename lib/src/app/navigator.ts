@@ -1,13 +1,24 @@
 import type { UseIonRouterResult } from '@ionic/react';
 
-import { homeScreenRoute } from './page_paths';
-import type { AppRouteGenerator, RouteSettings } from './route/routes';
+// The navigator knows no screen: the route table and the paths of the pages build on the types here,
+// and the app object hands in the table and the page to fall back on.
 
 /** A page route that is not in the named table: a path, and arguments held in memory (not in the URL). */
 export interface PageRoute {
   path: string;
   search?: string;
   arguments?: unknown;
+}
+
+/** A request for a named route: the name (may be absent) and the arguments (any value, may be absent). */
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+/** The generator of named routes: the page route for a request, or undefined when it names no route. */
+export interface RouteGenerator {
+  call(settings: RouteSettings): PageRoute | undefined;
 }
 
 const routeArguments = new Map<string, unknown>();
@@ -19,9 +30,14 @@ export function argumentsFor<T>(path: string): T | undefined {
 
 /** The app's navigator over Ionic's stack. */
 export class AppNavigator {
+  /**
+   * @param rootRoute the page a back arrow opens when nothing is below the current screen (the main
+   *   shell, in the app)
+   */
   constructor(
     private readonly router: UseIonRouterResult,
-    private readonly generator: AppRouteGenerator,
+    private readonly generator: RouteGenerator,
+    private readonly rootRoute: () => PageRoute,
   ) {}
 
   private target(route: PageRoute): string {
@@ -74,7 +90,7 @@ export class AppNavigator {
    */
   back(): void {
     if (this.router.canGoBack()) this.router.goBack();
-    else this.pushAndRemoveUntil(homeScreenRoute('splash'));
+    else this.pushAndRemoveUntil(this.rootRoute());
   }
 
   get currentPath(): string {

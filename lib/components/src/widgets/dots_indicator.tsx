@@ -37,7 +37,7 @@ export function DotsIndicator({ current, count, color }: { current: number; coun
           height: 4,
           margin: `0 ${active ? 4 : 2}px`,
           borderRadius: 8,
-          background: active ? (color ?? AppTheme.darkColorScheme.primary) : '#9E9E9E',
+          background: active ? (color ?? AppTheme.darkColorScheme.primary) : 'var(--app-grey)',
           transition: `width 500ms ${easing}, margin 500ms ${easing}, background-color 500ms ${easing}`,
         }}
       />,

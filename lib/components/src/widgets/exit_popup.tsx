@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { exitApp } from '#/platform/app_exit';
 
-import { ExitDialog, showDialog, showNotice } from './overlay_host';
+import { ExitDialog, NoticeCard, showDialog, showNotice } from './overlay_host';
 import { CommonText } from './text';
 
 /** Asks "Do you want to exit an App?"; answers true only for "Yes" (a tap beside it is "No"). */
@@ -24,9 +24,9 @@ export function showExitPopupAndLeave(): void {
             if (result.closed) return;
             close(true);
             showNotice(
-              <div style={{ background: '#323232', borderRadius: 8, padding: 14 }}>
-                <CommonText text={result.message ?? ''} size={14} color="#FFFFFF" />
-              </div>,
+              <NoticeCard>
+                <CommonText text={result.message ?? ''} size={14} color="var(--app-white)" />
+              </NoticeCard>,
             );
           });
         }}

@@ -101,6 +101,8 @@ export type ImageFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 /**
  * A picture from the network (the browser's HTTP cache keeps it); nothing is drawn while it loads, and
  * the asset `placeholder` is drawn in its place when it fails or the address is unusable.
+ *
+ * @public for the team, player and league pictures of the screens still to come.
  */
 export function ImageFromNetwork({
   url,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { LiveStream } from './live_stream';
 
-// One store per process: the cases run in order on the same store.
+// One store per process; every case starts on a fresh one (the test set-up resets process values).
 describe('LiveStream', () => {
   it('calls nobody before the first emit, then every listener in order, and late listeners at once', () => {
     const seen: string[] = [];

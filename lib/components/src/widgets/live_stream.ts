@@ -1,3 +1,5 @@
+import { processValue } from '#/core/src/state/process_values';
+
 const MATCH_NAME = 'MATCH_NAME';
 
 type Listener = (value: string) => void;
@@ -8,14 +10,16 @@ class _DataItem {
   listeners: Listener[] | undefined;
 }
 
+/** The one store of the process, made at the first `getInstance()`. */
+const instance = processValue('LiveStream._DataStore.instance', () => new _DataStore());
+
 class _DataStore {
-  private static instance: _DataStore | undefined;
   readonly map = new Map<string, _DataItem>();
   /** How many emits are calling their listeners (an emit from a listener nests). */
   private emitting = 0;
 
   static getInstance(): _DataStore {
-    return (_DataStore.instance ??= new _DataStore());
+    return instance.value;
   }
 
   setValue(value: string): void {
@@ -44,7 +48,11 @@ class _DataStore {
   }
 }
 
-/** The process-wide one-key event store ("MATCH_NAME"): the last value and every listener. */
+/**
+ * The process-wide one-key event store ("MATCH_NAME"): the last value and every listener. There is no
+ * way to remove a listener, on purpose: a listener lives as long as the process, so one that belongs to
+ * a screen must stay harmless once that screen has gone.
+ */
 export class LiveStream {
   private readonly store = _DataStore.getInstance();
 

@@ -1,4 +1,6 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type HTMLAttributes, type ReactNode, useSyncExternalStore } from 'react';
+
+import styles from './overlay_host.module.css';
 
 /**
  * Dialogs and floating notices of the app, drawn above every page by `OverlayHost`. A dialog answers a
@@ -118,34 +120,16 @@ export function OverlayHost() {
         <div
           key={d.id}
           data-testid={d.testId ?? 'dialog'}
+          className={styles.scrim}
           onClick={(e) => {
             if (e.target === e.currentTarget && d.dismissible) d.resolve(undefined);
-          }}
-          style={{
-            position: 'fixed',
-            inset: 0,
-            zIndex: 30000,
-            background: 'rgba(0,0,0,0.54)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
           }}
         >
           {d.build(d.resolve)}
         </div>
       ))}
       {shownNotice && (
-        <div
-          key={shownNotice.id}
-          style={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 'calc(8px + var(--ion-safe-area-bottom, 0px))',
-            zIndex: 30001,
-            padding: '0 8px',
-          }}
-        >
+        <div key={shownNotice.id} className={styles.notice}>
           {shownNotice.content}
         </div>
       )}
@@ -155,34 +139,28 @@ export function OverlayHost() {
 
 /** A centred spinner; the login and code screens show it while they wait. */
 export function SpinnerDialog() {
-  return (
-    <div
-      role="progressbar"
-      aria-label="Please wait"
-      data-testid="spinner"
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: '50%',
-        border: '4px solid rgba(255,255,255,0.25)',
-        borderTopColor: '#FFFFFF',
-        animation: 'app-spin 0.9s linear infinite',
-      }}
-    >
-      <style>{'@keyframes app-spin { to { transform: rotate(360deg); } }'}</style>
-    </div>
-  );
+  return <div role="progressbar" aria-label="Please wait" data-testid="spinner" className={styles.spinner} />;
+}
+
+/** Shows the spinner dialog; a tap beside it or the back key closes it, as does its handle. */
+export function showSpinner(): DialogHandle<never> {
+  return showDialog<never>(() => <SpinnerDialog />, { testId: 'spinner-dialog' });
+}
+
+/** The card of a dialog, in the theme's dialog look. */
+export function DialogCard({ className, ...rest }: HTMLAttributes<HTMLDivElement>) {
+  return <div className={`app-dialog ${styles.dialogCard}${className ? ` ${className}` : ''}`} {...rest} />;
+}
+
+/** The dark card of a floating notice. */
+export function NoticeCard({ children }: { children: ReactNode }) {
+  return <div className={styles.noticeCard}>{children}</div>;
 }
 
 /** "Exit App" / "Do you want to exit an App?" with "No" and "Yes". */
 export function ExitDialog({ close }: { close: (value?: boolean) => void }) {
   return (
-    <div
-      className="app-dialog"
-      role="alertdialog"
-      aria-labelledby="exit-title"
-      style={{ background: 'var(--app-background)', borderRadius: 16, width: 'min(320px, 86vw)' }}
-    >
+    <DialogCard role="alertdialog" aria-labelledby="exit-title">
       <div className="dialog-box">
         <h2 id="exit-title">Exit App</h2>
         <p>Do you want to exit an App?</p>
@@ -195,6 +173,6 @@ export function ExitDialog({ close }: { close: (value?: boolean) => void }) {
           </button>
         </div>
       </div>
-    </div>
+    </DialogCard>
   );
 }

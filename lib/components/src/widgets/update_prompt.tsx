@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { checkForUpdate, openStoreForUpdate } from '#/platform/app_update';
 
-import { showDialog } from './overlay_host';
+import { DialogCard, showDialog } from './overlay_host';
 
 /** Asks the user to update when the store offers a newer version than the installed one. */
 export function UpdatePrompt({ debugLogging = false }: { debugLogging?: boolean }) {
@@ -11,10 +11,7 @@ export function UpdatePrompt({ debugLogging = false }: { debugLogging?: boolean 
     void checkForUpdate(debugLogging).then((info) => {
       if (gone || !info?.available) return;
       void showDialog<boolean>((close) => (
-        <div
-          className="app-dialog"
-          style={{ background: 'var(--app-background)', borderRadius: 16, width: 'min(320px, 86vw)' }}
-        >
+        <DialogCard>
           <div className="dialog-box">
             <h2>Update App?</h2>
             <p>
@@ -29,7 +26,7 @@ export function UpdatePrompt({ debugLogging = false }: { debugLogging?: boolean 
               </button>
             </div>
           </div>
-        </div>
+        </DialogCard>
       )).result.then((yes) => {
         if (yes) void openStoreForUpdate().catch(() => undefined);
       });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { AppBlocObserver } from '#/core/src/helpers/app_bloc_observer';
 import { setLogSink } from '#/core/src/helpers/logger';
@@ -9,11 +9,6 @@ import { BlocBase } from './bloc';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('state holders under AppBlocObserver', () => {
-  const previousObserver = BlocBase.observer;
-  afterEach(() => {
-    BlocBase.observer = previousObserver;
-  });
-
   it('logs one "emit value" entry per real change of ThemeBloc', async () => {
     const lines: string[] = [];
     const previousSink = setLogSink((l) => lines.push(l));

@@ -1,3 +1,5 @@
+import { processValue } from './process_values';
+
 /** A small state holder with an app-wide observer of its changes. */
 export interface Change<S> {
   currentState: S;
@@ -14,8 +16,16 @@ function sameState<S>(a: S, b: S): boolean {
   return typeof equals === 'function' && (equals as (other: S) => boolean).call(a, b) === true;
 }
 
+/** The observer of every state holder; start-up installs the app's. */
+const observer = processValue<BlocObserver | undefined>('Bloc.observer', () => undefined);
+
 export abstract class BlocBase<S> {
-  static observer: BlocObserver | undefined;
+  static get observer(): BlocObserver | undefined {
+    return observer.value;
+  }
+  static set observer(next: BlocObserver | undefined) {
+    observer.value = next;
+  }
   private _state: S;
   private readonly _listeners = new Set<(state: S) => void>();
 

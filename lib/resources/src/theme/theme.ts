@@ -43,7 +43,43 @@ const colours = {
 /** A disabled control shows this colour in place of its own. */
 export const disabledColour = '#9098B1';
 
-/** Resolves to the held colour, or the disabled colour while the control is disabled. */
+/**
+ * Colours of single pieces that no role of the scheme names. Style sheets read them, as the roles,
+ * through `--app-<name>` (see `AppTheme.getTheme`).
+ */
+export const palette = {
+  disabled: disabledColour,
+  /** The toolkit's standard red: error notices, "Coming soon" badges. */
+  danger: '#F44336',
+  /** Texts and the icon on the red error notice. */
+  onDanger: '#FDFEFF',
+  grey: '#9E9E9E',
+  white: '#FFFFFF',
+  black: '#000000',
+  /** The dark floating notice (a browser that keeps the tab open after "Yes"). */
+  notice: '#323232',
+  /** Behind an open dialog. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  /** The ring of the spinner, under its turning white arc. */
+  spinnerTrack: 'rgba(255, 255, 255, 0.25)',
+  /** The unread count over the chat icon. */
+  badgeText: '#FAFAFA',
+  /** The texts of the sponsored chat-contact button. */
+  sponsoredText: '#F3F3F3',
+  /** The sport tiles: the Football tile, their texts, their picture tint and the red arrow badge. */
+  footballTile: '#006699',
+  tileText: '#E1E8F0',
+  tilePicture: '#445668',
+  arrowBadge: 'rgba(239, 11, 11, 0.91)',
+};
+
+export const fontFamily = 'arial, sans-serif';
+
+/**
+ * Resolves to the held colour, or the disabled colour while the control is disabled.
+ *
+ * @public the elevated buttons' fill rule; the buttons drawn so far take the same two colours from theme.css.
+ */
 export function AppButtonBackgroundColor(colour: string): (disabled: boolean) => string {
   return (disabled) => (disabled ? disabledColour : colour);
 }
@@ -51,7 +87,7 @@ export function AppButtonBackgroundColor(colour: string): (disabled: boolean) =>
 export interface AppThemeData {
   scheme: ColorScheme;
   fontFamily: string;
-  /** CSS custom properties that the style sheet reads. */
+  /** CSS custom properties that the style sheets read; theme.css declares the same ones for the first paint. */
   variables: Record<string, string>;
 }
 
@@ -73,15 +109,17 @@ export class AppTheme {
     for (const [role, value] of Object.entries(scheme)) {
       if (role !== 'brightness') variables[`--app-${kebab(role)}`] = value;
     }
+    for (const [name, value] of Object.entries(palette)) variables[`--app-${kebab(name)}`] = value;
     Object.assign(variables, {
-      '--ion-font-family': 'arial, sans-serif',
+      '--app-font-family': fontFamily,
+      '--ion-font-family': fontFamily,
       '--ion-background-color': scheme.background,
       '--ion-text-color': scheme.onBackground,
       '--ion-color-primary': scheme.primary,
       '--ion-color-primary-contrast': scheme.onPrimary,
       '--ion-color-primary-shade': scheme.primary,
       '--ion-color-primary-tint': scheme.primary,
-      '--ion-color-danger': '#F44336',
+      '--ion-color-danger': palette.danger,
       '--ion-toolbar-background': scheme.primary,
       '--ion-toolbar-color': scheme.background,
     });

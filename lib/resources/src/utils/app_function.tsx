@@ -9,6 +9,8 @@ import { buildSettings } from '#/platform/config';
 import { openLink } from '#/platform/links';
 import { mixpanel } from '#/src/app/globals';
 
+import styles from './app_function.module.css';
+
 /** A team's short name: three letters of a single word, or the initials of several. */
 export function generateShortName(name: string | null | undefined): string {
   if (typeof name !== 'string' || name === '') return '';
@@ -43,39 +45,29 @@ export function formatNumberWithOneDecimalPlace(text: string | null | undefined)
 }
 
 /** The red floating error card, with "Error" (or `title`) above the message. */
-export function snackbar(message: string, _context?: unknown, title = 'Error', colour = '#FDFEFF'): NoticeHandle {
+export function snackbar(
+  message: string,
+  _context?: unknown,
+  title = 'Error',
+  colour = 'var(--app-on-danger)',
+): NoticeHandle {
   return showNotice(
-    <div
-      role="alert"
-      data-testid="snackbar"
-      style={{
-        height: 70,
-        boxSizing: 'border-box',
-        padding: 16,
-        background: '#F44336',
-        borderRadius: 18,
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-      }}
-    >
-      <svg width="35" height="35" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
-        <path fill={colour} d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
-      </svg>
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
+    <div role="alert" data-testid="snackbar" className={styles.snackbar}>
+      <svg
+        width="35"
+        height="35"
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        className={styles.snackbarIcon}
+        style={{ color: colour }}
       >
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
+      </svg>
+      <div className={styles.snackbarTexts}>
+        <div className={styles.snackbarLine}>
           <CommonText.medium text={title} size={18} color={colour} maxLines={1} />
         </div>
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <div className={styles.snackbarLine}>
           <CommonText.regular text={message} size={16} color={colour} maxLines={1} overflow="ellipsis" />
         </div>
       </div>
@@ -120,13 +112,13 @@ export function whatsappTopBarIcon(from: string) {
       type="button"
       data-testid="whatsapp-top-bar-icon"
       onClick={() => void openSponsoredContact(from)}
-      style={{ display: 'flex', alignItems: 'center', background: 'none', border: 0, padding: 0, cursor: 'pointer' }}
+      className={styles.sponsored}
     >
       <LottieView path="assets/whatsappLottie.json" width={40} height={40} />
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', lineHeight: 1 }}>
-        <CommonText.medium text="Cricket" size={7} color="#F3F3F3" />
-        <CommonText.bold text="Get Id" size={15} color="#F3F3F3" />
-        <CommonText.medium text="*Sponsored" size={7} color="#F3F3F3" />
+      <span className={styles.sponsoredTexts}>
+        <CommonText.medium text="Cricket" size={7} color="var(--app-sponsored-text)" />
+        <CommonText.bold text="Get Id" size={15} color="var(--app-sponsored-text)" />
+        <CommonText.medium text="*Sponsored" size={7} color="var(--app-sponsored-text)" />
       </span>
     </button>
   );

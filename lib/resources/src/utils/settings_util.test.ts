@@ -1,5 +1,5 @@
 // Which server-supplied addresses the app takes, and when the banner and its link are in force.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 type SettingsModule = typeof import('./settings_util');
 let settings: SettingsModule;
@@ -12,10 +12,6 @@ beforeAll(async () => {
 
 afterAll(() => {
   vi.unstubAllEnvs();
-});
-
-beforeEach(() => {
-  settings.SettingUtils.reset();
 });
 
 describe('server addresses', () => {

@@ -1,5 +1,6 @@
 // The four values that the backend publishes for the run: the betting base, the
 // real-time server, the promotion banner and its link. Loaded once, on the splash.
+import { processValue } from '#/core/src/state/process_values';
 import { asArray, asObject, type Json } from '#/model/json_reader';
 import { SettingModel } from '#/model/vantix_cricket/setting';
 import { buildSettings } from '#/platform/config';
@@ -65,11 +66,37 @@ function withUsableAddress(
 
 const isActive = (row: SettingModel): boolean => row.status === 'ACTIVE' && !!row.configValue;
 
+// Until the settings answer comes, each row is an empty one (no address, no status).
+const betting = processValue('SettingUtils.bettingSettingModel', () => new SettingModel());
+const websocket = processValue('SettingUtils.websocketSettingModel', () => new SettingModel());
+const banner = processValue('SettingUtils.bannerSettingModel', () => new SettingModel());
+const bannerLink = processValue('SettingUtils.bannerLinkSettingModel', () => new SettingModel());
+
 export class SettingUtils {
-  static bettingSettingModel: SettingModel = new SettingModel();
-  static websocketSettingModel: SettingModel = new SettingModel();
-  static bannerSettingModel: SettingModel = new SettingModel();
-  static bannerLinkSettingModel: SettingModel = new SettingModel();
+  static get bettingSettingModel(): SettingModel {
+    return betting.value;
+  }
+  static set bettingSettingModel(row: SettingModel) {
+    betting.value = row;
+  }
+  static get websocketSettingModel(): SettingModel {
+    return websocket.value;
+  }
+  static set websocketSettingModel(row: SettingModel) {
+    websocket.value = row;
+  }
+  static get bannerSettingModel(): SettingModel {
+    return banner.value;
+  }
+  static set bannerSettingModel(row: SettingModel) {
+    banner.value = row;
+  }
+  static get bannerLinkSettingModel(): SettingModel {
+    return bannerLink.value;
+  }
+  static set bannerLinkSettingModel(row: SettingModel) {
+    bannerLink.value = row;
+  }
 
   /** Whether the banner row is in force: active, with a picture address that may be used. */
   static get bannerActive(): boolean {
@@ -110,13 +137,5 @@ export class SettingUtils {
           break;
       }
     }
-  }
-
-  /** Back to the values of a run that has not loaded the settings. */
-  static reset(): void {
-    SettingUtils.bettingSettingModel = new SettingModel();
-    SettingUtils.websocketSettingModel = new SettingModel();
-    SettingUtils.bannerSettingModel = new SettingModel();
-    SettingUtils.bannerLinkSettingModel = new SettingModel();
   }
 }

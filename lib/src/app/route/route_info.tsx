@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { PageRoute } from '#/src/app/navigator';
-
-import type { RouteSettings } from './routes';
+import type { PageRoute, RouteSettings } from '#/src/app/navigator';
 
 /** One entry of the route table: the builder of its screen. */
 export abstract class RouteInfo {

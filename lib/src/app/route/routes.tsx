@@ -1,51 +1,36 @@
-import { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
+import type { ReactElement } from 'react';
 
 import { Log } from '#/core/src/helpers/logger';
-import type { PageRoute } from '#/src/app/navigator';
+import { lazyScreen } from '#/core/src/route/lazy_screen';
+import type { PageRoute, RouteGenerator, RouteSettings } from '#/src/app/navigator';
+import { pagePaths } from '#/src/app/page_paths';
 import { SplashScreen } from '#/src/ui/splash/splash_page';
 
 import { MaterialRouteInfo, type RouteInfo } from './route_info';
 
-export interface RouteSettings {
-  name?: string;
-  arguments?: unknown;
-}
+// The one module that imports screens, each on first use, so that no screen's code weighs on the start.
+// The splash is the exception: start-up draws it before the app object loads, so its code is at hand
+// already, and a lazy splash would commit a blank fallback frame first.
 
-/**
- * A lazily loaded screen; `preload` fetches its code ahead of need. A screen whose code has loaded
- * renders at once: React would otherwise commit the fallback first and reveal the screen a
- * throttled 300 ms later, even for code already at hand.
- */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const fetchCode = () =>
-    (loading ??= load().then(
-      (module) => {
-        loaded = module.default;
-        return module;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const Screen = lazy(fetchCode);
-  const Wrapped = (props: P) => {
-    // Chosen once per mounted screen, so that its tree never changes shape under it.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<div className="ion-page" style={{ background: 'var(--app-primary)' }} />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  };
-  return Object.assign(Wrapped, { preload: () => fetchCode().then(() => undefined) });
-}
+const LazySportSelectionScreen = lazyScreen(() =>
+  import('#/src/ui/sport_selection/sport_selection_screen').then((m) => m.SportSelectionScreen),
+);
+const LazyLoginScreen = lazyScreen(() => import('#/login').then((m) => m.LoginScreen));
+const LazyHomeScreen = lazyScreen(() => import('#/src/ui/main/home_screen').then((m) => m.HomeScreen));
+const LazyOTPScreen = lazyScreen(() => import('#/otp_screen').then((m) => m.OTPScreen));
+const LazyWorkUnderProgress = lazyScreen(() =>
+  import('#/src/ui/work_under_progress_message/work_under_progress').then((m) => m.WorkUnderProgress),
+);
 
-export const LazySportSelectionScreen = lazyScreen(() => import('#/src/ui/sport_selection/sport_selection_screen'));
-export const LazyLoginScreen = lazyScreen(() => import('#/login'));
+/** Fetches the main shell's code ahead of the hand-over. */
+export const preloadHomeScreen = () => LazyHomeScreen.preload();
+
+/** The pages opened as plain page routes (by path, not by name), with the builders of their screens. */
+export const pageRoutes: ReadonlyMap<string, () => ReactElement> = new Map([
+  [pagePaths.home, () => <LazyHomeScreen />],
+  [pagePaths.otp, () => <LazyOTPScreen />],
+  [pagePaths.workUnderProgress, () => <LazyWorkUnderProgress />],
+]);
 
 /** A value in its text form, as the route log prints it. */
 export function textForm(value: unknown): string {
@@ -59,7 +44,7 @@ export function textForm(value: unknown): string {
   }
 }
 
-export class AppRouteGenerator {
+export class AppRouteGenerator implements RouteGenerator {
   static readonly languageSegment = /^\/[a-z]{2}\//;
 
   readonly routes: ReadonlyMap<string, RouteInfo> = new Map<string, RouteInfo>([

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { processValue } from '#/core/src/state/process_values';
+
 import { messagesEn } from './messages_en';
 
 export interface Locale {
@@ -8,7 +10,10 @@ export interface Locale {
 }
 
 const catalogues: Record<string, Record<string, string>> = { en: messagesEn };
-let defaultLocale = 'en';
+/** The canonical name of the locale the delegate loaded last; the texts look their keys up in it. */
+const defaultLocale = processValue('AppLocalization.defaultLocale', () => 'en');
+/** The texts the delegate loaded last (`AppLocalization.current`). */
+const currentTexts = processValue<AppLocalization | undefined>('AppLocalization.current', () => undefined);
 
 function canonical(name: string): string {
   const [lang, country] = name.replace('-', '_').split('_');
@@ -16,12 +21,17 @@ function canonical(name: string): string {
 }
 
 function lookup(key: string, fallback: string): string {
-  return catalogues[defaultLocale]?.[key] ?? fallback;
+  return catalogues[defaultLocale.value]?.[key] ?? fallback;
 }
 
 /** The app's texts. Each getter asks the catalogue for its key and falls back to its own text. */
 export class AppLocalization {
-  static current: AppLocalization | undefined;
+  static get current(): AppLocalization | undefined {
+    return currentTexts.value;
+  }
+  static set current(texts: AppLocalization | undefined) {
+    currentTexts.value = texts;
+  }
 
   get appName(): string {
     return lookup('appName', 'Wickmere Live Line');
@@ -60,7 +70,7 @@ export class AppLocalizationDelegate {
 
   async load(locale: Locale): Promise<AppLocalization> {
     const name = !locale.countryCode ? locale.languageCode : `${locale.languageCode}_${locale.countryCode}`;
-    defaultLocale = canonical(name);
+    defaultLocale.value = canonical(name);
     const texts = new AppLocalization();
     AppLocalization.current = texts;
     return texts;

@@ -1,67 +1,116 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { BannerAd } from '#/platform/ads';
-import { ApiService } from '#/services/api_service';
+import { mountState } from '#/core/src/state/testing';
 import { box } from '#/src/app/globals';
+import type { AppNavigator } from '#/src/app/navigator';
 
 import { chatCounters } from './chat_counters';
-import { _HomeScreenState } from './home_screen_state';
+import {
+  _HomeScreenState,
+  defaultLeagueId,
+  type HomeScreenCollaborators,
+  initialPageIndex,
+  selectedLeagueId,
+  type ShellBanner,
+} from './home_screen_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function started(from: string, onTop: boolean) {
-  const state = new _HomeScreenState({ from });
-  state.isTopRoute = () => onTop;
-  let redraws = 0;
-  state._subscribe(() => redraws++);
-  state._attach();
-  return { state, redraws: () => redraws };
+/** A shell over fakes: a count answer, a navigator at `path`, a banner that is still loading. */
+function shell(from: string, options: { count?: unknown; path?: string } = {}) {
+  const { path = '/HomeScreen' } = options;
+  const count = 'count' in options ? options.count : 12;
+  const asked = vi.fn(async () => count as number | undefined);
+  const banners: ShellBanner[] = [];
+  const collaborators: Partial<HomeScreenCollaborators> = {
+    api: () => ({ getMsgCountApi: asked }),
+    navigator: () => ({ currentPath: path }) as AppNavigator,
+    bannerAd: () => {
+      const banner = { load: vi.fn(), dispose: vi.fn(), size: { width: 320, height: 50 } } as unknown as ShellBanner;
+      banners.push(banner);
+      return banner;
+    },
+  };
+  return { state: new _HomeScreenState({ from }, collaborators), asked, banners };
 }
 
 describe('main shell state', () => {
-  beforeEach(() => {
-    box.delete('unreadCount');
-    box.delete('finalCount');
-    chatCounters.unreadCountOutside = 0;
-  });
   afterEach(() => {
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   it('has the page for `from` before its first frame, so no other page starts first', () => {
-    expect(new _HomeScreenState({ from: 'newsButton' }).currentIndex).toBe(0);
-    expect(new _HomeScreenState({ from: 'chathighlight' }).currentIndex).toBe(3);
+    expect(shell('newsButton').state.currentIndex).toBe(0);
+    expect(shell('chathighlight').state.currentIndex).toBe(3);
   });
 
   it('draws the stored unread count at start even when the count answer does not redraw', async () => {
-    box.put('unreadCount', 4);
-    box.put('finalCount', 10);
-    vi.spyOn(ApiService.prototype, 'getMsgCountApi').mockResolvedValue(12);
-    // A banner that is still loading redraws nothing either.
-    vi.spyOn(BannerAd.prototype, 'load').mockImplementation(() => undefined);
-    const { state, redraws } = started('splash', true);
-    expect(chatCounters.unreadCountOutside).toBe(4);
+    box.value.put('unreadCount', 4);
+    box.value.put('finalCount', 10);
+    const { redraws, dispose } = mountState(shell('splash', { count: 12 }).state);
+    expect(chatCounters.value.unreadCountOutside).toBe(4);
     expect(redraws()).toBeGreaterThan(0);
     const before = redraws();
     await flush();
     // On top: the new count waits for the next redraw.
-    expect(chatCounters.unreadCountOutside).toBe(2);
+    expect(chatCounters.value.unreadCountOutside).toBe(2);
     expect(redraws()).toBe(before);
-    state._detach();
+    dispose();
   });
 
   it('redraws on a count answer while covered, polls every 60 s and stops when disposed', async () => {
     vi.useFakeTimers();
-    const count = vi.spyOn(ApiService.prototype, 'getMsgCountApi').mockResolvedValue(7);
-    const { state, redraws } = started('splash', false);
+    const { state, asked } = shell('splash', { count: 7, path: '/chat' });
+    const { redraws, dispose } = mountState(state);
     const before = redraws();
     await vi.advanceTimersByTimeAsync(0);
     expect(redraws()).toBe(before + 1);
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(count).toHaveBeenCalledTimes(2);
-    state._detach();
+    expect(asked).toHaveBeenCalledTimes(2);
+    dispose();
     await vi.advanceTimersByTimeAsync(180_000);
-    expect(count).toHaveBeenCalledTimes(2);
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['a text', '12'],
+  ])('keeps the counters and redraws when the count comes back as %s', async (_name, count) => {
+    const { redraws, dispose } = mountState(shell('splash', { count }).state);
+    const before = redraws();
+    await flush();
+    expect(chatCounters.value.totalCountOutside).toBe(0);
+    expect(redraws()).toBe(before + 1);
+    dispose();
+  });
+
+  it('disposes the banner it asked for when it goes, loaded or not', () => {
+    const { state, banners } = shell('splash');
+    const { dispose } = mountState(state);
+    expect(banners).toHaveLength(1);
+    expect(banners[0].load).toHaveBeenCalledTimes(1);
+    dispose();
+    expect(banners[0].dispose).toHaveBeenCalled();
+  });
+
+  it('a bar tap goes back to the default league and sends its name to the bar label', () => {
+    const { state, dispose } = mountState(shell('splash').state);
+    selectedLeagueId.value = 'other-league';
+    state.onTap(1);
+    expect([state.currentIndex, selectedLeagueId.value, state.leagueName]).toEqual([1, defaultLeagueId, 'T20WC']);
+    dispose();
+  });
+});
+
+describe('first page of the shell', () => {
+  it.each([
+    ['odds', 1],
+    ['chathighlight', 3],
+    ['newsButton', 0],
+    ['splash', 2],
+    ['', 2],
+    ['Odds', 2],
+  ])('from %j opens page %i', (from, index) => {
+    expect(initialPageIndex(from)).toBe(index);
   });
 });

@@ -1,19 +1,21 @@
 import { LiveStream } from '#/components/src/widgets/live_stream';
+import { processValue } from '#/core/src/state/process_values';
+import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import { AdSizes, BannerAd, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
 import { navigatorKey } from '#/src/app/globals';
+import type { AppNavigator } from '#/src/app/navigator';
 import { pagePaths } from '#/src/app/page_paths';
 
 import { chatRoomCountAnswered, shellStart } from './chat_counters';
 
-/** The league whose matches and table the leagues page shows. */
-export let selectedLeagueId = '3glrwocwj52mdyj';
+/** The league id of the T20 World Cup, the league the shell starts on and goes back to at a bar tap. */
+export const defaultLeagueId = '3glrwocwj52mdyj';
 
-export function setSelectedLeagueId(id: string): void {
-  selectedLeagueId = id;
-}
+/** The league whose matches and table the leagues page shows. */
+export const selectedLeagueId = processValue('selectedLeagueId', () => defaultLeagueId);
 
 /** The first page for the shell's `from` value (exact comparison). */
 export function initialPageIndex(from: string): number {
@@ -40,28 +42,64 @@ export interface HomeScreenWidget {
   bannerPlacement?: BannerPlacementSource;
 }
 
+/** What the shell uses of its bottom banner. */
+export type ShellBanner = Pick<BannerAd, 'load' | 'dispose' | 'size'>;
+
+export interface ShellBannerListener {
+  onAdLoaded(ad: ShellBanner): void;
+  onAdFailedToLoad(ad: ShellBanner, error: Error): void;
+}
+
+/** What the shell reaches outside itself; the defaults are the app's own. */
+export interface HomeScreenCollaborators {
+  /** A fresh API client per call, as everywhere in the app. */
+  api: () => Pick<ApiService, 'getMsgCountApi'>;
+  navigator: () => AppNavigator | undefined;
+  bannerAd: (
+    adUnitId: string,
+    listener: ShellBannerListener,
+    placement: BannerPlacementSource | undefined,
+  ) => ShellBanner;
+  liveStream: () => Pick<LiveStream, 'on' | 'emit'>;
+  timers: Timers;
+}
+
+export const homeScreenDefaults: HomeScreenCollaborators = {
+  api: () => new ApiService(),
+  navigator: () => navigatorKey.value.currentState,
+  bannerAd: (adUnitId, listener, placement) => new BannerAd(adUnitId, AdSizes.banner, listener, placement),
+  liveStream: () => new LiveStream(),
+  timers: systemTimers,
+};
+
 export class _HomeScreenState extends ViewState<HomeScreenWidget> {
-  bannerAd: BannerAd | undefined;
+  bannerAd: ShellBanner | undefined;
   isBannerLoaded = false;
   leagueName: string | undefined;
-  chatCountTimer: ReturnType<typeof setInterval> | undefined;
+  chatCountTimer: unknown;
   currentIndex = 2;
   /** The bottom banner asked for, loaded or not: it goes with the shell either way. */
-  private requestedBanner: BannerAd | undefined;
+  private requestedBanner: ShellBanner | undefined;
+  private readonly use: HomeScreenCollaborators;
 
-  constructor(widget: HomeScreenWidget) {
+  constructor(widget: HomeScreenWidget, collaborators: Partial<HomeScreenCollaborators> = {}) {
     super(widget);
+    this.use = { ...homeScreenDefaults, ...collaborators };
     // The first frame already shows the page for `from`: no other page starts and goes at once.
     this.currentIndex = initialPageIndex(widget.from);
   }
 
-  /** Whether the shell is the topmost route; overridable in tests. */
-  isTopRoute: () => boolean = () => navigatorKey.currentState?.currentPath === pagePaths.home;
+  /** Whether the shell is the topmost route. */
+  isTopRoute(): boolean {
+    return this.use.navigator()?.currentPath === pagePaths.home;
+  }
 
   override initState(): void {
     shellStart();
     this.currentIndex = initialPageIndex(this.widget.from);
-    new LiveStream().on((value) => {
+    // Kept for the whole run: the event store has no way to remove a listener, so each start of the
+    // shell adds one. After the shell has gone its `setState` changes nothing, which keeps it harmless.
+    this.use.liveStream().on((value) => {
       this.leagueName = value;
       this.setState();
     });
@@ -73,9 +111,8 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
   }
 
   private loadBanner(): void {
-    const ad = new BannerAd(
+    const ad = this.use.bannerAd(
       buildSettings.bannerAdUnitA,
-      AdSizes.banner,
       {
         onAdLoaded: (loaded) => {
           if (!this.mounted) return loaded.dispose();
@@ -98,19 +135,21 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
   }
 
   async getMsgCountApi(): Promise<void> {
-    const n: unknown = await new ApiService().getMsgCountApi();
+    const n: unknown = await this.use.api().getMsgCountApi();
     if (typeof n !== 'number') {
       this.setState();
       return;
     }
     chatRoomCountAnswered(n);
-    // While the shell is on top the badge catches up at its next rebuild.
+    // Meant: while the shell is on top no redraw is asked for; the badge shows the new count at the
+    // shell's next redraw (a tap, a page change, the 60 s tick). A covered shell redraws at once, so
+    // the badge is current when the user comes back to it.
     if (this.isTopRoute()) return;
     this.setState();
   }
 
   setUpTimedFetch(): void {
-    this.chatCountTimer = setInterval(() => {
+    this.chatCountTimer = this.use.timers.setInterval(() => {
       if (!this.mounted) return;
       this.setState();
       void this.getMsgCountApi();
@@ -120,8 +159,8 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
   /** A tap on bar item `index` (also on the current one). */
   onTap(index: number): void {
     this.currentIndex = index;
-    new LiveStream().emit('T20WC');
-    setSelectedLeagueId('3glrwocwj52mdyj');
+    this.use.liveStream().emit('T20WC');
+    selectedLeagueId.value = defaultLeagueId;
     this.setState();
   }
 
@@ -133,7 +172,7 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
     this.requestedBanner?.dispose();
     this.bannerAd?.dispose();
     this.bannerAd = undefined;
-    if (this.chatCountTimer !== undefined) clearInterval(this.chatCountTimer);
+    if (this.chatCountTimer !== undefined) this.use.timers.clearInterval(this.chatCountTimer);
     this.chatCountTimer = undefined;
   }
 }

@@ -1,13 +1,13 @@
-import { IonPage } from '@ionic/react';
+import { AppPage } from '#/components/src/widgets/app_page';
 
 import { SplashView } from './splash_screen';
 
 /** The splash as a page of the app's navigation stack. */
 export function SplashScreen() {
   return (
-    <IonPage>
+    <AppPage header={false}>
       <SplashView />
-    </IonPage>
+    </AppPage>
   );
 }
 

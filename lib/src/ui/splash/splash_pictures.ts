@@ -7,7 +7,7 @@
  * before any script has run; its markup lists the same files, which a test checks.
  */
 export interface SplashPicture {
-  /** The file under the app's documented name, for web views without WebP. */
+  /** The file under its usual name (PNG or SVG), for web views without WebP. */
   path: string;
   /** Widths in device pixels of the WebP variants `<name>-<width>.webp` beside the PNG. */
   widths: readonly number[];

@@ -1,13 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from '#/services/api_service';
+import { mountState } from '#/core/src/state/testing';
 import { box, navigatorKey } from '#/src/app/globals';
 import type { AppNavigator, PageRoute } from '#/src/app/navigator';
 
 import { prefetchShell, shellNeeds } from './shell_prefetch';
-import { handOverMs, splashAnimationMs, SplashScreenState } from './splash_screen';
+import {
+  handOverMs,
+  splashAnimationMs,
+  type SplashCollaborators,
+  splashDefaults,
+  SplashScreenState,
+} from './splash_screen';
 
-// What the main shell needs is fetched during the wait; these tests only see that it is asked for.
+// The app's own prefetch is only seen being asked for here.
 vi.mock('./shell_prefetch', () => ({ prefetchShell: vi.fn(() => Promise.resolve()), shellNeeds: { scripts: [] } }));
 
 function navigatorAt(path: string) {
@@ -19,28 +25,29 @@ function navigatorAt(path: string) {
   return { navigator, replaced };
 }
 
+/** A splash over fakes: a slow network (the settings answer never comes during the test), no ads. */
+function splash(collaborators: Partial<SplashCollaborators> = {}) {
+  const settings = vi.fn(() => new Promise<string | undefined>(() => {}));
+  const prefetch = vi.fn(() => Promise.resolve());
+  const state = new SplashScreenState(
+    {},
+    {
+      api: async () => ({ getSettingApi: settings }),
+      initializeAds: () => Promise.resolve(),
+      prefetchShell: prefetch,
+      ...collaborators,
+    },
+  );
+  return { state, settings, prefetch };
+}
+
 describe('SplashScreenState hand-over', () => {
-  let settings: ReturnType<typeof vi.fn>;
   beforeEach(() => {
     vi.useFakeTimers();
-    // A slow network: the settings answer never comes during the test.
-    settings = vi.fn(() => new Promise<string | undefined>(() => {}));
-    vi.spyOn(ApiService.prototype, 'getSettingApi').mockImplementation(settings as () => Promise<string | undefined>);
-    box.delete('sportSelected');
   });
   afterEach(() => {
-    SplashScreenState.standaloneHandOver = undefined;
-    navigatorKey.currentState = undefined;
-    box.delete('sportSelected');
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
-
-  function startSplash(): SplashScreenState {
-    const state = new SplashScreenState({});
-    state._attach();
-    return state;
-  }
 
   it.each([
     ['nothing stored', undefined, true],
@@ -48,12 +55,12 @@ describe('SplashScreenState hand-over', () => {
     ['"Football"', 'Football', false],
     ['another text', 'Tennis', true],
   ])('with %s: hands over at 7 s = %s, without waiting for the settings', async (_name, stored, handsOver) => {
-    if (stored !== undefined) box.put('sportSelected', stored);
+    if (stored !== undefined) box.value.put('sportSelected', stored);
     const handOver = vi.fn();
     SplashScreenState.standaloneHandOver = handOver;
-    startSplash();
-    // The data layer is loaded beside the splash.
-    await vi.dynamicImportSettled();
+    const { state, settings } = splash();
+    mountState(state);
+    await vi.advanceTimersByTimeAsync(0);
     expect(settings).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(handOverMs - 1);
     expect(handOver).not.toHaveBeenCalled();
@@ -68,26 +75,34 @@ describe('SplashScreenState hand-over', () => {
     ['gone', '/login', 0],
   ])('on the app stack with the splash %s, replaces every route by the main shell (%i)', (_name, path, count) => {
     const { navigator, replaced } = navigatorAt(path);
-    navigatorKey.attach(navigator);
-    const state = startSplash();
+    const { dispose } = mountState(splash({ navigator: () => navigator }).state);
     vi.advanceTimersByTime(handOverMs);
     expect(replaced).toHaveLength(count);
     if (count) expect(replaced[0]).toMatchObject({ path: '/HomeScreen', search: '?from=splash' });
-    state._detach();
+    dispose();
   });
 
-  it('fetches what the shell needs once, after its first paint, holding the code back until the entrance has played', () => {
-    vi.mocked(prefetchShell).mockClear();
-    startSplash();
-    expect(prefetchShell).not.toHaveBeenCalled();
+  it('reads the navigator when its timer fires, not when it starts', () => {
+    const { navigator, replaced } = navigatorAt('/SplashScreen');
+    mountState(splash().state);
+    navigatorKey.value.attach(navigator);
+    vi.advanceTimersByTime(handOverMs);
+    expect(replaced).toHaveLength(1);
+  });
+
+  it('fetches what the shell needs once, after its first paint, holding the code back until the entrance has played', async () => {
+    const { state, prefetch } = splash();
+    mountState(state);
+    expect(prefetch).not.toHaveBeenCalled();
     vi.advanceTimersByTime(handOverMs - 1);
-    expect(prefetchShell).toHaveBeenCalledTimes(1);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    await splashDefaults.prefetchShell();
     expect(prefetchShell).toHaveBeenCalledWith(shellNeeds, splashAnimationMs);
   });
 
   it('does nothing when its timer fires after the splash and its navigator have gone', () => {
-    const state = startSplash();
-    state._detach();
+    const { dispose } = mountState(splash().state);
+    dispose();
     expect(() => vi.advanceTimersByTime(handOverMs)).not.toThrow();
   });
 });

@@ -3,9 +3,13 @@ import { useEffect, useRef } from 'react';
 import { assetUrl, ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { afterFirstPaint, scheduleAfterFirstLayout } from '#/core/src/helpers/after_layout_mixin';
 import { cssEasing, elasticIn } from '#/core/src/helpers/elastic';
+import { processValue } from '#/core/src/state/process_values';
+import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import { initializeAds } from '#/platform/ads';
+import type { ApiService } from '#/services/api_service';
 import { box, navigatorKey } from '#/src/app/globals';
+import type { AppNavigator } from '#/src/app/navigator';
 import { homeScreenRoute } from '#/src/app/page_paths';
 
 import { prefetchShell, shellNeeds } from './shell_prefetch';
@@ -20,31 +24,61 @@ export function handOverTarget(sportSelected: string | undefined): 'home' | 'sta
   return sportSelected === 'Football' ? 'stay' : 'home';
 }
 
+/** What the splash reaches outside itself; the defaults are the app's own. */
+export interface SplashCollaborators {
+  /** A fresh API client per call; the data layer loads beside the splash rather than before its first paint. */
+  api: () => Promise<Pick<ApiService, 'getSettingApi'>>;
+  navigator: () => AppNavigator | undefined;
+  initializeAds: () => Promise<void>;
+  /** Loads what the main shell's first frame needs. */
+  prefetchShell: () => Promise<void>;
+  timers: Timers;
+}
+
+export const splashDefaults: SplashCollaborators = {
+  api: async () => new (await import('#/services/api_service')).ApiService(),
+  navigator: () => navigatorKey.value.currentState,
+  initializeAds,
+  prefetchShell: () => prefetchShell(shellNeeds, splashAnimationMs),
+  timers: systemTimers,
+};
+
+/** Set while the splash is shown on its own, before the app's router has loaded. */
+const standaloneHandOver = processValue<(() => void) | undefined>(
+  'SplashScreenState.standaloneHandOver',
+  () => undefined,
+);
+
 export class SplashScreenState extends ViewState<Record<string, never>> {
   /** The slides to run once the view is laid out. */
   animations: Array<{ element: HTMLElement; from: string }> = [];
   private running: Animation[] = [];
+  private readonly use: SplashCollaborators;
+
+  constructor(widget: Record<string, never> = {}, collaborators: Partial<SplashCollaborators> = {}) {
+    super(widget);
+    this.use = { ...splashDefaults, ...collaborators };
+  }
 
   override initState(): void {
     scheduleAfterFirstLayout(this);
-    void initializeAds();
+    void this.use.initializeAds();
     this.init();
     // What the main shell's first frame needs loads during the wait, once the splash is on the screen.
-    afterFirstPaint(() => void prefetchShell(shellNeeds, splashAnimationMs));
+    afterFirstPaint(() => void this.use.prefetchShell());
   }
 
   afterFirstLayout(): void {}
 
   init(): void {
     void this.getSettingApi();
-    // Not tied to the view: when the splash has gone, the hand-over does nothing.
-    setTimeout(() => SplashScreenState.handOver(), handOverMs);
+    // Meant: the timer is not tied to the view and is never cleared. The hand-over looks at where the
+    // app is when it fires, and does nothing once the splash has gone.
+    this.use.timers.setTimeout(() => SplashScreenState.handOver(this.use.navigator()), handOverMs);
   }
 
   async getSettingApi(): Promise<void> {
-    // The data layer loads beside the splash rather than before its first paint.
-    const { ApiService } = await import('#/services/api_service');
-    await new ApiService().getSettingApi();
+    await (await this.use.api()).getSettingApi();
     this.setState();
   }
 
@@ -52,19 +86,23 @@ export class SplashScreenState extends ViewState<Record<string, never>> {
    * Set while the splash is shown on its own, before the app's router has loaded (the first
    * screen of a start); it hands over to the main shell in the splash's place.
    */
-  static standaloneHandOver: (() => void) | undefined;
+  static get standaloneHandOver(): (() => void) | undefined {
+    return standaloneHandOver.value;
+  }
+  static set standaloneHandOver(handOver: (() => void) | undefined) {
+    standaloneHandOver.value = handOver;
+  }
 
-  static handOver(): void {
+  static handOver(navigator: AppNavigator | undefined = navigatorKey.value.currentState): void {
     if (SplashScreenState.standaloneHandOver) {
-      if (handOverTarget(box.getText('sportSelected')) === 'stay') return;
+      if (handOverTarget(box.value.get('sportSelected')) === 'stay') return;
       const handOver = SplashScreenState.standaloneHandOver;
       SplashScreenState.standaloneHandOver = undefined;
       handOver();
       return;
     }
-    const navigator = navigatorKey.currentState;
     if (!navigator || navigator.currentPath !== '/SplashScreen') return;
-    if (handOverTarget(box.getText('sportSelected')) === 'stay') return;
+    if (handOverTarget(box.value.get('sportSelected')) === 'stay') return;
     navigator.pushAndRemoveUntil(homeScreenRoute('splash'));
   }
 

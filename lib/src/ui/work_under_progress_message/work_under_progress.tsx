@@ -1,9 +1,11 @@
-import { IonPage } from '@ionic/react';
 import { useState } from 'react';
 
+import { AppPage } from '#/components/src/widgets/app_page';
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
 import { navigatorKey } from '#/src/app/globals';
+
+import styles from './work_under_progress.module.css';
 
 let animations: string[] | undefined;
 
@@ -30,45 +32,17 @@ export function pickAnimation(random: () => number = Math.random): string {
 function Content({ onBack }: { onBack?: () => void }) {
   const [animation] = useState(() => pickAnimation());
   return (
-    <div
-      data-testid="work-under-progress"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 24,
-        textAlign: 'center',
-        gap: 16,
-      }}
-    >
+    <div data-testid="work-under-progress" className={styles.screen}>
       <CommonText
         text="We are currently working on realising new content for you!"
         size={18}
-        color="#000000"
+        color="var(--app-black)"
         textAlign="center"
       />
       <LottieView path={animation} width="min(300px, 80vw)" height={260} testId="work-animation" />
-      <CommonText text="We appreciate your patience!" size={18} color="#000000" />
+      <CommonText text="We appreciate your patience!" size={18} color="var(--app-black)" />
       {onBack && (
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={onBack}
-          style={{
-            marginTop: 24,
-            width: 48,
-            height: 48,
-            borderRadius: 24,
-            border: 0,
-            background: 'var(--app-primary)',
-            color: '#FFFFFF',
-            cursor: 'pointer',
-          }}
-        >
+        <button type="button" aria-label="Back" onClick={onBack} className={styles.back}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>
@@ -81,9 +55,9 @@ function Content({ onBack }: { onBack?: () => void }) {
 /** The coming-soon screen, with a back arrow that closes it (or, opened by its address, leads to the main shell). */
 export function WorkUnderProgress() {
   return (
-    <IonPage>
-      <Content onBack={() => navigatorKey.currentState?.back()} />
-    </IonPage>
+    <AppPage header={false}>
+      <Content onBack={() => navigatorKey.value.currentState?.back()} />
+    </AppPage>
   );
 }
 
@@ -91,5 +65,3 @@ export function WorkUnderProgress() {
 export function EmbeddedWorkUnderProgress() {
   return <Content />;
 }
-
-export default WorkUnderProgress;
