@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import { hasOpenDialog } from './components/src/widgets/overlay_host';
 import { LoginScreenState } from './login';
 import { currentUsername, OTPScreenState } from './otp_screen';
 import { type PhoneAuth, phoneAuth, type PhoneCredential, type VerificationCallbacks } from './platform/phone_auth';
 import { snackbar } from './resources/src/utils/app_function';
-import { ApiService } from './services/api_service';
+import type { ApiService } from './services/api_service';
+import { SignInFlow } from './sign_in_flow';
 import { box, navigatorKey, pendingVerificationId } from './src/app/globals';
 import type { AppNavigator, PageRoute } from './src/app/navigator';
 
@@ -35,12 +36,17 @@ class FakePhoneAuth implements PhoneAuth {
 }
 
 let auth: FakePhoneAuth;
+/** The backend's sign-up, as the flow's API client reaches it. */
+let signUp: Mock<ApiService['getvantixSignUp']>;
+let flow: SignInFlow;
 const replaced: PageRoute[] = [];
 const popped: string[] = [];
 
 beforeEach(() => {
   auth = new FakePhoneAuth();
   phoneAuth.value = auth;
+  signUp = vi.fn<ApiService['getvantixSignUp']>(async () => undefined);
+  flow = new SignInFlow({ api: () => ({ getvantixSignUp: signUp }) });
   for (const key of identityKeys) box.value.delete(key);
   pendingVerificationId.value = '';
   replaced.length = 0;
@@ -59,7 +65,7 @@ afterEach(() => {
 
 function otpState(name = 'Virat Kohli') {
   const leave = vi.fn();
-  const state = new OTPScreenState({ phone: '9876543210', name }, () => 'verification-1', leave);
+  const state = new OTPScreenState({ phone: '9876543210', name }, () => 'verification-1', leave, undefined, flow);
   state._attach();
   return { state, leave };
 }
@@ -69,7 +75,6 @@ describe('one-time-code screen', () => {
     auth.answer = async () => {
       throw new Error('refused');
     };
-    const signUp = vi.spyOn(ApiService.prototype, 'getvantixSignUp');
     const { state, leave } = otpState();
     state.setCode('12a34');
     expect(await state.onVerify()).toBe(false);
@@ -87,10 +92,7 @@ describe('one-time-code screen', () => {
   });
 
   it('retries only the sign-up after it gave no answer: the used code is not sent again', async () => {
-    const signUp = vi
-      .spyOn(ApiService.prototype, 'getvantixSignUp')
-      .mockResolvedValueOnce(undefined)
-      .mockResolvedValueOnce(42);
+    signUp.mockResolvedValueOnce(undefined).mockResolvedValueOnce(42);
     const { state, leave } = otpState();
     state.setCode('123456');
     expect(await state.onVerify()).toBe(false);
@@ -108,7 +110,7 @@ describe('one-time-code screen', () => {
   });
 
   it('joins a second tap to the running one, leaves once, and stores no empty name', async () => {
-    vi.spyOn(ApiService.prototype, 'getvantixSignUp').mockResolvedValue('u-7');
+    signUp.mockResolvedValue('u-7');
     const { state, leave } = otpState('');
     state.setCode('123456');
     const [a, b] = [state.onVerify(), state.onVerify()];
@@ -120,7 +122,7 @@ describe('one-time-code screen', () => {
   });
 
   it('stores the identity but closes nothing when the screen went before the answer', async () => {
-    vi.spyOn(ApiService.prototype, 'getvantixSignUp').mockResolvedValue('u-8');
+    signUp.mockResolvedValue('u-8');
     const { state, leave } = otpState();
     const running = state.onVerify();
     state._detach();
@@ -132,7 +134,7 @@ describe('one-time-code screen', () => {
 
 describe('login request outcomes', () => {
   function loginState() {
-    const state = new LoginScreenState({});
+    const state = new LoginScreenState({}, flow);
     state._attach();
     state.setNumber('0123456789');
     state.setName('Virat Kohli');
@@ -164,7 +166,7 @@ describe('login request outcomes', () => {
   });
 
   it('signs in and signs up on automatic verification', async () => {
-    const signUp = vi.spyOn(ApiService.prototype, 'getvantixSignUp').mockResolvedValue('u-9');
+    signUp.mockResolvedValue('u-9');
     const state = loginState();
     state.onLogin();
     auth.requests[0].callbacks.verificationCompleted({ kind: 'automatic', idToken: 'auto' });
