@@ -2,6 +2,7 @@ import { useBannerPlacement } from './components/src/widgets/banner_slot';
 import { ImageFromAsset } from './components/src/widgets/image';
 import { devLog } from './core/src/helpers/logger';
 import { useViewState, ViewState } from './core/src/state/view_state';
+import styles from './no_data_animation.module.css';
 import { AdSizes, BannerAd, type BannerPlacementSource } from './platform/ads';
 import { buildSettings } from './platform/config';
 
@@ -78,7 +79,7 @@ export function NullDataAsset(props: NullDataAssetWidget) {
     bannerPlacement,
   });
   return (
-    <div data-testid="null-data-asset" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="null-data-asset" className={styles.column}>
       <ImageFromAsset path="assets/cricket_ground_1.png" width={250} height={props.height} />
       {showBanner && state.isLoaded && state.bannerAd && (
         <div

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import styles from './setting_item_widget.module.css';
 import { CommonText } from './text';
 
 export interface SettingItemWidgetProps {
@@ -30,15 +31,16 @@ export function SettingItemWidget({
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(e) => e.key === 'Enter' && onTap()}
-      style={{ display: 'flex', alignItems: 'center', padding, cursor: 'pointer', ...decoration }}
+      className={styles.row}
+      style={{ padding, ...decoration }}
     >
       {leading}
-      {leading !== undefined && <span style={{ width: 16, flex: 'none' }} />}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'baseline', gap: 4, overflow: 'hidden' }}>
+      {leading !== undefined && <span className={styles.gap} />}
+      <div className={styles.texts}>
         <CommonText text={title} size={14} color={textColor} maxLines={1} overflow="ellipsis" />
         <CommonText text={subtitle ?? ''} size={8} color={textColor} maxLines={1} overflow="ellipsis" />
       </div>
-      <span style={{ width: 16, flex: 'none' }} />
+      <span className={styles.gap} />
       {trailing}
     </div>
   );
