@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { ApiService } from '#/services/api_service';
 import { SplashScreenState } from '#/src/ui/splash/splash_screen';
 
 import { runApp } from './run_app';
@@ -28,11 +27,13 @@ vi.mock('#/src/ui/splash/shell_prefetch', () => ({
   shellNeeds: { scripts: [] },
 }));
 
+// The splash asks for the server settings; here the backend has none to give.
+const noSettings = { api: async () => ({ getSettingApi: async () => undefined }) };
+
 describe('runApp', () => {
   let events: string[];
   let watcher: MutationObserver;
   beforeEach(() => {
-    vi.spyOn(ApiService.prototype, 'getSettingApi').mockResolvedValue(undefined);
     document.body.innerHTML = '<div id="root"></div><div id="splash" data-testid="splash-screen"></div>';
     events = [];
     watcher = new MutationObserver(() => {
@@ -59,7 +60,7 @@ describe('runApp', () => {
     const entries = window.history.length;
     const errors = vi.fn();
     vi.mocked(createRoot).mockClear();
-    runApp(errors);
+    runApp(errors, noSettings);
     expect(SplashScreenState.standaloneHandOver).toBeDefined();
     // The splash that the page drew is the one shown: no second one, and no renderer work until the hand-over.
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -76,7 +77,7 @@ describe('runApp', () => {
 
   it('on a start at another address, drops the painted splash and shows the app at once', async () => {
     window.history.replaceState(null, '', '/login');
-    runApp(vi.fn());
+    runApp(vi.fn(), noSettings);
     expect(document.getElementById('splash')).toBeNull();
     await vi.waitFor(() => expect(document.querySelector('[data-testid="app"]')).not.toBeNull());
     expect(SplashScreenState.standaloneHandOver).toBeUndefined();

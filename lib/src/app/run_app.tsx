@@ -3,7 +3,7 @@ import type { Root } from 'react-dom/client';
 
 import { Log } from '#/core/src/helpers/logger';
 import { whenShellDrawn } from '#/src/ui/splash/shell_ready';
-import { SplashScreenState, StandaloneSplash } from '#/src/ui/splash/splash_screen';
+import { type SplashCollaborators, SplashScreenState, StandaloneSplash } from '#/src/ui/splash/splash_screen';
 
 import { pagePaths } from './page_paths';
 
@@ -16,7 +16,7 @@ import { pagePaths } from './page_paths';
  * holds only the shell; the splash stays on top until the shell has drawn its first frame, so that
  * no frame in between shows neither.
  */
-export function runApp(onToolkitError: (error: unknown) => void): void {
+export function runApp(onToolkitError: (error: unknown) => void, splash: Partial<SplashCollaborators> = {}): void {
   const element = document.getElementById('root');
   if (!element) throw new Error('no #root element');
   // React's renderer loads with the first view it draws: the page's own splash needs none, so
@@ -44,7 +44,7 @@ export function runApp(onToolkitError: (error: unknown) => void): void {
   }
   Log._print('/SplashScreen -> null');
   // The splash the page drew is the view; its state runs the wait and the hand-over on its own.
-  const paintedState = painted ? new SplashScreenState({}) : undefined;
+  const paintedState = painted ? new SplashScreenState({}, splash) : undefined;
   let App: ComponentType | undefined;
   let splashShown = true;
   // Keyed, so that a splash drawn here keeps its state while the app mounts beside it.
