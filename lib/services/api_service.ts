@@ -35,6 +35,13 @@ import { decodeBody } from './charset';
 
 type Query = ReadonlyArray<readonly [string, string]>;
 
+/** The live score's answer before play. */
+const matchDataNotAvailable = 'Match data not available.';
+
+/** The live score, or the notice that the match has no live data yet. */
+export type LiveScoreAnswer =
+  { notAvailable: true } | { notAvailable: false; livematch: vantixMatchScore.Data | undefined };
+
 /** Match-list kinds: 0 live, 1 upcoming, 2 finished, 4 by date. */
 export type MatchListKind = 0 | 1 | 2 | 4;
 
@@ -337,6 +344,17 @@ export class ApiService {
       get(ApiConstants.cricketMatchScore, [['matchId', matchId]]),
       (a) => vantixMatchScore.fromJson(asObject(a)).data?.livematch,
     );
+  }
+
+  /**
+   * The live score as the live score header reads it: before play the backend answers "data" with the
+   * text "Match data not available.", which the header tells apart from a failure (then `undefined`).
+   */
+  getvantixMatchScoreOrNotice(matchId: string): Promise<LiveScoreAnswer | undefined> {
+    return call(get(ApiConstants.cricketMatchScore, [['matchId', matchId]]), (a): LiveScoreAnswer => {
+      if (asObject(a, 'answer').data === matchDataNotAvailable) return { notAvailable: true };
+      return { notAvailable: false, livematch: vantixMatchScore.fromJson(asObject(a)).data?.livematch };
+    });
   }
 
   getvantixTeamPlayers(matchId: string): Promise<vantixTeamPlayers.Data | undefined> {

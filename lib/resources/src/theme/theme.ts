@@ -71,6 +71,37 @@ export const palette = {
   tileText: '#E1E8F0',
   tilePicture: '#445668',
   arrowBadge: 'rgba(239, 11, 11, 0.91)',
+  /** The result band of a finished match card and the start-time pill of an upcoming one: a blue gradient. */
+  resultBandStart: '#1D4E9E',
+  resultBandEnd: '#3D8BE8',
+  /** The innings-break mark of the news page's live card and the winner's trophy of the inside cards. */
+  breakAmber: '#FFC107',
+  /** The odds card: the home and away odds squares, and each side's win-probability ring and its faint rest. */
+  oddsHome: '#FF9900',
+  oddsAway: '#636363',
+  ringHome: '#0000B4',
+  ringHomeRest: 'rgba(0, 0, 180, 0.16)',
+  ringAway: '#FC5267',
+  ringAwayRest: 'rgba(249, 84, 104, 0.16)',
+  /** The points tables: a group's title, the first row and the separators, and the "T/D" column. */
+  tableTitle: '#8587B7',
+  tableStripe: '#F3F3F3',
+  tableDraw: '#868AAD',
+  /** The score headers of the match centre: the batting side's score, the countdown and the status bar's text. */
+  liveOrange: '#FFA620',
+  /** The home live card's win-ratio strip: its title is the primary colour; the leader, the trailer, the separator. */
+  winRatioRed: '#FC5267',
+  winRatioBlue: '#0000B4',
+  winRatioSeparator: '#9B9B9B',
+  /** The outside cards: a called-off status, "DRAW", and the winner's and the loser's trophy. */
+  cardStatus: '#FF5722',
+  drawYellow: '#FFEB3B',
+  trophyGold: '#FFCD00',
+  trophyGrey: '#AEAEAE',
+  /** The "Who will win?" poll: a share behind, a share ahead, and the rest of a bar. */
+  pollBehind: '#DA0D00',
+  pollAhead: '#007837',
+  pollBarRest: '#F3F3F3',
 };
 
 export const fontFamily = 'arial, sans-serif';

@@ -4,12 +4,34 @@ import { LottieView } from '#/components/src/widgets/lottie_view';
 import { type NoticeHandle, showNotice } from '#/components/src/widgets/overlay_host';
 import { CommonText } from '#/components/src/widgets/text';
 import { devLog } from '#/core/src/helpers/logger';
+import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type { EventProperties } from '#/platform/analytics';
 import { buildSettings } from '#/platform/config';
 import { openLink } from '#/platform/links';
 import { mixpanel } from '#/src/app/globals';
 
 import styles from './app_function.module.css';
+import {
+  type CardChoice,
+  chooseCard,
+  liveWinRatiosList,
+  sortedOrderList,
+  winList,
+  winRatioListLive,
+} from './match_list_helpers';
+
+// The match-list helpers live beside this module; the lists and screens still to come import them from here.
+export {
+  type CardChoice,
+  type CardKind,
+  type CardStyle,
+  filterTimestamps,
+  filterTimestampsForMoreThanTenMin,
+  getSortLiveListApi,
+  modifiedDataForMatchesList,
+  modifiedDataForUpcomingMatchesList,
+  sortingLiveMatchList,
+} from './match_list_helpers';
 
 /** A team's short name: three letters of a single word, or the initials of several. */
 export function generateShortName(name: string | null | undefined): string {
@@ -164,4 +186,30 @@ export const app_function = {
   get threeDaysAfter(): string {
     return fixed('threeDaysAfter', 259200);
   },
+  /** The backend's live sort order, ascending; replaced by `getSortLiveListApi`. */
+  sortedOrderList,
+  /** Match ids the user has voted on (home live cards). */
+  winList,
+  /** The last poll answers of the home live cards' matches. */
+  winRatioListLive,
+  /** The stored vote texts as read at the first use in the run. */
+  get liveWinRatiosList(): string[] {
+    return liveWinRatiosList();
+  },
 };
+
+/**
+ * The card for `list[index]` of a match list, judged against `app_function.today`: its style from
+ * `place` ("outside", "newspage" for none, anything else inside) and its kind from the status and the
+ * start. `CardComponent` (src/common/card_component) draws it. `text` is not read; callers pass "".
+ *
+ * @public for the fixtures, league-season, head-to-head and team match lists still to come.
+ */
+export function getCardComponent(
+  list: readonly vantixMatchesList.Data[],
+  _text: string,
+  place: string,
+  index: number,
+): CardChoice | undefined {
+  return chooseCard(list, place, index, app_function.today);
+}

@@ -21,6 +21,9 @@ const LazyOTPScreen = lazyScreen(() => import('#/otp_screen').then((m) => m.OTPS
 const LazyWorkUnderProgress = lazyScreen(() =>
   import('#/src/ui/work_under_progress_message/work_under_progress').then((m) => m.WorkUnderProgress),
 );
+const LazyMatchOverView = lazyScreen(() =>
+  import('#/src/ui/match_overview/match_overview').then((m) => m.MatchOverView),
+);
 
 /** Fetches the main shell's code ahead of the hand-over. */
 export const preloadHomeScreen = () => LazyHomeScreen.preload();
@@ -30,6 +33,7 @@ export const pageRoutes: ReadonlyMap<string, () => ReactElement> = new Map([
   [pagePaths.home, () => <LazyHomeScreen />],
   [pagePaths.otp, () => <LazyOTPScreen />],
   [pagePaths.workUnderProgress, () => <LazyWorkUnderProgress />],
+  [pagePaths.matchOverView, () => <LazyMatchOverView />],
 ]);
 
 /** A value in its text form, as the route log prints it. */

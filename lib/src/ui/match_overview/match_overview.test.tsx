@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import type { UseIonRouterResult } from '@ionic/react';
+import { render, screen } from '@testing-library/react';
+import { MemoryRouter, Route, Routes } from 'react-router-dom';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
+
+import { setLogSink } from '#/core/src/helpers/logger';
+import { AppNavigator } from '#/src/app/navigator';
+import { homeScreenRoute, matchOverViewRoute, pagePaths } from '#/src/app/page_paths';
+import { AppRouteGenerator, pageRoutes } from '#/src/app/route/routes';
+
+import { matchOverViewArguments, matchOverViewArgumentsFromQuery } from './match_overview';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const orange = (text: string) => `\u001b[38;5;208m${text}\u001b[0m`;
+
+/** Pushes through the app's navigator (as a card does) and answers the address it asked Ionic for. */
+function push(...args: Parameters<typeof matchOverViewRoute>): string {
+  let address = '';
+  const router = { push: (path: string) => void (address = path) } as unknown as UseIonRouterResult;
+  new AppNavigator(router, new AppRouteGenerator(), () => homeScreenRoute('splash')).push(matchOverViewRoute(...args));
+  return address;
+}
+
+/** The match centre's route as the app's outlet shows it, at `address`. */
+async function open(address: string) {
+  const build = pageRoutes.get(pagePaths.matchOverView);
+  if (!build) throw new Error('no match centre route');
+  render(
+    <MemoryRouter initialEntries={[address]} future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <Routes>
+        <Route path={pagePaths.matchOverView} element={build()} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  await screen.findByTestId('work-under-progress');
+  await flush();
+}
+
+describe('match centre route', () => {
+  const lines: string[] = [];
+  const previous = setLogSink((l) => lines.push(l));
+  afterEach(() => {
+    lines.length = 0;
+  });
+  afterAll(() => setLogSink(previous));
+
+  it('after a reload takes the five values from the address', async () => {
+    await open('/MatchOverView?tab=2&id=m9&title=Big+Bash+%26+Co&kind=2');
+    expect(lines).toEqual([
+      orange(
+        '/MatchOverView -> {"initialTab":2,"matchId":"m9","title":"Big Bash & Co","kind":"2","bettingMatchId":null}',
+      ),
+    ]);
+  });
+
+  it('when pushed takes the values the card handed over, betting id included', async () => {
+    const address = push(1, 'm1', 'Indian Premier League', '0', '33.44');
+    expect(address).toBe('/MatchOverView?tab=1&id=m1&title=Indian+Premier+League&kind=0&betting=33.44');
+    await open('/MatchOverView');
+    expect(lines).toEqual([
+      orange(
+        '/MatchOverView -> {"initialTab":1,"matchId":"m1","title":"Indian Premier League","kind":"0","bettingMatchId":"33.44"}',
+      ),
+    ]);
+  });
+
+  it('shows the match the address names when the last push was another one', async () => {
+    push(1, 'm1', 'IPL', '0', '33.44');
+    await open('/MatchOverView?tab=0&id=m2&title=&kind=1');
+    expect(lines).toEqual([
+      orange('/MatchOverView -> {"initialTab":0,"matchId":"m2","title":"","kind":"1","bettingMatchId":null}'),
+    ]);
+  });
+});
+
+describe('match centre values from the address', () => {
+  it.each([
+    ['', { initialTab: 0, matchId: '', title: '', kind: '', bettingMatchId: undefined }],
+    ['?tab=x&id=5', { initialTab: 0, matchId: '5', title: '', kind: '', bettingMatchId: undefined }],
+    ['?tab=-1&betting=', { initialTab: 0, matchId: '', title: '', kind: '', bettingMatchId: undefined }],
+    [
+      '?tab=6&id=a&title=T&kind=0&betting=b',
+      { initialTab: 6, matchId: 'a', title: 'T', kind: '0', bettingMatchId: 'b' },
+    ],
+  ])('%j reads as %j', (search, expected) => {
+    expect(matchOverViewArgumentsFromQuery(search)).toEqual(expected);
+  });
+
+  it('keeps a pushed empty title and betting id that the address cannot tell apart from none', () => {
+    const pushed = { initialTab: 2, matchId: 'm', title: '', kind: '2', bettingMatchId: '' };
+    expect(matchOverViewArguments('?tab=2&id=m&title=&kind=2', pushed)).toBe(pushed);
+  });
+});
