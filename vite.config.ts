@@ -10,7 +10,7 @@ export const libAlias = { find: /^#\//, replacement: fileURLToPath(new URL('./li
 // wrapper defines its element when used, so the component modules can be treated as side-effect free.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/]/;
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   resolve: { alias: [libAlias] },
   build: {
@@ -19,10 +19,18 @@ export default defineConfig({
     // The app chunk holds React, Ionic and the router; the pages load on their own.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
+      // The browser tests' build also holds their page of match components (e2e/gallery/).
+      input:
+        mode === 'e2e'
+          ? {
+              main: fileURLToPath(new URL('./index.html', import.meta.url)),
+              gallery: fileURLToPath(new URL('./e2e/gallery/index.html', import.meta.url)),
+            }
+          : undefined,
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponents.test(id),
       },
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
-});
+}));

@@ -2,6 +2,7 @@
 //   data layer  reading the largest answer against JSON.parse
 //   server      the simulator's tick cost and 200 WebSocket clients on loopback
 //   start-up    initial JavaScript, first paint of the splash and blocking time (production build)
+//   cards       the render of 200 match cards against 200 plain rows
 //   lighthouse  FCP, LCP, TBT and JavaScript of the app against a blank page, in Lighthouse's mobile mode
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -24,4 +25,5 @@ console.log('\n== production build ==');
 const { build } = await import('vite');
 await build({ logLevel: 'warn' });
 run('start-up', [tsx, 'bench/startup.ts']);
+run('cards', [tsx, 'bench/cards.ts']);
 run('lighthouse', [tsx, 'bench/lighthouse.ts']);
