@@ -1,6 +1,26 @@
 import { useEffect, useRef } from 'react';
 
+import { processValue } from '#/core/src/state/process_values';
+
 import { assetUrl } from './image';
+
+// Each animation file is fetched once and shared: a list of live cards would otherwise ask for the
+// same file once per card. A failed fetch is forgotten, so the next view asks again.
+const animationFiles = processValue('LottieView.animationFiles', () => new Map<string, Promise<unknown>>());
+
+export function animationFile(path: string): Promise<unknown> {
+  const files = animationFiles.value;
+  let file = files.get(path);
+  if (!file) {
+    file = fetch(assetUrl(path)).then((answer) => {
+      if (!answer.ok) throw new Error(`animation ${path}: status ${answer.status}`);
+      return answer.json() as Promise<unknown>;
+    });
+    file.catch(() => files.delete(path));
+    files.set(path, file);
+  }
+  return file;
+}
 
 /** A Lottie animation from the app's assets; the player loads on first use. */
 export function LottieView({
@@ -20,15 +40,16 @@ export function LottieView({
   useEffect(() => {
     let gone = false;
     let destroy: (() => void) | undefined;
-    void import('lottie-web/build/player/lottie_light')
-      .then(({ default: lottie }) => {
+    void Promise.all([import('lottie-web/build/player/lottie_light'), animationFile(path)])
+      .then(([{ default: lottie }, data]) => {
         if (gone || !holder.current) return;
         const animation = lottie.loadAnimation({
           container: holder.current,
           renderer: 'svg',
           loop,
           autoplay: true,
-          path: assetUrl(path),
+          // The player writes into the data it is given, so each view plays its own copy.
+          animationData: structuredClone(data),
         });
         destroy = () => animation.destroy();
       })
