@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { buildServer } from '../server/app';
 
 const root = join(import.meta.dirname, '..');
@@ -18,7 +18,7 @@ const { build } = await import('vite');
 await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 const backend = buildServer({ serveApp: outDir });
 const url = await backend.listen({ port: 0, host: '127.0.0.1' });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
 async function measure(plain: boolean): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });

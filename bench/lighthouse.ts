@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
-import { findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
 import { buildServer, type LocalBackend } from '../server/app';
 
 const root = join(import.meta.dirname, '..');
@@ -95,15 +95,7 @@ async function main(): Promise<void> {
   await buildBoth();
   const app = await serve(appDir);
   const blank = await serve(blankDir);
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const flags = ['--headless=new', ...chromiumArgs];
   // Chromium refuses to start as root without it; users' machines never need it.
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, logLevel: 'silent' });

@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { findChromium } from '../e2e/chromium';
+import { chromiumArgs, findChromium } from '../e2e/chromium';
 
 const dist = join(import.meta.dirname, '..', 'dist');
 const types: Record<string, string> = {
@@ -41,7 +41,7 @@ function serve(): Promise<{ url: string; close(): void }> {
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run npm run build');
   const server = await serve();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic'] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   const runs: Array<{ js: number; paint: number; blocking: number }> = [];
   try {
     for (let run = 0; run < 3; run++) {

@@ -19,3 +19,16 @@ export function findChromium(): string {
   }
   throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
+
+/**
+ * Flags for every chromium the tests and benchmarks start: no GPU, no QUIC, and none of the
+ * background connections that a closed network refuses many at a time.
+ */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

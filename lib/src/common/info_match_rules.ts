@@ -6,7 +6,7 @@ import { format } from 'date-fns';
 import type { Json, JsonRow } from '#/model/json_reader';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 
-import { jsonText, oversText } from './match_texts';
+import { calledOff, jsonText, marginKinds, oversText } from './match_texts';
 
 // ---- scores from innings rows ----
 
@@ -193,8 +193,6 @@ export function updateRates(
 
 // ---- status texts ----
 
-const marginKinds: Record<number, string> = { 1: ' runs', 2: ' wickets', 3: ' innings' };
-
 /**
  * The winner's text: "India won by 6 wickets", or "India won " for a win without a known margin kind
  * (winby 0 or another value), the same for either side. Undefined when no side won.
@@ -260,14 +258,6 @@ export function rateStripText(statusId: number | undefined, summary: BattingSumm
   const current = `CRR : ${currentRunRate(summary.run, summary.over)}`;
   return statusId === 100 ? current : `${current} | RR : ${requiredRate ?? ''}`;
 }
-
-const calledOff: Record<number, string> = {
-  14: 'POSTPONED',
-  15: 'DELAYED',
-  16: 'CANCELED',
-  17: 'INTERRUPTED',
-  19: 'ABANDONED',
-};
 
 /** The finished header's status bar, by the match's status: the result, "Draw" or why it did not finish. */
 export function finishStatusText(

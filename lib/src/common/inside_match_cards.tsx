@@ -2,7 +2,7 @@
 // head-to-head tab. The card picker makes each card with a fresh key, so a card derives its texts once,
 // when it is made, and is never handed another match.
 import { IonRippleEffect } from '@ionic/react';
-import type { KeyboardEvent } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
@@ -217,6 +217,41 @@ function Trophy({ shown }: { shown: boolean }) {
   );
 }
 
+/** Both teams with logo, score and name, the home side at the left, around what stands between them. */
+function ScoredTeams({
+  match,
+  home,
+  away,
+  scoreSize,
+  middle,
+}: {
+  match: vantixMatchesList.Data;
+  home: SideScore;
+  away: SideScore;
+  scoreSize: number;
+  middle: ReactNode;
+}) {
+  return (
+    <div className={styles.teams}>
+      <div className={styles.column}>
+        <div className={styles.logoAndScore}>
+          <CardLogo url={match.htlogo} size={40} />
+          <ScoreBlock score={home} side="home" size={scoreSize} />
+        </div>
+        <TeamName name={match.htname} side="home" />
+      </div>
+      {middle}
+      <div className={`${styles.column} ${styles.columnAway}`}>
+        <div className={styles.logoAndScore}>
+          <ScoreBlock score={away} side="away" size={scoreSize} />
+          <CardLogo url={match.atlogo} size={40} />
+        </div>
+        <TeamName name={match.atname} side="away" />
+      </div>
+    </div>
+  );
+}
+
 /** The card of one finished (or called-off) match; a tap opens its scorecard. */
 export function FinishedInsideMatchCards({ match, navigator }: InsideMatchCardProps & { navigator?: CardNavigator }) {
   const state = useViewState((w) => new FinishedInsideMatchCardsState(w, navigator), { match });
@@ -232,23 +267,7 @@ export function FinishedInsideMatchCards({ match, navigator }: InsideMatchCardPr
       data-testid="finished-inside-card"
     >
       <CardHeader match={match} dateText={state.dateText} />
-      <div className={styles.teams}>
-        <div className={styles.column}>
-          <div className={styles.logoAndScore}>
-            <CardLogo url={match.htlogo} size={40} />
-            <ScoreBlock score={state.home} side="home" size={12} />
-          </div>
-          <TeamName name={match.htname} side="home" />
-        </div>
-        <BatCross />
-        <div className={`${styles.column} ${styles.columnAway}`}>
-          <div className={styles.logoAndScore}>
-            <ScoreBlock score={state.away} side="away" size={12} />
-            <CardLogo url={match.atlogo} size={40} />
-          </div>
-          <TeamName name={match.atname} side="away" />
-        </div>
-      </div>
+      <ScoredTeams match={match} home={state.home} away={state.away} scoreSize={12} middle={<BatCross />} />
       <div className={styles.bottom}>
         <Trophy shown={winner === 'home'} />
         <div className={styles.band} data-testid="result-band">
@@ -278,28 +297,20 @@ export function LiveInsideMatchCards({ match, navigator }: InsideMatchCardProps 
         data-testid="live-inside-card-body"
       >
         <CardHeader match={match} dateText={state.dateText} />
-        <div className={styles.teams}>
-          <div className={styles.column}>
-            <div className={styles.logoAndScore}>
-              <CardLogo url={match.htlogo} size={40} />
-              <ScoreBlock score={state.home} side="home" size={14} />
+        <ScoredTeams
+          match={match}
+          home={state.home}
+          away={state.away}
+          scoreSize={14}
+          middle={
+            <div className={styles.middle}>
+              <span className={styles.versus}>
+                <CommonText text="VS" size={12} fontWeight={600} color="var(--app-grey)" />
+              </span>
+              <CommonText text={state.timeText} size={10} height={1.5} testId="card-time" />
             </div>
-            <TeamName name={match.htname} side="home" />
-          </div>
-          <div className={styles.middle}>
-            <span className={styles.versus}>
-              <CommonText text="VS" size={12} fontWeight={600} color="var(--app-grey)" />
-            </span>
-            <CommonText text={state.timeText} size={10} height={1.5} testId="card-time" />
-          </div>
-          <div className={`${styles.column} ${styles.columnAway}`}>
-            <div className={styles.logoAndScore}>
-              <ScoreBlock score={state.away} side="away" size={14} />
-              <CardLogo url={match.atlogo} size={40} />
-            </div>
-            <TeamName name={match.atname} side="away" />
-          </div>
-        </div>
+          }
+        />
       </div>
       <div className={styles.linkBar}>
         <div

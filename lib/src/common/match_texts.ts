@@ -99,7 +99,8 @@ export interface ResultBand {
   visible: boolean;
 }
 
-const calledOff: Record<number, string> = {
+/** The texts of the statuses of a match that did not finish, shared by the cards and the headers. */
+export const calledOff: Record<number, string> = {
   14: 'POSTPONED',
   15: 'DELAYED',
   16: 'CANCELED',
@@ -107,7 +108,8 @@ const calledOff: Record<number, string> = {
   19: 'ABANDONED',
 };
 
-const marginKinds: Record<number, string> = { 1: ' runs', 2: ' wickets', 3: ' innings' };
+/** The unit of a winning margin by its "winby" kind. */
+export const marginKinds: Record<number, string> = { 1: ' runs', 2: ' wickets', 3: ' innings' };
 
 /** Keeps the band's height without a text of its own. */
 const hiddenBand: ResultBand = { text: '/', visible: false };
