@@ -6,6 +6,8 @@ export const pagePaths = {
   otp: '/OTPScreen',
   workUnderProgress: '/WorkUnderProgress',
   matchOverView: '/MatchOverView',
+  teamInfo: '/TeamInfoScreen',
+  fixtures: '/FixturesView',
 };
 
 /** The main shell's page route with its `from` value. */
@@ -42,4 +44,42 @@ export function matchOverViewRoute(
   const query = new URLSearchParams({ tab: String(initialTab), id: matchId, title, kind });
   if (bettingMatchId) query.set('betting', bettingMatchId);
   return { path: pagePaths.matchOverView, search: `?${query.toString()}`, arguments: args };
+}
+
+/** The five values the team page is opened with, in this order. */
+export interface TeamInfoArguments {
+  /** The team's id, for the Matches tab. */
+  teamId: string;
+  /** Shown in the header; "" when the match record has none. */
+  teamName: string;
+  /** Address of the team's logo; "" when the match record has none. */
+  teamLogo: string;
+  /** The match whose line-up the Players tab shows. */
+  matchId: string;
+  /** 1 the home team, 2 the away team. */
+  side: number;
+}
+
+/** The team page's route; the values also go into the address, as for the match centre. */
+export function teamInfoScreenRoute(
+  teamId: string,
+  teamName: string,
+  teamLogo: string,
+  matchId: string,
+  side: number,
+): PageRoute {
+  const args: TeamInfoArguments = { teamId, teamName, teamLogo, matchId, side };
+  const query = new URLSearchParams({
+    team: teamId,
+    name: teamName,
+    logo: teamLogo,
+    match: matchId,
+    side: String(side),
+  });
+  return { path: pagePaths.teamInfo, search: `?${query.toString()}`, arguments: args };
+}
+
+/** The fixtures page (matches by date); it takes no values. */
+export function fixturesRoute(): PageRoute {
+  return { path: pagePaths.fixtures };
 }

@@ -34,6 +34,8 @@ export const pageRoutes: ReadonlyMap<string, () => ReactElement> = new Map([
   [pagePaths.otp, () => <LazyOTPScreen />],
   [pagePaths.workUnderProgress, () => <LazyWorkUnderProgress />],
   [pagePaths.matchOverView, () => <LazyMatchOverView />],
+  [pagePaths.teamInfo, () => <LazyWorkUnderProgress />],
+  [pagePaths.fixtures, () => <LazyWorkUnderProgress />],
 ]);
 
 /** A value in its text form, as the route log prints it. */
