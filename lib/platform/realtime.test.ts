@@ -5,6 +5,7 @@ import {
   eventNamesMatch,
   openRealtime,
   openRealtimeConnections,
+  pendingSocketAddress,
   realtimeSocketFactory,
 } from './realtime';
 import { fakeRealtimeFactory } from './realtime_testing';
@@ -81,6 +82,29 @@ describe('openRealtime', () => {
     await fake.settle();
     expect(() => fake.sockets[0].serverEmit('livelineEvent', {})).not.toThrow();
     connection?.close();
+  });
+});
+
+describe('openRealtime while the server settings are on their way', () => {
+  it('waits for the address, and gives up quietly when none comes', async () => {
+    const fake = fakeRealtimeFactory();
+    realtimeSocketFactory.value = fake.factory;
+    let answer: (address: string | undefined) => void = () => {};
+    pendingSocketAddress.value = new Promise((resolve) => (answer = resolve));
+    const connection = openRealtime(undefined, { greet: true });
+    expect(connection).toBeDefined();
+    await fake.settle();
+    expect(fake.sockets).toHaveLength(0);
+    answer('http://127.0.0.1:2');
+    await fake.settle();
+    expect(fake.sockets.map((s) => s.address)).toEqual(['http://127.0.0.1:2']);
+    connection?.close();
+
+    const before = openRealtimeConnections();
+    pendingSocketAddress.value = Promise.resolve(undefined);
+    openRealtime('', {});
+    await fake.settle();
+    expect(openRealtimeConnections()).toBe(before);
   });
 });
 

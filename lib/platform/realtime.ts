@@ -51,6 +51,16 @@ export const realtimeSocketFactory = processValue<RealtimeSocketFactory>(
   () => socketIoFactory,
 );
 
+/**
+ * The event server's address while the server settings are still on their way (a start straight into
+ * a screen, without the splash that loads them); a screen that opens its connection meanwhile waits
+ * for it instead of going without real-time reloads.
+ */
+export const pendingSocketAddress = processValue<Promise<string | undefined> | undefined>(
+  'realtime.pendingSocketAddress',
+  () => undefined,
+);
+
 /** Connections open now, across the app (the benchmarks and browser tests read it). */
 let openCount = 0;
 export const openRealtimeConnections = (): number => openCount;
@@ -76,7 +86,8 @@ export function openRealtime(
   handlers: RealtimeHandlers,
   tag = 'socket',
 ): RealtimeConnection | undefined {
-  if (!address) {
+  const pending = address ? undefined : pendingSocketAddress.value;
+  if (!address && !pending) {
     Log._print(`${tag}: no event server address, no real-time reloads`);
     return undefined;
   }
@@ -114,8 +125,12 @@ export function openRealtime(
       }
     };
 
-  realtimeSocketFactory
-    .value(address, { autoConnect: false, transports: ['websocket'] })
+  const factory = realtimeSocketFactory.value;
+  Promise.resolve(address || pending)
+    .then((found) => {
+      if (!found) throw new Error('no event server address');
+      return factory(found, { autoConnect: false, transports: ['websocket'] });
+    })
     .then((s) => {
       socket = s;
       if (closed) {

@@ -405,9 +405,12 @@ describe('answers', () => {
     ['{"data":{}}', undefined],
     ['{"meta":{}}', undefined],
     ['{"meta":{"msg":5}}', undefined],
+    ['{"meta":{"msg":"Message not saved","error":true}}', undefined],
+    ['{"meta":{"msg":"Message saved","error":false}}', 'Message saved'],
   ])('chat send %s gives %s', async (body, expected) => {
     serve(`${C}/saveChatMessage`, body);
     expect(await service().getvantixChatSendOutside('u', 'm', 'n')).toBe(expected);
+    expect(await service().getvantixChatSend('m1', 'u', 'm', 'n')).toBe(expected);
   });
 
   it('the live sort order is read from the bare array; a wrong type anywhere gives nothing', async () => {

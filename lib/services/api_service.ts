@@ -235,11 +235,11 @@ export class ApiService {
   // ---- chats ----
 
   getvantixChatSendOutside(name: string, message: string, userId: string): Promise<string | undefined> {
-    return call(post(`${ApiConstants.cricketBaseUrl}/saveChatMessage`, { name, message, userId }), metaMsg);
+    return call(post(`${ApiConstants.cricketBaseUrl}/saveChatMessage`, { name, message, userId }), sentMsg);
   }
 
   getvantixChatSend(matchId: string, name: string, message: string, userId: string): Promise<string | undefined> {
-    return call(post(`${ApiConstants.cricketBaseUrl}/saveChatMessage`, { name, message, matchId, userId }), metaMsg);
+    return call(post(`${ApiConstants.cricketBaseUrl}/saveChatMessage`, { name, message, matchId, userId }), sentMsg);
   }
 
   getvantixChattingOutside(skip: number): Promise<Dataa[] | undefined> {
@@ -469,6 +469,13 @@ function metaMsg(answer: Json): string | undefined {
   const meta = asObject(answer).meta;
   if (!isObject(meta)) return undefined;
   return typeof meta.msg === 'string' ? meta.msg : undefined;
+}
+
+/** A chat send's "meta"."msg"; nothing when the answer says the message was refused ("error" true). */
+function sentMsg(answer: Json): string | undefined {
+  const meta = asObject(answer).meta;
+  if (isObject(meta) && meta.error === true) return undefined;
+  return metaMsg(answer);
 }
 
 function chatList(answer: Json): Dataa[] {

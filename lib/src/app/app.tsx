@@ -8,6 +8,7 @@ import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 
 import { dismissTopDialog, hasOpenDialog, OverlayHost } from '#/components/src/widgets/overlay_host';
+import { PageLifetime } from '#/core/src/route/page_lifetime';
 import { ThemeBloc } from '#/resources/src/theme/bloc/theme_bloc';
 import { AppTheme } from '#/resources/src/theme/theme';
 import { call } from '#/src/di/singletons';
@@ -87,9 +88,10 @@ export function MyApp({ localization }: { localization: LocalizationCubit }) {
   }, [app.texts]);
   const named: ReactElement[] = [];
   for (const [name, info] of app.generator.routes)
-    named.push(<Route key={name} path={name} element={info.builder()} />);
+    named.push(<Route key={name} path={name} element={<PageLifetime>{info.builder()}</PageLifetime>} />);
   const pages: ReactElement[] = [];
-  for (const [path, builder] of pageRoutes) pages.push(<Route key={path} path={path} element={builder()} />);
+  for (const [path, builder] of pageRoutes)
+    pages.push(<Route key={path} path={path} element={<PageLifetime>{builder()}</PageLifetime>} />);
   return (
     <AppLocalizationContext.Provider value={app.texts}>
       <IonApp>

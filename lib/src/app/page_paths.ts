@@ -83,3 +83,55 @@ export function teamInfoScreenRoute(
 export function fixturesRoute(): PageRoute {
   return { path: pagePaths.fixtures };
 }
+
+/** Paths of the odds pages and of the pages the settings page opens. */
+export const settingPagePaths = {
+  oddsPage: '/OddsPageView',
+  oddsEventPage: '/OddsEventPageView',
+  editProfile: '/EditProfile',
+  aboutUs: '/AboutUs',
+  termsAndConditions: '/TermsAndConditionsPolicy',
+  privacyPolicy: '/PrivacyPolicy',
+};
+
+/** The handle through which the odds list reaches the event page it opened, while that page is shown. */
+export interface OddsEventPageKey {
+  current: { init(): void } | null;
+}
+
+/** The values the odds event page is opened with. */
+export interface OddsEventPageArguments {
+  /** The betting event's id as text. */
+  exEventId: string;
+  /** The odds list's handle; absent when the page was opened by its address. */
+  key?: OddsEventPageKey;
+}
+
+/** The odds list of all open markets; it takes no values. */
+export function oddsPageRoute(): PageRoute {
+  return { path: settingPagePaths.oddsPage };
+}
+
+/** The odds page of one event; the id also goes into the address, so that a reload opens the same event. */
+export function oddsEventPageRoute(exEventId: string, key?: OddsEventPageKey): PageRoute {
+  const args: OddsEventPageArguments = { exEventId, key };
+  return {
+    path: settingPagePaths.oddsEventPage,
+    search: `?${new URLSearchParams({ id: exEventId }).toString()}`,
+    arguments: args,
+  };
+}
+
+/** The pages the settings page opens that take no values. */
+export const editProfileRoute = (): PageRoute => ({ path: settingPagePaths.editProfile });
+export const aboutUsRoute = (): PageRoute => ({ path: settingPagePaths.aboutUs });
+export const termsAndConditionsRoute = (): PageRoute => ({ path: settingPagePaths.termsAndConditions });
+export const privacyPolicyRoute = (): PageRoute => ({ path: settingPagePaths.privacyPolicy });
+
+/** The all-overs screen of the live line; its values (the live score and the live line's handle) stay in memory. */
+export const oversListPath = '/OversListView';
+
+/** The all-overs screen's route; `args` are the values the screen is opened with. */
+export function oversListRoute(args: unknown): PageRoute {
+  return { path: oversListPath, arguments: args };
+}

@@ -2,6 +2,8 @@ import { type ComponentType, type ReactNode, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 
 import { Log } from '#/core/src/helpers/logger';
+import { pendingSocketAddress } from '#/platform/realtime';
+import { SettingUtils } from '#/resources/src/utils/settings_util';
 import { whenShellDrawn } from '#/src/ui/splash/shell_ready';
 import { type SplashCollaborators, SplashScreenState, StandaloneSplash } from '#/src/ui/splash/splash_screen';
 
@@ -37,6 +39,12 @@ export function runApp(onToolkitError: (error: unknown) => void, splash: Partial
   const path = window.location.pathname;
   if (path !== '/' && path !== '/SplashScreen') {
     painted?.remove();
+    // A start straight into a screen skips the splash, which loads the server settings: load them
+    // here, and let a screen that opens its real-time connection meanwhile wait for the address.
+    pendingSocketAddress.value = import('#/services/api_service')
+      .then(({ ApiService }) => new ApiService().getSettingApi())
+      .then(() => SettingUtils.websocketSettingModel.configValue)
+      .catch(() => undefined);
     void loadApp()
       .then(({ AppRoot }) => render(<AppRoot />))
       .catch(onToolkitError);

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { useViewState, ViewState } from './view_state';
+import { PageInStack, useViewState, ViewState } from './view_state';
 
 const log: string[] = [];
 
@@ -74,5 +74,34 @@ describe('view state', () => {
     state._detach();
     state._attach();
     expect(state.mounted).toBe(false);
+  });
+
+  it('disposes the states of a page that left the stack and starts fresh ones when it is shown again', async () => {
+    log.length = 0;
+    made.length = 0;
+    const page = (inStack: boolean) => (
+      <PageInStack.Provider value={inStack}>
+        <Counter label="p" />
+      </PageInStack.Provider>
+    );
+    const view = render(page(true));
+    await tick();
+    act(() => made[0].bump());
+    expect(screen.getByTestId('out').textContent).toBe('p:1');
+    view.rerender(page(false));
+    await tick();
+    expect(log).toEqual(['init', 'dispose']);
+    // Still drawn (hidden by the router), but it no longer runs.
+    act(() => made[0].bump());
+    expect(screen.getByTestId('out').textContent).toBe('p:1');
+    view.rerender(page(true));
+    await tick();
+    await tick();
+    expect(log).toEqual(['init', 'dispose', 'init']);
+    expect(made).toHaveLength(2);
+    expect(screen.getByTestId('out').textContent).toBe('p:0');
+    view.unmount();
+    await tick();
+    expect(log).toEqual(['init', 'dispose', 'init', 'dispose']);
   });
 });

@@ -1,4 +1,12 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+
+/**
+ * Whether the page that holds a view is in the app's stack. The navigation library keeps a page that
+ * was gone back from in the document (hidden, for the browser's forward button); such a page is not in
+ * the stack, so every state in it is disposed (its timers, sockets and polls end) and a fresh one is made
+ * if the page is shown again.
+ */
+export const PageInStack = createContext(true);
 
 /**
  * The state object of a screen: it holds the screen's data, timers, sockets and subscriptions.
@@ -85,9 +93,15 @@ export abstract class ViewState<W = Record<string, never>> {
  */
 export function useViewState<W, S extends ViewState<W>>(create: (widget: W) => S, widget: W): S {
   const [state, setFresh] = useState(() => create(widget));
+  const inStack = useContext(PageInStack);
   state._setWidget(widget);
   useSyncExternalStore(state._subscribe, state._snapshot, state._snapshot);
   useEffect(() => {
+    if (!inStack) {
+      // The page was gone back from: end this state's work now; the page may still be drawn, hidden.
+      state._scheduleDetach();
+      return;
+    }
     if (state.disposed) {
       // The view came back after its state was disposed: it gets a fresh one.
       queueMicrotask(() => setFresh(create(state.widget)));
@@ -97,6 +111,6 @@ export function useViewState<W, S extends ViewState<W>>(create: (widget: W) => S
     return () => state._scheduleDetach();
     // The state object is the identity of this effect; `create` is read only for a fresh state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  }, [state, inStack]);
   return state;
 }

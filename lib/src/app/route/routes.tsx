@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Log } from '#/core/src/helpers/logger';
 import { lazyScreen } from '#/core/src/route/lazy_screen';
 import type { PageRoute, RouteGenerator, RouteSettings } from '#/src/app/navigator';
-import { pagePaths } from '#/src/app/page_paths';
+import { oversListPath, pagePaths, settingPagePaths } from '#/src/app/page_paths';
 import { SplashScreen } from '#/src/ui/splash/splash_page';
 
 import { MaterialRouteInfo, type RouteInfo } from './route_info';
@@ -34,8 +34,56 @@ export const pageRoutes: ReadonlyMap<string, () => ReactElement> = new Map([
   [pagePaths.otp, () => <LazyOTPScreen />],
   [pagePaths.workUnderProgress, () => <LazyWorkUnderProgress />],
   [pagePaths.matchOverView, () => <LazyMatchOverView />],
-  [pagePaths.teamInfo, () => <LazyWorkUnderProgress />],
-  [pagePaths.fixtures, () => <LazyWorkUnderProgress />],
+  [
+    settingPagePaths.oddsPage,
+    ((Screen) => () => <Screen />)(lazyScreen(() => import('#/src/new_designs/odds_page').then((m) => m.OddsPageView))),
+  ],
+  [
+    settingPagePaths.oddsEventPage,
+    ((Screen) => () => <Screen />)(
+      lazyScreen(() => import('#/src/new_designs/odds_event_screen').then((m) => m.OddsEventPageView)),
+    ),
+  ],
+  [
+    settingPagePaths.editProfile,
+    ((Screen) => () => <Screen />)(
+      lazyScreen(() => import('#/src/ui/setting/edit_profile').then((m) => m.EditProfile)),
+    ),
+  ],
+  [
+    settingPagePaths.aboutUs,
+    ((Screen) => () => <Screen />)(lazyScreen(() => import('#/src/ui/setting/policy/about_us').then((m) => m.AboutUs))),
+  ],
+  [
+    settingPagePaths.termsAndConditions,
+    ((Screen) => () => <Screen />)(
+      lazyScreen(() => import('#/src/ui/setting/policy/terms_and_condition').then((m) => m.TermsAndConditionsPolicy)),
+    ),
+  ],
+  [
+    settingPagePaths.privacyPolicy,
+    ((Screen) => () => <Screen />)(
+      lazyScreen(() => import('#/src/ui/setting/policy/privacy_policy').then((m) => m.PrivacyPolicy)),
+    ),
+  ],
+  [
+    pagePaths.teamInfo,
+    ((Screen) => () => <Screen />)(
+      lazyScreen(() => import('#/src/ui/team/team_info_screen').then((m) => m.TeamInfoScreen)),
+    ),
+  ],
+  [
+    pagePaths.fixtures,
+    ((Screen) => () => <Screen />)(
+      lazyScreen(() => import('#/src/ui/fixtures/fixtures_view').then((m) => m.FixturesView)),
+    ),
+  ],
+  [
+    oversListPath,
+    ((Screen) => () => <Screen />)(
+      lazyScreen(() => import('#/src/new_designs/overs_list_screen').then((m) => m.OversListView)),
+    ),
+  ],
 ]);
 
 /** A value in its text form, as the route log prints it. */

@@ -9,6 +9,7 @@ import {
   chatRoomEnter,
   chatRoomLeave,
   matchCentreStart,
+  matchChatCounts,
   matchChatEnter,
   matchChatLeave,
   matchCountAnswered,
@@ -60,6 +61,27 @@ describe('match chat counters', () => {
     expect(box.value.get('unreadCountabc')).toBe(12);
     await matchChatLeave('abc', async () => 14);
     expect([box.value.get('finalCountabc'), box.value.get('unreadCountabc')]).toEqual([14, 0]);
+  });
+});
+
+describe('match chat counters per match', () => {
+  it('keeps each match to its own counters and keys, and a match without an id away from the chat room keys', async () => {
+    matchCentreStart('A');
+    matchCountAnswered('A', 5);
+    matchCentreStart('B');
+    matchCountAnswered('B', 9);
+    // A late answer for the covered match changes only its own counters.
+    matchCountAnswered('A', 6);
+    expect([matchChatCounts('A').unread, matchChatCounts('B').unread, chatCounters.value.unreadCountInside]).toEqual([
+      6, 9, 9,
+    ]);
+    matchChatEnter('B');
+    expect(box.value.get('finalCountB')).toBe(9);
+    await matchChatLeave('A', async () => 7);
+    expect([box.value.get('finalCountA'), matchChatCounts('B').final]).toEqual([7, 9]);
+    matchCentreStart('');
+    matchCountAnswered('', 3);
+    expect([box.value.get('unreadCount'), box.value.get('finalCount')]).toEqual([undefined, undefined]);
   });
 });
 

@@ -11,19 +11,78 @@ export interface ChatCounters {
   unreadCountInside: number;
 }
 
+/** One match chat's counters. */
+export interface MatchChatCounts {
+  total: number;
+  final: number;
+  unread: number;
+}
+
+/**
+ * Each match's chat counters, by match id. Two match centres can be on the stack at once, and a count
+ * answer can arrive after another match was opened: each writes only its own match's counters and keys.
+ */
+const matchChatCounters = processValue('chatCounters.matches', () => new Map<string, MatchChatCounts>());
+
+/** The match whose counters the "Inside" fields show: the one whose centre or chat started last. */
+const insideMatch = processValue<string | undefined>('chatCounters.insideMatch', () => undefined);
+
+function countsOf(id: string): MatchChatCounts {
+  const all = matchChatCounters.value;
+  let counts = all.get(id);
+  if (!counts) {
+    counts = { total: 0, final: 0, unread: 0 };
+    all.set(id, counts);
+  }
+  return counts;
+}
+
+/** The counters of whichever match the "Inside" fields follow ("" before any match started). */
+const insideCounts = (): MatchChatCounts => countsOf(insideMatch.value ?? '');
+
+/** Makes `id` the match that the "Inside" fields follow; counters written before any match was opened go with it. */
+function follow(id: string): MatchChatCounts {
+  if (insideMatch.value === undefined && !matchChatCounters.value.has(id)) {
+    const early = matchChatCounters.value.get('');
+    if (early) matchChatCounters.value.set(id, { ...early });
+  }
+  insideMatch.value = id;
+  return countsOf(id);
+}
+
+function insideField(key: keyof MatchChatCounts): PropertyDescriptor {
+  return {
+    enumerable: true,
+    get: () => insideCounts()[key],
+    set: (n: number) => {
+      insideCounts()[key] = n;
+    },
+  };
+}
+
 /**
  * The chat unread counters, shared by the main shell, the chat room, the match centre and its chat:
  * `chatCounters.value.unreadCountOutside` and so on. unread = total - seen, computed when a count is
- * answered; never clamped.
+ * answered; never clamped. The "Inside" fields are the counters of the match opened last; a screen of
+ * one match reads its own with `matchChatCounts(id)`.
  */
-export const chatCounters = processValue<ChatCounters>('chatCounters', () => ({
-  totalCountOutside: 0,
-  finalCountOutside: 0,
-  unreadCountOutside: 0,
-  totalCountInside: 0,
-  finalCountInside: 0,
-  unreadCountInside: 0,
-}));
+export const chatCounters = processValue<ChatCounters>('chatCounters', () => {
+  const counters = { totalCountOutside: 0, finalCountOutside: 0, unreadCountOutside: 0 };
+  Object.defineProperties(counters, {
+    totalCountInside: insideField('total'),
+    finalCountInside: insideField('final'),
+    unreadCountInside: insideField('unread'),
+  });
+  return counters as ChatCounters;
+});
+
+/** The chat counters of match `id` (all 0 until its centre or chat has written them). */
+export function matchChatCounts(id: string): Readonly<MatchChatCounts> {
+  return matchChatCounters.value.get(id) ?? { total: 0, final: 0, unread: 0 };
+}
+
+/** A match's keys in the box; none for a match without an id, whose keys would be the chat room's. */
+const matchKeys = (id: string) => (id ? { unread: matchUnreadKey(id), final: matchFinalKey(id) } : undefined);
 
 const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n);
 
@@ -60,33 +119,42 @@ export async function chatRoomLeave(askTotal: () => Promise<number | undefined>)
 
 /** The match centre starts for match `id`. */
 export function matchCentreStart(id: string): void {
-  chatCounters.value.unreadCountInside = box.value.get(matchUnreadKey(id)) ?? 0;
+  const keys = matchKeys(id);
+  follow(id).unread = (keys && box.value.get(keys.unread)) ?? 0;
 }
 
-/** The match's chat total answered with n. */
+/** The match's chat total answered with n: only that match's counters and keys change. */
 export function matchCountAnswered(id: string, n: number): void {
-  chatCounters.value.totalCountInside = n;
-  chatCounters.value.finalCountInside = box.value.get(matchFinalKey(id)) ?? 0;
-  chatCounters.value.unreadCountInside = chatCounters.value.totalCountInside - chatCounters.value.finalCountInside;
-  box.value.put(matchUnreadKey(id), chatCounters.value.unreadCountInside);
+  const keys = matchKeys(id);
+  const counts = countsOf(id);
+  counts.total = n;
+  counts.final = (keys && box.value.get(keys.final)) ?? 0;
+  counts.unread = counts.total - counts.final;
+  if (keys) box.value.put(keys.unread, counts.unread);
 }
 
 /** The match chat tab starts. */
 export function matchChatEnter(id: string): void {
-  chatCounters.value.finalCountInside = chatCounters.value.totalCountInside;
-  box.value.put(matchFinalKey(id), chatCounters.value.finalCountInside);
-  chatCounters.value.unreadCountInside = 0;
+  const keys = matchKeys(id);
+  const counts = follow(id);
+  counts.final = counts.total;
+  if (keys) box.value.put(keys.final, counts.final);
+  counts.unread = 0;
 }
 
 /** The match chat tab is disposed. */
 export async function matchChatLeave(id: string, askTotal: () => Promise<number | undefined>): Promise<void> {
   const n = await askTotal();
   if (!isCount(n)) return;
-  chatCounters.value.totalCountInside = n;
-  chatCounters.value.finalCountInside = n;
-  chatCounters.value.unreadCountInside = 0;
-  box.value.put(matchFinalKey(id), n);
-  box.value.put(matchUnreadKey(id), 0);
+  const keys = matchKeys(id);
+  const counts = countsOf(id);
+  counts.total = n;
+  counts.final = n;
+  counts.unread = 0;
+  if (keys) {
+    box.value.put(keys.final, n);
+    box.value.put(keys.unread, 0);
+  }
 }
 
 /** The badge text of an unread count: none below 1, "99+" from 100. */

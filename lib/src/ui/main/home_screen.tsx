@@ -32,7 +32,20 @@ const pages: Array<() => ReactNode> = [
   () => <SettingView />,
 ];
 
-export function HomeScreen({ from }: { from?: string }) {
+/**
+ * Each opening of the shell's route makes a new shell, also while a shell is already at the root: the
+ * Matches page's "Go to news Page" and chat button replace the stack by the shell on another page.
+ */
+export function HomeScreen(props: { from?: string }) {
+  const location = useLocation();
+  const [opening, setOpening] = useState({ key: location.key, count: 0 });
+  if (location.pathname === pagePaths.home && location.key !== opening.key) {
+    setOpening({ key: location.key, count: opening.count + 1 });
+  }
+  return <HomeScreenBody key={opening.count} {...props} />;
+}
+
+function HomeScreenBody({ from }: { from?: string }) {
   const location = useLocation();
   const fromValue =
     from ?? new URLSearchParams(location.search).get('from') ?? argumentsFor<string>(pagePaths.home) ?? '';

@@ -1,18 +1,10 @@
-import type { ComponentType } from 'react';
-
 import { lazyScreen } from '#/core/src/route/lazy_screen';
 
-/**
- * The five pages of the main shell, in bar order. Each loads on first use. Pages still being built
- * show the coming-soon screen.
- */
-const comingSoon = () =>
-  import('#/src/ui/work_under_progress_message/work_under_progress').then(
-    (m) => m.EmbeddedWorkUnderProgress as ComponentType<object>,
-  );
-
-export const NewsViewScreen = lazyScreen(comingSoon);
-export const IplView = lazyScreen<{ leagueIndex?: number }>(comingSoon);
-export const HomeView = lazyScreen(comingSoon);
-export const ChatOutSide = lazyScreen(comingSoon);
-export const SettingView = lazyScreen(comingSoon);
+/** The five pages of the main shell, in bar order. Each loads on first use. */
+export const NewsViewScreen = lazyScreen(() => import('#/src/ui/home/home_view').then((m) => m.NewsViewScreen));
+export const IplView = lazyScreen<{ leagueIndex?: number }>(() =>
+  import('#/src/ui/ipl_screen/ipl_view').then((m) => m.IplView),
+);
+export const HomeView = lazyScreen(() => import('#/src/ui/match/match_view').then((m) => m.HomeView));
+export const ChatOutSide = lazyScreen(() => import('#/src/new_designs/chat_outside').then((m) => m.ChatOutSide));
+export const SettingView = lazyScreen(() => import('#/src/ui/setting/setting_view').then((m) => m.SettingView));

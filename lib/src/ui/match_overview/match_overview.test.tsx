@@ -33,13 +33,16 @@ async function open(address: string) {
       </Routes>
     </MemoryRouter>,
   );
-  await screen.findByTestId('work-under-progress');
+  await screen.findByTestId('match-overview');
   await flush();
 }
 
 describe('match centre route', () => {
+  // Only the route's own line: the screen logs its requests and connection too.
   const lines: string[] = [];
-  const previous = setLogSink((l) => lines.push(l));
+  const previous = setLogSink((l) => {
+    if (l.startsWith(orange('/MatchOverView ->').slice(0, -4))) lines.push(l);
+  });
   afterEach(() => {
     lines.length = 0;
   });

@@ -1,10 +1,28 @@
+import { IonSkeletonText } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 
-import { Log } from '#/core/src/helpers/logger';
-import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { AppPage } from '#/components/src/widgets/app_page';
+import { CommonText } from '#/components/src/widgets/text';
+import { useViewState } from '#/core/src/state/view_state';
+import { NullDataAsset } from '#/no_data_animation';
+import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
 import { argumentsFor } from '#/src/app/navigator';
 import { type MatchOverViewArguments, pagePaths } from '#/src/app/page_paths';
-import { WorkUnderProgress } from '#/src/ui/work_under_progress_message/work_under_progress';
+import { FinishInfoMatchComponent } from '#/src/common/finish_info_match_component';
+import { LiveInfoMatchComponent } from '#/src/common/live_info_match_component';
+import { UpcomingInfoMatchComponent } from '#/src/common/upcoming_info_match_component';
+import { Chat } from '#/src/ui/match_overview/tab_screen/chat';
+import { Head2Head } from '#/src/ui/match_overview/tab_screen/head2head';
+import { InfoTabScreen } from '#/src/ui/match_overview/tab_screen/info_tab';
+import { LiveTabScreenNew } from '#/src/ui/match_overview/tab_screen/live_tab';
+import { PointTableTab } from '#/src/ui/match_overview/tab_screen/point_table_tab';
+import { ScorecardTabScreen } from '#/src/ui/match_overview/tab_screen/scorecard_tab';
+import { TeamsScreen } from '#/src/ui/match_overview/tab_screen/teams';
+
+import styles from './match_overview.module.css';
+import { type MatchOverViewCollaborators, MatchOverViewState, matchTabs } from './match_overview_state';
+
+export { MatchOverViewState };
 
 /**
  * The five values from the address's query (`tab`, `id`, `title`, `kind`, `betting`), as a reload or
@@ -37,42 +55,178 @@ export function matchOverViewArguments(search: string, pushed: MatchOverViewArgu
   return same ? pushed : fromQuery;
 }
 
-/** The match centre's state: for now it holds the five values it was opened with. */
-export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
-  readonly initialTab: number;
-  readonly matchId: string;
-  readonly title: string;
-  matchKind: string;
-  readonly battingMatchId: string | undefined;
+const light = 'var(--app-on-primary)';
 
-  constructor(widget: MatchOverViewArguments) {
-    super(widget);
-    this.initialTab = widget.initialTab;
-    this.matchId = widget.matchId;
-    this.title = widget.title;
-    this.matchKind = widget.kind;
-    this.battingMatchId = widget.bettingMatchId;
-  }
+function HeaderShimmer() {
+  return (
+    <div className={styles.shimmerHeader} data-testid="match-header-shimmer">
+      <IonSkeletonText animated className={styles.shimmerBar} />
+      <IonSkeletonText animated className={styles.shimmerBar} />
+    </div>
+  );
+}
 
-  override initState(): void {
-    // A pushed page route does not pass the named-route generator, so the screen logs its own request.
-    const values = {
-      initialTab: this.initialTab,
-      matchId: this.matchId,
-      title: this.title,
-      kind: this.matchKind,
-      bettingMatchId: this.battingMatchId ?? null,
-    };
-    Log._print(`${pagePaths.matchOverView} -> ${JSON.stringify(values)}`);
+function PageShimmer() {
+  return (
+    <div className={styles.shimmerPage} data-testid="match-page-shimmer">
+      <IonSkeletonText animated className={styles.shimmerBlock} />
+      {[0, 1, 2].map((i) => (
+        <IonSkeletonText key={i} animated className={styles.shimmerRow} />
+      ))}
+    </div>
+  );
+}
+
+/** The empty-state picture with its text, above or below it. */
+function Empty({ text, size, top, textFirst }: { text: string; size: number; top?: number; textFirst?: boolean }) {
+  const words = <CommonText text={text} size={size} testId="match-tab-empty" />;
+  return (
+    <div className={styles.empty} style={{ paddingTop: top }}>
+      {textFirst && words}
+      <NullDataAsset height={300} />
+      {!textFirst && words}
+    </div>
+  );
+}
+
+function ScoreHeader({ state }: { state: MatchOverViewState }) {
+  if (state.loading) return <HeaderShimmer />;
+  const match = state.matchDetail;
+  switch (state.getSliverBottom(state.matchKind)) {
+    case 'live':
+      return <LiveInfoMatchComponent match={match} matchId={state.matchId} stateKey={state.liveInfoKey} />;
+    case 'upcoming':
+      return <UpcomingInfoMatchComponent match={match} onEnd={() => state.changeMatchTypeToOne()} />;
+    default:
+      return <FinishInfoMatchComponent match={match} matchId={state.matchId} liveScore={state.liveScore} />;
   }
 }
 
-/** The match centre; until it is built, the coming-soon screen with the values it was opened with. */
-export function MatchOverView(props: { args?: MatchOverViewArguments }) {
+function TabPage({ state }: { state: MatchOverViewState }) {
+  const { matchDetail: match, liveScore, matchKind: kind, loading } = state;
+  switch (state.selectedTab) {
+    case 0:
+      if (match.match_time !== undefined)
+        return (
+          <InfoTabScreen
+            matchKind={kind}
+            match={match}
+            onHeadToHead={() => state.tabChangeToH2H(5)}
+            onPlaying11={() => state.tabChangeToH2H(4)}
+          />
+        );
+      return loading ? <PageShimmer /> : <Empty text="Match hasn't started yet. Stay Tuned!" size={12} />;
+    case 1:
+      if (liveScore.timeline !== undefined || (kind === '0' && !loading))
+        return (
+          <LiveTabScreenNew
+            matchKind={kind}
+            liveScore={liveScore}
+            matchDetail={match}
+            onScorecard={() => state.tabChangeToH2H(2)}
+            onRefresh={() => state.liveRefresh()}
+            battingMatchId={state.battingMatchId}
+            stateKey={state.liveTabKey}
+          />
+        );
+      if (loading) return <PageShimmer />;
+      return (
+        <Empty
+          text={kind === '2' ? 'No Data Available !' : "Match hasn't started yet. Stay Tuned!"}
+          size={15}
+          top={50}
+          textFirst
+        />
+      );
+    case 2:
+      if (kind === '0' || kind === '2') {
+        if (liveScore.players !== undefined)
+          return (
+            <ScorecardTabScreen
+              liveScore={liveScore}
+              refreshCallback={() => state.scorecardRefresh()}
+              match={match}
+              stateKey={state.scorecardKey}
+            />
+          );
+        if (loading) return <PageShimmer />;
+        return (
+          <Empty
+            text={kind === '2' ? 'No Data Available !' : "Match hasn't started yet. Stay Tuned!"}
+            size={15}
+            top={25}
+            textFirst
+          />
+        );
+      }
+      return <Empty text="Match hasn't started yet. Stay Tuned!" size={12} top={25} textFirst />;
+    case 3:
+      return <Chat matchId={state.matchId} />;
+    case 4:
+      return <TeamsScreen match={match} />;
+    case 5:
+      return <Head2Head match={match} matchKind={kind} />;
+    default:
+      if (match.season_id !== undefined)
+        return (
+          <PointTableTab
+            source="matchoverviewPage"
+            seasonId={match.season_id}
+            homeTeamId={match.home_team_id ?? ''}
+            awayTeamId={match.away_team_id ?? ''}
+          />
+        );
+      return loading ? <PageShimmer /> : <Empty text="No Data Available" size={12} />;
+  }
+}
+
+/** The match centre: the score header by kind and the seven tabs of one match. */
+export function MatchOverView(props: {
+  args?: MatchOverViewArguments;
+  collaborators?: Partial<MatchOverViewCollaborators>;
+}) {
   const location = useLocation();
   const args =
     props.args ??
     matchOverViewArguments(location.search, argumentsFor<MatchOverViewArguments>(pagePaths.matchOverView));
-  useViewState<MatchOverViewArguments, MatchOverViewState>((w) => new MatchOverViewState(w), args);
-  return <WorkUnderProgress />;
+  const state = useViewState<MatchOverViewArguments, MatchOverViewState>(
+    (w) => new MatchOverViewState(w, props.collaborators),
+    args,
+  );
+  return (
+    <AppPage
+      title={<CommonText.medium text={state.title} size={14} color={light} maxLines={1} overflow="ellipsis" />}
+      backButton
+      actions={whatsappTopBarIcon('match overview')}
+      testId="match-overview"
+    >
+      <div className={styles.header}>
+        <ScoreHeader state={state} />
+      </div>
+      <nav className={styles.tabs} data-testid="match-tabs" key={state.controllerVersion}>
+        {matchTabs.map((label, i) => {
+          const on = state.selectedTab === i;
+          return (
+            <button
+              type="button"
+              key={label}
+              className={`${styles.tab} ${on ? styles.tabOn : ''}`}
+              onClick={() => state.selectTab(i)}
+              aria-selected={on}
+              data-testid={`match-tab-${i}`}
+            >
+              {i === 3 ? (
+                <CommonText.medium text={state.chatLabel} size={14} color="var(--app-draw-yellow)" />
+              ) : (
+                <CommonText.medium text={label} size={14} color={light} />
+              )}
+            </button>
+          );
+        })}
+      </nav>
+      <div className={styles.page}>
+        <TabPage state={state} />
+      </div>
+    </AppPage>
+  );
 }

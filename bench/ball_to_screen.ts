@@ -1,0 +1,155 @@
+// "Ball to screen" benchmark of the match centre's Live tab: in headless chromium at phone size it opens
+// a live match on the Live tab, then lets the local backend's simulator play one ball at a time (a
+// manual clock) and measures, per ball, the time from the ball being played to the next frame that
+// shows it on the Live tab (the over strip or the score changed). It prints the median and the worst
+// over 50 balls on loopback, the same at 4x CPU throttling with the app's own share (everything but
+// the match-details and live-score requests), and the JS heap after a forced collection and the DOM
+// nodes before and after 500 further balls.
+import { join } from 'node:path';
+
+import { type CDPSession, chromium, type Page } from '@playwright/test';
+
+import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { buildServer } from '../server/app';
+import { BASE_BALL_MS } from '../server/app';
+import { ManualClock } from '../server/clock';
+
+const root = join(import.meta.dirname, '..');
+const outDir = join(root, 'node_modules', '.cache', 'bench-ball-to-screen');
+const balls = Math.max(1, Number(process.env.BENCH_BALLS ?? 50) || 50);
+const longRun = Math.max(1, Number(process.env.BENCH_LONG_BALLS ?? 500) || 500);
+
+const { build } = await import('vite');
+await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const backend = buildServer({ serveApp: outDir, clock: new ManualClock(Date.now()) });
+const url = await backend.listen({ port: 0, host: '127.0.0.1' });
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+
+/** What the Live tab shows of the newest ball: the strip's last over and the batting side's score. */
+const signature = (page: Page) =>
+  page.evaluate(() => {
+    const rows = document.querySelectorAll('[data-testid="live-tab"] [data-testid="over-row"]');
+    const score = document.querySelector('[data-testid="live-current-score"]')?.textContent ?? '';
+    return `${rows.length}|${rows[rows.length - 1]?.textContent ?? ''}|${score}`;
+  });
+
+interface Ball {
+  total: number;
+  requests: number;
+}
+
+/** Plays one ball and waits for the frame that shows it; undefined when nothing changed on screen. */
+async function oneBall(page: Page): Promise<Ball | undefined> {
+  const before = await signature(page);
+  // Written as text: the bundler would wrap the named inner functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const prev = ${JSON.stringify(before)};
+    const sig = () => {
+      const rows = document.querySelectorAll('[data-testid="live-tab"] [data-testid="over-row"]');
+      const score = document.querySelector('[data-testid="live-current-score"]')?.textContent ?? '';
+      return rows.length + '|' + (rows[rows.length - 1]?.textContent ?? '') + '|' + score;
+    };
+    window.shown = new Promise((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (sig() === prev) return;
+        observer.disconnect();
+        // The frame that paints the change.
+        requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+      });
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    performance.clearResourceTimings();
+  })()`);
+  const start = Date.now();
+  backend.advance(BASE_BALL_MS);
+  const shown = await page.evaluate(() =>
+    Promise.race([
+      (window as unknown as { shown: Promise<number> }).shown,
+      new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 3000)),
+    ]),
+  );
+  if (shown === undefined) return undefined;
+  const requests = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/(getMatches|liveMatchScore)\?/.test(e.name))
+      .reduce((sum, e) => sum + e.duration, 0),
+  );
+  return { total: shown - start, requests };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const worst = (values: number[]) => Math.max(...values);
+
+async function snapshot(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const nodes = metrics.find((m) => m.name === 'Nodes')?.value ?? 0;
+  return { heapMb: heap.usedSize / 1024 / 1024, nodes };
+}
+
+try {
+  const live =
+    (
+      (await await fetch(`${url}/cricket/sport/v1/liveMatchesData`, {
+        headers: { Authorization: `Bearer ${backend.token}` },
+      }).then((r) => r.json())) as { data?: Array<{ id?: string; utname?: string }> }
+    ).data ?? [];
+  const match = live.find((m) => typeof m.id === 'string');
+  if (!match) throw new Error('no live match');
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  // The splash loads the server settings (the event server's address) first.
+  await page.goto(`${url}/`);
+  await page.waitForFunction(() => document.querySelector('[data-testid^="home-page"]') !== null, undefined, {
+    timeout: 20_000,
+  });
+  await page.goto(`${url}/MatchOverView?tab=1&id=${match.id}&title=${encodeURIComponent(match.utname ?? '')}&kind=0`);
+  await page.getByTestId('live-tab').waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+
+  const run = async (n: number) => {
+    const out: Ball[] = [];
+    for (let i = 0; i < n; i++) {
+      const ball = await oneBall(page);
+      if (ball) out.push(ball);
+    }
+    return out;
+  };
+
+  const loopback = await run(balls);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const throttled = await run(balls);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const before = await snapshot(cdp);
+  for (let i = 0; i < longRun; i++) {
+    backend.advance(BASE_BALL_MS);
+    if (i % 10 === 9) await page.waitForLoadState('networkidle');
+  }
+  await page.waitForLoadState('networkidle');
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const after = await snapshot(cdp);
+  await context.close();
+
+  const totals = loopback.map((b) => b.total);
+  const own = throttled.map((b) => b.total - b.requests);
+  console.log(`ball to screen on the Live tab of match ${match.id}`);
+  console.log(
+    `  loopback, ${loopback.length} balls: median ${median(totals).toFixed(0)} ms, worst ${worst(totals).toFixed(0)} ms`,
+  );
+  console.log(
+    `  4x CPU, ${throttled.length} balls: median ${median(throttled.map((b) => b.total)).toFixed(0)} ms; ` +
+      `app's own work median ${median(own).toFixed(0)} ms, worst ${worst(own).toFixed(0)} ms`,
+  );
+  console.log(
+    `  ${longRun} further balls: JS heap ${before.heapMb.toFixed(1)} -> ${after.heapMb.toFixed(1)} MB, ` +
+      `DOM nodes ${before.nodes} -> ${after.nodes}`,
+  );
+} finally {
+  await browser.close();
+  await backend.close();
+}

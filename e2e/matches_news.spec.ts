@@ -1,0 +1,144 @@
+import { mkdirSync } from 'node:fs';
+
+import { expect, type Page, test } from '@playwright/test';
+
+const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/screenshots';
+mkdirSync(shots, { recursive: true });
+
+/** Counts the app's WebSocket connections that are open now. */
+function watchSockets(page: Page): () => number {
+  let open = 0;
+  page.on('websocket', (socket) => {
+    open++;
+    socket.on('close', () => open--);
+  });
+  return () => open;
+}
+
+/** The list requests the page sends to an endpoint, with their "skip". */
+function watchPages(page: Page, path: string): number[] {
+  const skips: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith(path)) skips.push(Number(url.searchParams.get('skip')));
+  });
+  return skips;
+}
+
+/** A finger that pulls the list down from its top (the refresher listens to touches). */
+async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not laid out`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function scrollToEnd(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((element) => element.scrollTo(0, element.scrollHeight));
+}
+
+test('the Matches page follows the simulator on one socket, which it closes when the page goes', async ({ page }) => {
+  const openSockets = watchSockets(page);
+  // From the start: the splash loads the server settings, which give the event server's address.
+  await page.goto('/');
+  await expect(page.getByTestId('home-page-2')).toBeVisible({ timeout: 15_000 });
+  const firstCard = page.getByTestId('home-live-card').first();
+  await expect(firstCard).toBeVisible();
+  await expect(page.getByTestId('matches-tab-0')).toHaveText(/^Live\(\d+\)$/);
+  const tiles = await page.getByTestId('live-tile').count();
+  await expect(page.getByTestId('matches-tab-0')).toHaveText(`Live(${tiles})`);
+  await expect.poll(openSockets).toBe(1);
+  // Balls come every 0.4 s at this speed; each "livelineEvent" reloads the list.
+  const scores = async () => (await page.getByTestId('live-list').innerText()).replace(/\s+/g, ' ');
+  const before = await scores();
+  await expect.poll(scores, { timeout: 15_000 }).not.toBe(before);
+  await page.screenshot({ path: `${shots}/live.png` });
+  expect(openSockets()).toBe(1);
+
+  await page.getByTestId('bottom-bar-item-0').click();
+  await expect(page.getByTestId('news-view')).toBeVisible();
+  await expect.poll(openSockets).toBe(0);
+  await page.getByTestId('bottom-bar-item-2').click();
+  await expect(page.getByTestId('home-live-card').first()).toBeVisible();
+  await expect.poll(openSockets).toBe(1);
+});
+
+test('Upcoming and Finished page on scroll and refresh on a pull', async ({ page }) => {
+  const upcoming = watchPages(page, '/upcomingMatches');
+  const finished = watchPages(page, '/finishedMatches');
+  await page.goto('/HomeScreen?from=splash');
+  await page.getByTestId('matches-tab-1').click();
+  await expect(page.getByTestId('upcoming-outside-card').first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/upcoming.png` });
+  const firstCount = await page.getByTestId('upcoming-outside-card').count();
+  await scrollToEnd(page, 'upcoming-list');
+  await expect.poll(() => upcoming.includes(10)).toBe(true);
+  expect(firstCount).toBeGreaterThan(0);
+
+  await page.getByTestId('matches-tab-2').click();
+  await expect(page.getByTestId('finished-outside-card').first()).toBeVisible();
+  const finishedFirst = await page.getByTestId('finished-outside-card').count();
+  expect(finishedFirst).toBe(10);
+  await scrollToEnd(page, 'finished-list');
+  await expect.poll(() => page.getByTestId('finished-outside-card').count()).toBeGreaterThan(10);
+  await page.screenshot({ path: `${shots}/finished_more.png` });
+
+  const asked = finished.length;
+  await page.getByTestId('finished-list').evaluate((element) => element.scrollTo(0, 0));
+  await pullDown(page, 'finished-list');
+  await expect.poll(() => finished.slice(asked)).toEqual([0]);
+  await expect(page.getByTestId('finished-outside-card')).toHaveCount(10);
+  await expect(page.getByTestId('pull-indicator')).toHaveCount(0);
+});
+
+test('the News page shows the live carousel and the articles, and opens one in a dialog', async ({ page }) => {
+  const news = watchPages(page, '/getNews');
+  await page.goto('/HomeScreen?from=newsButton');
+  await expect(page.getByTestId('news-carousel')).toBeVisible();
+  await expect(page.getByTestId('news-live-card').first()).toBeVisible();
+  const cards = await page.getByTestId('news-live-card').count();
+  await expect(page.getByTestId('news-dots').locator('span')).toHaveCount(cards);
+  await expect(page.getByTestId('news-article').first()).toBeVisible();
+  await page.screenshot({ path: `${shots}/news.png` });
+
+  const title = (await page.getByTestId('news-article').first().locator('span span').first().innerText()).trim();
+  await page.getByTestId('news-article').first().click();
+  const dialog = page.getByTestId('article-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(title);
+  await page.screenshot({ path: `${shots}/news_dialog.png` });
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await scrollToEnd(page, 'news-scroll');
+  await expect.poll(() => news.includes(10)).toBe(true);
+});
+
+test('with no live match the empty state leads to Upcoming, to a new shell on News and to the chat room', async ({
+  page,
+}) => {
+  const empty = JSON.stringify({ data: [], meta: { msg: 'ok', statusCode: 200, error: false } });
+  await page.route(/\/(liveMatchesData|inningBreakMatchesNew|upcomingMatches)(\?|$)/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: empty }),
+  );
+  await page.goto('/HomeScreen?from=splash');
+  await expect(page.getByText('No Live matches for now.')).toBeVisible();
+  await expect(page.getByTestId('matches-tab-0')).toHaveText('Live(0)');
+  await page.screenshot({ path: `${shots}/live_empty.png` });
+  await page.getByTestId('go-to-upcoming').click();
+  await expect(page.getByTestId('matches-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('matches-tab-0').click();
+  await page.getByTestId('go-to-news').click();
+  await expect(page.getByTestId('home-page-0')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar-item-0')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('bottom-bar-item-2').click();
+  await page.getByTestId('chat-highlight-button').click();
+  await expect(page.getByTestId('home-page-3')).toBeVisible();
+});

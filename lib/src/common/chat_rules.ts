@@ -1,0 +1,264 @@
+// The rules that the match chat and the chat room share: paging with overlapping pages, the order in
+// which answers may land, day headers, the sender line and the own-message test, the input filter and
+// what a failed send gives back.
+import { format } from 'date-fns';
+
+import type { Dataa } from '#/model/vantix_cricket/chatting';
+
+/**
+ * The offset grows by this much per older page. Every page asks for 30, so consecutive pages overlap
+ * by ten messages; the overlap is dropped by id when a page is appended.
+ */
+export const chatPageStep = 20;
+
+/** The newest page is asked for again this often while the list shows its newest end. */
+export const chatRefreshMs = 2000;
+
+/** A chat message that a line can show: it has a text and a time. */
+export type ShownMessage = Dataa & { message: string; createdAt: number };
+
+function isShowable(m: Dataa): m is ShownMessage {
+  return typeof m.message === 'string' && typeof m.createdAt === 'number' && Number.isFinite(m.createdAt);
+}
+
+/**
+ * `held` followed by the messages of `page` that can be shown and whose "id" is not held yet (nor
+ * earlier in the page). A message without an id cannot be matched and is kept.
+ */
+export function appendNew(held: readonly ShownMessage[], page: readonly Dataa[]): ShownMessage[] {
+  const seen = new Set<string>();
+  for (const m of held) if (m.id !== undefined) seen.add(m.id);
+  const out = [...held];
+  for (const m of page) {
+    if (!isShowable(m)) continue;
+    if (m.id !== undefined) {
+      if (seen.has(m.id)) continue;
+      seen.add(m.id);
+    }
+    out.push(m);
+  }
+  return out;
+}
+
+/** Whether two lists draw the same lines, so that an unchanged refresh redraws nothing. */
+export function sameMessages(a: readonly ShownMessage[], b: readonly ShownMessage[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((m, i) => {
+    const o = b[i];
+    return (
+      m.id === o.id &&
+      m.message === o.message &&
+      m.createdAt === o.createdAt &&
+      m.name === o.name &&
+      m.userId === o.userId
+    );
+  });
+}
+
+/** Where a chat keeps its messages: its own list, or a list that outlives the page. */
+export interface MessageStore {
+  value: ShownMessage[];
+}
+
+export interface ChatPagerOptions {
+  /** One page at `skip` (newest first); undefined when the request gave nothing. */
+  fetchPage: (skip: number) => Promise<readonly Dataa[] | undefined>;
+  store: MessageStore;
+  /** Whether answers may still be applied (the chat is shown). */
+  live: () => boolean;
+  /** Called after the list changed. */
+  changed: () => void;
+}
+
+/**
+ * The paging of a chat. The newest page replaces the list and sets the offset back to 0; an older page
+ * is appended without the messages already held and moves the offset on by 20, only once it arrived
+ * with messages in it.
+ *
+ * Answers may come back in any order, so each carries the moment it started: a newest-page answer
+ * applies only when no newer newest-page request started after it, and an older page only when no
+ * newest page replaced the list while it was on its way (its offset would no longer fit the list).
+ * One older page is asked for at a time.
+ */
+export class ChatPager {
+  /** The offset of the last older page that arrived. */
+  skip = 0;
+  private firstPageRequests = 0;
+  private firstPagesInFlight = 0;
+  /** Counts the times a newest page replaced the list. */
+  private generation = 0;
+  private loadingMore = false;
+
+  constructor(private readonly options: ChatPagerOptions) {}
+
+  get messages(): ShownMessage[] {
+    return this.options.store.value;
+  }
+
+  get firstPageLoading(): boolean {
+    return this.firstPagesInFlight > 0;
+  }
+
+  /** Loads the newest page; answers whether it replaced the list. */
+  async firstPage(): Promise<boolean> {
+    const request = ++this.firstPageRequests;
+    this.firstPagesInFlight++;
+    let page: readonly Dataa[] | undefined;
+    try {
+      page = await this.options.fetchPage(0);
+    } finally {
+      this.firstPagesInFlight--;
+    }
+    if (!this.options.live() || request !== this.firstPageRequests || page === undefined) return false;
+    this.generation++;
+    this.skip = 0;
+    const next = appendNew([], page);
+    if (!sameMessages(next, this.options.store.value)) {
+      this.options.store.value = next;
+      this.options.changed();
+    }
+    return true;
+  }
+
+  /** The periodic refresh: the newest page again, only at the newest end and when none is on its way. */
+  tick(atNewestEnd: boolean): void {
+    if (!atNewestEnd || this.firstPageLoading) return;
+    void this.firstPage();
+  }
+
+  /** The next older page; answers whether messages were added. */
+  async loadMore(): Promise<boolean> {
+    if (this.loadingMore) return false;
+    this.loadingMore = true;
+    const generation = this.generation;
+    const skip = this.skip + chatPageStep;
+    let page: readonly Dataa[] | undefined;
+    try {
+      page = await this.options.fetchPage(skip);
+    } finally {
+      this.loadingMore = false;
+    }
+    if (!this.options.live() || generation !== this.generation || page === undefined || page.length === 0) {
+      return false;
+    }
+    this.skip = skip;
+    const next = appendNew(this.options.store.value, page);
+    if (next.length === this.options.store.value.length) return false;
+    this.options.store.value = next;
+    this.options.changed();
+    return true;
+  }
+}
+
+// ---- lines and headers ----
+
+/** The sender as shown: the display name ("userId") when present and not empty, else the user id ("name"). */
+export function senderLabel(m: Pick<Dataa, 'name' | 'userId'>): string {
+  return m.userId !== undefined && m.userId !== '' ? m.userId : (m.name ?? '');
+}
+
+/** Whether the stored "alreadyLoggedIn" means signed in: absent and "false" do not. */
+export function isSignedIn(alreadyLoggedIn: string | undefined): boolean {
+  return alreadyLoggedIn !== undefined && alreadyLoggedIn !== 'false';
+}
+
+/**
+ * A message is the user's own only while the user is signed in and its sender id ("name") equals the
+ * current user's id; while signed out, nothing is.
+ */
+export function isOwnMessage(name: string, currentUser: string, signedIn: boolean): boolean {
+  return signedIn && currentUser !== '' && name === currentUser;
+}
+
+const localDate = (seconds: number) => new Date(seconds * 1000);
+
+function sameLocalDate(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The time of a message in the phone's time zone, "hh:mm a" ("09:05 PM"). */
+export function messageTime(createdAt: number): string {
+  return format(localDate(createdAt), 'hh:mm a');
+}
+
+/** The day of a message: "Today", "Yesterday" (the previous calendar date) or "d MMM yy". */
+export function dayLabel(createdAt: number, now: Date): string {
+  const day = localDate(createdAt);
+  if (sameLocalDate(day, now)) return 'Today';
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (sameLocalDate(day, yesterday)) return 'Yesterday';
+  return format(day, 'd MMM yy');
+}
+
+/**
+ * The header drawn between a message and the older one above it: the newer message's day when the two
+ * fall on different local dates; none above the oldest message.
+ */
+export function dayHeader(newer: number, older: number | undefined, now: Date): string | undefined {
+  if (older === undefined) return undefined;
+  if (sameLocalDate(localDate(newer), localDate(older))) return undefined;
+  return dayLabel(newer, now);
+}
+
+// ---- input ----
+
+/** The input keeps only ASCII letters, digits and the space. */
+export function filterChatInput(text: string): string {
+  return text.replace(/[^a-zA-Z0-9 ]/g, '');
+}
+
+/** After a failed send: the text goes back into the input unless the user has typed something new. */
+export function inputAfterFailedSend(current: string, sent: string): string {
+  return current === '' ? sent : current;
+}
+
+/** The red notice of a failed send. */
+export const messageNotSent = 'Message not sent';
+
+// ---- the list ----
+
+/** One row of a chat list: a message and, above it, the separator towards the older message. */
+export interface ChatRow {
+  key: string;
+  message: ShownMessage;
+  /** False for the oldest loaded message, which has nothing above it. */
+  separated: boolean;
+  header: string | undefined;
+}
+
+/** The rows of a list that is drawn from the bottom up (the newest message first). */
+export function chatRows(messages: readonly ShownMessage[], now: Date): ChatRow[] {
+  return messages.map((message, i) => {
+    const older = messages[i + 1];
+    return {
+      key: message.id ?? `at-${i}`,
+      message,
+      separated: older !== undefined,
+      header: dayHeader(message.createdAt, older?.createdAt, now),
+    };
+  });
+}
+
+/**
+ * The two ends of a list laid out bottom up (`flex-direction: column-reverse`), where the scroll
+ * offset is 0 at the bottom and grows negative upwards. A pixel of slack absorbs fractional offsets
+ * of scaled screens. A list not drawn yet shows its newest end; a list that fits without scrolling
+ * shows both.
+ */
+export function reversedListScroll(element: () => HTMLElement | null): {
+  atNewestEnd(): boolean;
+  atOldestEnd(): boolean;
+} {
+  return {
+    atNewestEnd: () => {
+      const e = element();
+      return !e || Math.abs(e.scrollTop) <= 1;
+    },
+    atOldestEnd: () => {
+      const e = element();
+      if (!e) return false;
+      const extent = e.scrollHeight - e.clientHeight;
+      return extent <= 1 || Math.abs(e.scrollTop) >= extent - 1;
+    },
+  };
+}

@@ -1,0 +1,229 @@
+import { IonSkeletonText, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useLocation } from 'react-router-dom';
+
+import { AppPage } from '#/components/src/widgets/app_page';
+import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { SvgImageFromAsset } from '#/components/src/widgets/image';
+import { CommonText } from '#/components/src/widgets/text';
+import { useViewState } from '#/core/src/state/view_state';
+import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
+import { argumentsFor } from '#/src/app/navigator';
+import { type OddsEventPageArguments, settingPagePaths } from '#/src/app/page_paths';
+
+import styles from './odds_event_screen.module.css';
+import { OddsEventPageViewState, type OddsEventPageWidget, percentText } from './odds_event_screen_state';
+import { BannerSlotView } from './odds_page_banner_slot_view';
+import { backPrice, layPrice } from './odds_page_rules';
+
+// A hole of 25 inside a ring 9 wide.
+const hole = 25;
+const ringWidth = 9;
+const radius = hole + ringWidth / 2;
+const side = 2 * (hole + ringWidth);
+const circumference = 2 * Math.PI * radius;
+
+type Tone = 'team1' | 'team2';
+
+/** A ring of two sections [p, 100 − p], or an empty ring and "--" while the side has no percentage. */
+export function ProbabilityRing({ percent, tone }: { percent: number | undefined; tone: Tone }) {
+  const fraction = percent === undefined ? 0 : Math.min(Math.max(percent, 0), 100) / 100;
+  return (
+    <div className={`${styles.ring} ${tone === 'team1' ? styles.team1 : styles.team2}`}>
+      <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
+        <circle
+          className={styles.ringRest}
+          cx={side / 2}
+          cy={side / 2}
+          r={radius}
+          strokeWidth={ringWidth}
+          fill="none"
+        />
+        {fraction > 0 && (
+          <circle
+            className={styles.ringSection}
+            cx={side / 2}
+            cy={side / 2}
+            r={radius}
+            strokeWidth={ringWidth}
+            fill="none"
+            strokeDasharray={`${fraction * circumference} ${circumference}`}
+            transform={`rotate(-90 ${side / 2} ${side / 2})`}
+          />
+        )}
+      </svg>
+      <span className={styles.ringLabel}>
+        <CommonText.bold text={percentText(percent)} size={11} color="currentColor" testId={`ring-${tone}-text`} />
+      </span>
+    </div>
+  );
+}
+
+function PriceBoxes({ back, lay }: { back: string; lay: string }) {
+  return (
+    <span className={styles.prices}>
+      <span className={styles.backBox} data-testid="event-back">
+        <CommonText.bold text={back} size={12} color="var(--app-white)" maxLines={1} />
+      </span>
+      <span className={styles.layBox} data-testid="event-lay">
+        <CommonText.bold text={lay} size={12} color="var(--app-white)" maxLines={1} />
+      </span>
+    </span>
+  );
+}
+
+function Placeholders() {
+  return (
+    <div className={styles.placeholders} data-testid="odds-event-placeholder">
+      <div className={styles.card}>
+        {[0, 1].map((i) => (
+          <div key={i} className={styles.placeholderRow}>
+            <IonSkeletonText animated className={styles.skeletonBar} />
+            <IonSkeletonText animated className={styles.skeletonPrice} />
+          </div>
+        ))}
+      </div>
+      <div className={styles.card}>
+        <IonSkeletonText animated className={styles.skeletonBar} />
+        <div className={styles.placeholderRings}>
+          <IonSkeletonText animated className={styles.skeletonRing} />
+          <IonSkeletonText animated className={styles.skeletonVs} />
+          <IonSkeletonText animated className={styles.skeletonRing} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The event's id from the address, and the odds list's handle when this page was pushed by it. */
+function usePageArguments(): { exEventId: string; key: OddsEventPageArguments['key'] } {
+  const location = useLocation();
+  const pushed = argumentsFor<OddsEventPageArguments>(settingPagePaths.oddsEventPage);
+  const fromAddress = new URLSearchParams(location.search).get('id');
+  const exEventId = (fromAddress ?? pushed?.exEventId ?? '').trim();
+  // The handle belongs to the push that opened this very event.
+  const key = pushed && pushed.exEventId === exEventId ? pushed.key : undefined;
+  return { exEventId, key };
+}
+
+/** The match-odds market of one betting event with each side's winning probability. */
+export function OddsEventPageView(props: { exEventId?: string; eventPageKey?: OddsEventPageArguments['key'] }) {
+  const pageArguments = usePageArguments();
+  const bannerPlacement = useBannerPlacement();
+  const state = useViewState<OddsEventPageWidget, OddsEventPageViewState>((w) => new OddsEventPageViewState(w), {
+    exEventId: props.exEventId ?? pageArguments.exEventId,
+    eventPageKey: props.eventPageKey ?? pageArguments.key,
+    bannerPlacement,
+  });
+  // A page that went stays mounted, hidden, until another takes its place: it stops when it goes.
+  useIonViewWillEnter(() => state.start());
+  useIonViewDidLeave(() => state.stop());
+  const event = state.eventOdds;
+
+  let body;
+  if (!event) {
+    body = state.isLoading ? (
+      <Placeholders />
+    ) : (
+      <div className={styles.empty} data-testid="odds-event-empty">
+        <CommonText.bold text="No Data Available" size={16} color="var(--app-on-surface)" textAlign="center" />
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <BannerSlotView slot={state.topSlot} testId="odds-event-banner-top" />
+        <div className={styles.oddsHead}>
+          <CommonText.bold text="Odds" size={16} color="var(--app-on-surface)" />
+          <span className={styles.legendWrap}>
+            <span className={`${styles.corner} ${styles.cornerLeft}`} />
+            <span className={styles.legend}>
+              <CommonText.bold text="Back " size={11} color="var(--odds-back)" />
+              <span className={styles.legendRule} />
+              <CommonText.bold text=" Lay  " size={11} color="var(--odds-lay)" />
+            </span>
+            <span className={styles.corner} />
+          </span>
+        </div>
+        <div className={`${styles.card} ${styles.oddsCard}`} data-testid="odds-event-card">
+          <div className={styles.teamRow} data-testid="odds-event-team1">
+            <SvgImageFromAsset path="assets/icons/ic_right_arrow_green.svg" width={14} height={14} />
+            <span className={styles.teamName}>
+              <CommonText.bold
+                text={state.team1Name}
+                size={13}
+                color="var(--app-on-surface)"
+                maxLines={1}
+                overflow="ellipsis"
+              />
+            </span>
+            <PriceBoxes back={backPrice(state.team1Runner)} lay={layPrice(state.team1Runner)} />
+          </div>
+          <div className={styles.divider} />
+          <div className={styles.teamRow} data-testid="odds-event-team2">
+            <SvgImageFromAsset path="assets/icons/ic_right_arrow_pink.svg" width={14} height={14} />
+            <span className={styles.teamName}>
+              <CommonText.bold
+                text={state.team2Name}
+                size={13}
+                color="var(--app-on-surface)"
+                maxLines={1}
+                overflow="ellipsis"
+              />
+            </span>
+            <PriceBoxes back={backPrice(state.team2Runner)} lay={layPrice(state.team2Runner)} />
+          </div>
+        </div>
+        <BannerSlotView slot={state.middleSlot} testId="odds-event-banner-middle" />
+        <div className={styles.heading}>
+          <CommonText.bold text="Winning Probability" size={16} color="var(--app-on-surface)" />
+        </div>
+        <div className={styles.card} data-testid="odds-event-probability">
+          <div className={styles.eventName}>
+            <CommonText.bold
+              text={event.eventName ?? ''}
+              size={13}
+              color="var(--app-on-surface)"
+              maxLines={2}
+              textAlign="center"
+            />
+          </div>
+          <div className={styles.rings}>
+            <div className={styles.ringColumn}>
+              <ProbabilityRing percent={state.team1WinPercent} tone="team1" />
+              <CommonText.medium
+                text={state.team1Name}
+                size={12}
+                color="var(--app-on-surface)"
+                maxLines={1}
+                overflow="ellipsis"
+              />
+            </div>
+            <SvgImageFromAsset path="assets/icons/ic_vs_icon.svg" width={40} height={40} />
+            <div className={styles.ringColumn}>
+              <ProbabilityRing percent={state.team2WinPercent} tone="team2" />
+              <CommonText.medium
+                text={state.team2Name}
+                size={12}
+                color="var(--app-on-surface)"
+                maxLines={1}
+                overflow="ellipsis"
+              />
+            </div>
+          </div>
+        </div>
+        <BannerSlotView slot={state.bottomSlot} testId="odds-event-banner-bottom" />
+      </>
+    );
+  }
+
+  return (
+    <AppPage
+      title={<CommonText.bold text="Odds" size={18} color="var(--app-on-primary)" />}
+      backButton
+      actions={whatsappTopBarIcon('odds event page')}
+      testId="odds-event-page"
+    >
+      <div className={styles.body}>{body}</div>
+    </AppPage>
+  );
+}

@@ -1,0 +1,227 @@
+import { ViewState } from '#/core/src/state/view_state';
+import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
+import { type AdSize, AdSizes, type BannerPlacementSource } from '#/platform/ads';
+import { buildSettings } from '#/platform/config';
+import { ApiService } from '#/services/api_service';
+import type { OddsEventPageKey } from '#/src/app/page_paths';
+
+import { appBannerFactory, BannerSlotState, type SlotBannerFactory } from './odds_page_banner_slots';
+import { backPrice, matchRunners, namesFromEventName, runnerPairs } from './odds_page_rules';
+
+export interface OddsEventPageWidget {
+  exEventId: string;
+  /** The odds list's handle to this page's state, filled while the page is shown. */
+  eventPageKey?: OddsEventPageKey;
+  bannerPlacement?: BannerPlacementSource;
+}
+
+export interface OddsEventPageCollaborators {
+  api: () => Pick<ApiService, 'getvantixSingleOddsData'>;
+  bannerAd: SlotBannerFactory;
+}
+
+export const oddsEventPageDefaults: OddsEventPageCollaborators = {
+  api: () => new ApiService(),
+  bannerAd: appBannerFactory,
+};
+
+/**
+ * The win percentage a back price gives, (1 ÷ price) × 100, held to 0..100; undefined when the price
+ * cannot be used (absent, not a number, zero or below), so that no side ever shows a percentage that
+ * no price gave.
+ */
+export function percentFromBackPrice(price: string | undefined): number | undefined {
+  if (price === undefined) return undefined;
+  const text = price.trim();
+  if (text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) return undefined;
+  return clampPercent((1 / value) * 100);
+}
+
+function clampPercent(value: number): number {
+  return Math.min(100, Math.max(0, value));
+}
+
+export interface WinPercents {
+  team1: number | undefined;
+  team2: number | undefined;
+}
+
+/**
+ * The two winning probabilities from the two runners, starting from the percentages shown before.
+ * Team 1 takes its own price's percentage when it has a usable one, else keeps its earlier value.
+ * Team 2 takes its own when usable; a team 2 runner without a usable price takes the complement of
+ * team 1's known percentage. Team 1, still unknown then, takes the complement of team 2's. A side
+ * with neither its own price nor a known other side stays unknown. The two need not add up to 100.
+ */
+export function winPercents(
+  team1Runner: Runner | undefined,
+  team2Runner: Runner | undefined,
+  earlier: WinPercents,
+): WinPercents {
+  let team1 = earlier.team1;
+  let team2 = earlier.team2;
+  if (team1Runner) team1 = percentFromBackPrice(backPrice(team1Runner)) ?? team1;
+  if (team2Runner) {
+    const own = percentFromBackPrice(backPrice(team2Runner));
+    team2 = own ?? (team1 === undefined ? undefined : 100 - team1);
+  }
+  if (team1 === undefined && team2 !== undefined) team1 = 100 - team2;
+  return { team1, team2 };
+}
+
+/** The ring's text for a percentage: two decimals, "--" when unknown. */
+export function percentText(percent: number | undefined): string {
+  return percent === undefined ? '--' : percent.toFixed(2);
+}
+
+export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
+  isLoading = false;
+  middleSlot: BannerSlotState;
+  bottomSlot: BannerSlotState;
+  topSlot: BannerSlotState;
+  eventOdds: MatchOddsData | undefined;
+  team1Runner: Runner | undefined;
+  team2Runner: Runner | undefined;
+  team1Name = '';
+  team1SelectionId = '';
+  team2Name = '';
+  team2SelectionId = '';
+  /** Undefined while no price has given the side a percentage. */
+  team1WinPercent: number | undefined;
+  team2WinPercent: number | undefined;
+  /** Counts the fetches, so that the loading flag follows the latest one. */
+  private fetches = 0;
+  private started = false;
+  private shownEvent: string | undefined;
+  private readonly use: OddsEventPageCollaborators;
+
+  constructor(widget: OddsEventPageWidget, collaborators: Partial<OddsEventPageCollaborators> = {}) {
+    super(widget);
+    this.use = { ...oddsEventPageDefaults, ...collaborators };
+    this.middleSlot = this.makeSlot('odds event middle', buildSettings.bannerAdUnitB, AdSizes.banner);
+    this.bottomSlot = this.makeSlot('odds event bottom', buildSettings.bannerAdUnitC, AdSizes.mediumRectangle);
+    this.topSlot = this.makeSlot('odds event top', buildSettings.bannerAdUnitB, AdSizes.banner);
+  }
+
+  private makeSlot(name: string, unit: string, size: AdSize): BannerSlotState {
+    return new BannerSlotState(name, unit, size, this.use.bannerAd, () => this.setState(), this.widget.bannerPlacement);
+  }
+
+  override initState(): void {
+    this.start();
+  }
+
+  /**
+   * Shown: the odds list may reach this page, and the start step runs. Also run when the navigation
+   * stack shows this page again after it had gone (a page that went stays mounted, hidden).
+   */
+  start(): void {
+    if (!this.mounted || this.started) return;
+    this.started = true;
+    if (this.topSlot.disposed) {
+      this.middleSlot = this.makeSlot('odds event middle', buildSettings.bannerAdUnitB, AdSizes.banner);
+      this.bottomSlot = this.makeSlot('odds event bottom', buildSettings.bannerAdUnitC, AdSizes.mediumRectangle);
+      this.topSlot = this.makeSlot('odds event top', buildSettings.bannerAdUnitB, AdSizes.banner);
+    }
+    if (this.shownEvent !== this.widget.exEventId) {
+      // The stack may show this page again for another event: nothing of the earlier one stays.
+      this.shownEvent = this.widget.exEventId;
+      this.eventOdds = undefined;
+      this.team1Runner = undefined;
+      this.team2Runner = undefined;
+      this.team1Name = '';
+      this.team1SelectionId = '';
+      this.team2Name = '';
+      this.team2SelectionId = '';
+      this.team1WinPercent = undefined;
+      this.team2WinPercent = undefined;
+    }
+    if (this.widget.eventPageKey) this.widget.eventPageKey.current = this;
+    this.init();
+  }
+
+  /** The start step, run again by the odds list on each market event while this page is shown. */
+  init(): void {
+    if (!this.mounted || !this.started) return;
+    this.topSlot.load();
+    this.middleSlot.load();
+    this.bottomSlot.load();
+    // An event without an id has nothing to ask for: the page shows its placeholder.
+    if (this.widget.exEventId === '') {
+      this.setState();
+      return;
+    }
+    void this.getOdds();
+    this.setState(() => {
+      this.isLoading = true;
+    });
+  }
+
+  async getOdds(): Promise<void> {
+    const fetch = ++this.fetches;
+    let answer: MatchOddsData | undefined;
+    try {
+      answer = await this.use.api().getvantixSingleOddsData(this.widget.exEventId);
+    } catch {
+      answer = undefined;
+    }
+    if (!this.mounted || !this.started) return;
+    this.setState(() => {
+      if (answer !== undefined) {
+        this.eventOdds = answer;
+        this.setData();
+      }
+      if (fetch === this.fetches) this.isLoading = false;
+    });
+  }
+
+  /** Names, selection ids and runners from `eventOdds`, then the probabilities. */
+  setData(): void {
+    const event = this.eventOdds;
+    if (!event) return;
+    const pairs = runnerPairs(event);
+    if (pairs && pairs.teams.length > 0) {
+      this.team1Name = pairs.teams[0].name;
+      this.team1SelectionId = pairs.teams[0].selectionId;
+      if (pairs.teams.length > 1) {
+        this.team2Name = pairs.teams[1].name;
+        this.team2SelectionId = pairs.teams[1].selectionId;
+      }
+    } else {
+      // No pair names a side (none at all, or only the draw): the names come from the event's name.
+      const names = namesFromEventName(event.eventName);
+      this.team1Name = names.team1;
+      this.team2Name = names.team2;
+    }
+    const [team1, team2] = matchRunners(event.oddsData?.runners, [this.team1SelectionId, this.team2SelectionId]);
+    if (team1) this.team1Runner = team1;
+    if (team2) this.team2Runner = team2;
+    this.winRatio();
+  }
+
+  winRatio(): void {
+    const next = winPercents(this.team1Runner, this.team2Runner, {
+      team1: this.team1WinPercent,
+      team2: this.team2WinPercent,
+    });
+    this.team1WinPercent = next.team1;
+    this.team2WinPercent = next.team2;
+  }
+
+  /** The page went: the odds list no longer reaches it, and its banners are released. */
+  stop(): void {
+    if (!this.started) return;
+    this.started = false;
+    const key = this.widget.eventPageKey;
+    if (key && key.current === this) key.current = null;
+    this.topSlot.dispose();
+    this.middleSlot.dispose();
+    this.bottomSlot.dispose();
+  }
+
+  override dispose(): void {
+    this.stop();
+  }
+}

@@ -1,0 +1,227 @@
+import {
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  type RefresherEventDetail,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { Fragment } from 'react';
+
+import { AppPage } from '#/components/src/widgets/app_page';
+import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
+import { SettingItemWidget } from '#/components/src/widgets/setting_item_widget';
+import { CommonText } from '#/components/src/widgets/text';
+import { useViewState } from '#/core/src/state/view_state';
+import type { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
+import { NullDataAsset } from '#/no_data_animation';
+import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
+import { navigatorKey } from '#/src/app/globals';
+import { settingPagePaths } from '#/src/app/page_paths';
+
+import styles from './odds_page.module.css';
+import { BannerSlotView } from './odds_page_banner_slot_view';
+import { inListSlotAfter, oddsCardModel, oddsTitle } from './odds_page_rules';
+import { OddsPageViewState, type OddsPageWidget } from './odds_page_state';
+
+function OddsCard({ event, state, index }: { event: MatchOddsData; state: OddsPageViewState; index: number }) {
+  const card = oddsCardModel(event, state.now());
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`odds-card-${index}`}
+      className={styles.card}
+      onClick={() => state.openEvent(event)}
+      onKeyDown={(e) => e.key === 'Enter' && state.openEvent(event)}
+    >
+      <div className={styles.cardHeader}>
+        <span className={styles.eventName}>
+          <CommonText.bold
+            text={card.eventName}
+            size={13}
+            color="var(--app-on-surface)"
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </span>
+        {card.inPlay && (
+          <CommonText.bold text="InPlay" size={12} color="var(--odds-green)" decoration="underline" testId="in-play" />
+        )}
+      </div>
+      <div className={styles.columns}>
+        <div className={styles.column}>
+          <div className={`${styles.label} ${styles.labelGreen}`}>
+            <CommonText.medium
+              text={card.team1Name}
+              size={11}
+              color="var(--app-white)"
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          </div>
+          <div className={styles.priceRow}>
+            <CommonText.bold text="1x  " size={11} color="var(--app-on-surface)" />
+            <PriceBox text={card.team1Back} kind="back" />
+            <PriceBox text={card.team1Lay} kind="lay" />
+          </div>
+        </div>
+        <div className={`${styles.column} ${styles.centre}`}>
+          <div className={styles.dateBlock}>
+            <SvgImageFromAsset path="assets/icons/ic_calendar_odds_card.svg" width={12} height={12} />
+            <CommonText.bold text={card.date} size={10} color="var(--app-live-orange)" testId="odds-date" />
+            <CommonText.medium text={card.time} size={9} color="var(--app-grey)" />
+          </div>
+          <div className={styles.priceRow}>
+            <CommonText.bold text="x  " size={11} color="var(--app-on-surface)" />
+            <span className={styles.drawBox}>
+              <CommonText.bold text={card.drawBack} size={11} color="var(--app-on-surface)" />
+              <span className={styles.drawRule} />
+              <CommonText.bold text={card.drawLay} size={11} color="var(--app-on-surface)" />
+            </span>
+          </div>
+        </div>
+        <div className={styles.column}>
+          <div className={`${styles.label} ${styles.labelPink}`}>
+            <CommonText.medium
+              text={card.team2Name}
+              size={11}
+              color="var(--app-white)"
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          </div>
+          <div className={styles.priceRow}>
+            <CommonText.bold text="2x  " size={11} color="var(--app-on-surface)" />
+            <PriceBox text={card.team2Back} kind="back" />
+            <PriceBox text={card.team2Lay} kind="lay" />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function PriceBox({ text, kind }: { text: string; kind: 'back' | 'lay' }) {
+  return (
+    <span className={kind === 'back' ? styles.backBox : styles.layBox} data-testid={`price-${kind}`}>
+      <CommonText.bold text={text} size={11} color="var(--app-white)" maxLines={1} />
+    </span>
+  );
+}
+
+function PlaceholderCard() {
+  return (
+    <div className={styles.card} data-testid="odds-placeholder">
+      <IonSkeletonText animated className={styles.skeletonTitle} />
+      <div className={styles.columns}>
+        {[0, 1, 2].map((i) => (
+          <div key={i} className={styles.column}>
+            <IonSkeletonText animated className={`${styles.skeletonLabel} ${i === 2 ? styles.mirrored : ''}`} />
+            <IonSkeletonText animated className={styles.skeletonPrice} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The sponsored contact row above the list. */
+function SponsoredItem({ onTap }: { onTap: () => void }) {
+  return (
+    <div className={styles.sponsored} data-testid="odds-sponsored">
+      <SettingItemWidget
+        title="Get Id "
+        subtitle="(Sponsored)"
+        leading={<ImageFromAsset path="assets/whatsapp.png" width={40} height={40} alt="" />}
+        trailing={<IonIcon icon={chevronForward} aria-hidden="true" className={styles.sponsoredArrow} />}
+        textColor="var(--app-on-primary)"
+        padding="12px 24px"
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+/** Every open match-odds market, one card per event, kept current by the market events. */
+export function OddsPageView() {
+  const bannerPlacement = useBannerPlacement();
+  const state = useViewState<OddsPageWidget, OddsPageViewState>((w) => new OddsPageViewState(w), { bannerPlacement });
+  // A page that went stays mounted, hidden, until another takes its place: it stops when it goes,
+  // but not when its own event page covers it, and starts afresh when it is shown again.
+  useIonViewWillEnter(() => {
+    state.start();
+    state.onShown();
+  });
+  useIonViewDidLeave(() => {
+    if (navigatorKey.value.currentState?.currentPath !== settingPagePaths.oddsEventPage) state.stop();
+  });
+  const list = state.oddsList;
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void state.getOddsList().finally(() => event.detail.complete());
+  };
+
+  let body;
+  if (list.length > 0) {
+    body = (
+      <>
+        <SponsoredItem onTap={() => void state.onSponsoredTap()} />
+        <BannerSlotView slot={state.topSlot} testId="odds-banner-top" />
+        <div className={styles.cards} data-testid="odds-list">
+          {list.map((event, i) => {
+            const slot = inListSlotAfter(i, list.length);
+            return (
+              <Fragment key={i}>
+                <OddsCard event={event} state={state} index={i} />
+                {slot !== undefined && (
+                  <BannerSlotView slot={state.inListSlots[slot]} testId={`odds-banner-${slot + 1}`} />
+                )}
+              </Fragment>
+            );
+          })}
+        </div>
+        <div className={styles.endSpace} />
+      </>
+    );
+  } else if (state.isLoading) {
+    body = (
+      <div className={styles.cards}>
+        {[0, 1, 2].map((i) => (
+          <PlaceholderCard key={i} />
+        ))}
+      </div>
+    );
+  } else {
+    body = (
+      <div className={styles.empty} data-testid="odds-empty">
+        <CommonText.bold text="No Data For Now" size={16} color="var(--app-on-surface)" textAlign="center" />
+        <NullDataAsset height={300} />
+      </div>
+    );
+  }
+
+  return (
+    <AppPage
+      title={
+        <span className={styles.title}>
+          <CommonText.bold
+            text={oddsTitle(state.inPlayCount)}
+            size={18}
+            color="var(--app-on-primary)"
+            testId="odds-title"
+          />
+        </span>
+      }
+      actions={whatsappTopBarIcon('odds page')}
+      testId="odds-page"
+    >
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className={styles.body}>{body}</div>
+    </AppPage>
+  );
+}

@@ -1,0 +1,237 @@
+import { describe, expect, it, vi } from 'vitest';
+
+import { mountState } from '#/core/src/state/testing';
+import { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
+import { openRealtime, realtimeSocketFactory } from '#/platform/realtime';
+import { fakeRealtimeFactory } from '#/platform/realtime_testing';
+import type { PageRoute } from '#/src/app/navigator';
+
+import { BannerSlotState, type SlotBanner, type SlotBannerListener } from './odds_page_banner_slots';
+import { type OddsPageCollaborators, OddsPageViewState } from './odds_page_state';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const event = (id: number | undefined, iso?: string) =>
+  new MatchOddsData({ exEventId: id, eventName: `E${id}`, eventTime: iso ? new Date(iso) : undefined });
+
+/** Banners that answer only when the test says so. */
+function fakeBanners() {
+  const made: Array<{ ad: SlotBanner & { dispose: ReturnType<typeof vi.fn> }; listener: SlotBannerListener }> = [];
+  const factory = (_unit: string, size: { width: number; height: number }, listener: SlotBannerListener) => {
+    const ad = { load: vi.fn(), dispose: vi.fn(), size };
+    made.push({ ad, listener });
+    return ad;
+  };
+  return { made, factory };
+}
+
+function page(answers: Array<MatchOddsData[] | undefined>, extra: Partial<OddsPageCollaborators> = {}) {
+  const fetch = vi.fn(async () => answers.shift());
+  const pushed: PageRoute[] = [];
+  const banners = fakeBanners();
+  const state = new OddsPageViewState(
+    {},
+    {
+      api: () => ({ getvantixOddsScreen: fetch }),
+      navigator: () => ({ push: (route: PageRoute) => pushed.push(route) }),
+      bannerAd: banners.factory,
+      socketAddress: () => 'ws://127.0.0.1:1',
+      now: () => new Date('2026-01-01T12:00:00Z'),
+      sendMixpanel: vi.fn(),
+      ...extra,
+    },
+  );
+  return { state, fetch, pushed, banners };
+}
+
+describe('odds list page', () => {
+  it('shows a good list sorted, keeps it through failed and empty answers, and keeps its count', async () => {
+    const { state } = page([
+      [event(2, '2026-01-02T00:00:00Z'), event(1, '2025-12-31T00:00:00Z'), event(3)],
+      undefined,
+      [],
+    ]);
+    const mounted = mountState(state);
+    expect(state.isLoading).toBe(true);
+    await flush();
+    expect(state.isLoading).toBe(false);
+    expect(state.oddsList.map((e) => e.exEventId)).toEqual([1, 2, 3]);
+    expect(state.inPlayCount).toBe(1);
+    await state.getOddsList();
+    await state.getOddsList();
+    expect(state.oddsList.map((e) => e.exEventId)).toEqual([1, 2, 3]);
+    expect(state.inPlayCount).toBe(1);
+    mounted.dispose();
+
+    // A new visit shows the last list at once.
+    const again = page([undefined]).state;
+    expect(again.oddsList).toHaveLength(3);
+  });
+
+  it('ends on the empty state when nothing ever came', async () => {
+    const { state } = page([undefined]);
+    mountState(state);
+    await flush();
+    expect([state.oddsList.length, state.isLoading, state.inPlayCount]).toEqual([0, false, undefined]);
+  });
+
+  it('drops an answer that comes after the page has gone', async () => {
+    let answer: (list: MatchOddsData[]) => void = () => {};
+    const { state } = page([], {
+      api: () => ({ getvantixOddsScreen: () => new Promise((resolve) => (answer = resolve)) }),
+    });
+    const mounted = mountState(state);
+    mounted.dispose();
+    answer([event(9)]);
+    await flush();
+    expect(state.oddsList).toHaveLength(0);
+  });
+
+  it('opens one event page for a double tap, none for an event without an id, and again once shown', () => {
+    const { state, pushed } = page([]);
+    mountState(state);
+    state.openEvent(event(undefined));
+    expect(pushed).toHaveLength(0);
+    state.openEvent(event(33123));
+    state.openEvent(event(33123));
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].search).toBe('?id=33123');
+    expect((pushed[0].arguments as { key: unknown }).key).toBe(state.eventPageKey);
+    state.onShown();
+    state.openEvent(event(7));
+    expect(pushed).toHaveLength(2);
+  });
+
+  it('records the sponsored tap once after a failed first attempt, and not at all when both fail', async () => {
+    const record = vi.fn();
+    const once = vi.fn().mockRejectedValueOnce(new Error('busy')).mockResolvedValue(undefined);
+    await page([], { openLink: once, sendMixpanel: record }).state.onSponsoredTap();
+    expect(once).toHaveBeenCalledTimes(2);
+    expect(record.mock.calls).toEqual([['Get Whatsapp Button', { from: 'odds page' }]]);
+
+    record.mockClear();
+    const never = vi.fn().mockRejectedValue(new Error('no app'));
+    await page([], { openLink: never, sendMixpanel: record }).state.onSponsoredTap();
+    expect(never).toHaveBeenCalledTimes(2);
+    expect(record).not.toHaveBeenCalled();
+  });
+});
+
+describe('odds list connection', () => {
+  it('reloads the list and the shown event page on "createMarketEvent", and closes on dispose', async () => {
+    const fake = fakeRealtimeFactory();
+    realtimeSocketFactory.value = fake.factory;
+    const { state, fetch, banners } = page([[event(1)], [event(1), event(2)]], { openRealtime });
+    const mounted = mountState(state);
+    await fake.settle();
+    const socket = fake.sockets[0];
+    expect(socket.options).toEqual({ autoConnect: false, transports: ['websocket'] });
+    expect(socket.connectCalls).toBe(1);
+    socket.serverEmit('connect');
+    expect(socket.sent).toEqual([]);
+
+    const eventPage = { init: vi.fn() };
+    state.eventPageKey.current = eventPage;
+    const isLoadingBefore = state.isLoading;
+    socket.serverEmit('createMarketEvent', { exEventId: 'x' });
+    expect(state.isLoading).toBe(isLoadingBefore);
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(eventPage.init).toHaveBeenCalledTimes(1);
+    expect(state.oddsList).toHaveLength(2);
+    expect(banners.made).toHaveLength(12);
+
+    mounted.dispose();
+    expect(socket.disconnectCalls).toBe(1);
+    socket.serverEmit('createMarketEvent', {});
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops when it goes while still mounted, and starts afresh when shown again', async () => {
+    const fake = fakeRealtimeFactory();
+    realtimeSocketFactory.value = fake.factory;
+    const { state, fetch, banners } = page([[event(1)], undefined], { openRealtime });
+    mountState(state);
+    await fake.settle();
+    state.stop();
+    expect(fake.sockets[0].disconnectCalls).toBe(1);
+    expect(banners.made.every(({ ad }) => ad.dispose.mock.calls.length > 0)).toBe(true);
+    fake.sockets[0].serverEmit('createMarketEvent', {});
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    state.start();
+    await fake.settle();
+    expect(fake.sockets).toHaveLength(2);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(banners.made).toHaveLength(12);
+  });
+
+  it('opens no connection without an address and still loads', async () => {
+    const fake = fakeRealtimeFactory();
+    realtimeSocketFactory.value = fake.factory;
+    const { state, fetch } = page([[event(1)]], { openRealtime, socketAddress: () => undefined });
+    const mounted = mountState(state);
+    await fake.settle();
+    expect(fake.sockets).toHaveLength(0);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(() => mounted.dispose()).not.toThrow();
+  });
+
+  it('closes a connection that had not connected yet', async () => {
+    const close = vi.fn();
+    const { state } = page([], { openRealtime: () => ({ close }) });
+    mountState(state).dispose();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('banner slots', () => {
+  const slot = () => {
+    const banners = fakeBanners();
+    const changed = vi.fn();
+    const s = new BannerSlotState('t', 'unit', { width: 320, height: 50 }, banners.factory, changed);
+    return { s, banners, changed };
+  };
+
+  it('shows a loaded ad, keeps it when a reload fails, and releases it when a reload replaces it', () => {
+    const { s, banners } = slot();
+    s.load();
+    const first = banners.made[0];
+    first.listener.onAdLoaded(first.ad);
+    expect(s.shows).toBe(true);
+
+    s.load();
+    const failed = banners.made[1];
+    failed.listener.onAdFailedToLoad(failed.ad, new Error('no fill'));
+    expect(failed.ad.dispose).toHaveBeenCalled();
+    expect(s.ad).toBe(first.ad);
+
+    s.load();
+    const next = banners.made[2];
+    next.listener.onAdLoaded(next.ad);
+    expect(first.ad.dispose).toHaveBeenCalled();
+    expect(s.ad).toBe(next.ad);
+  });
+
+  it('releases a request still out when a reload starts, everything on dispose, and late loads at once', () => {
+    const { s, banners, changed } = slot();
+    s.load();
+    s.load();
+    expect(banners.made[0].ad.dispose).toHaveBeenCalled();
+    const late = banners.made[1];
+    s.dispose();
+    expect(late.ad.dispose).toHaveBeenCalled();
+    late.ad.dispose.mockClear();
+    changed.mockClear();
+    late.listener.onAdLoaded(late.ad);
+    expect(late.ad.dispose).toHaveBeenCalled();
+    expect([s.ad, s.shows, changed.mock.calls.length]).toEqual([undefined, false, 0]);
+  });
+
+  it('takes no room after a failed first load', () => {
+    const { s, banners } = slot();
+    s.load();
+    banners.made[0].listener.onAdFailedToLoad(banners.made[0].ad, new Error('browser'));
+    expect([s.flag, s.shows]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,216 @@
+import { devLog } from '#/core/src/helpers/logger';
+import { processList } from '#/core/src/state/process_values';
+import { ViewState } from '#/core/src/state/view_state';
+import type { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
+import { type AdSize, AdSizes, type BannerPlacementSource } from '#/platform/ads';
+import { buildSettings } from '#/platform/config';
+import { openLink } from '#/platform/links';
+import { openRealtime, type RealtimeConnection, type RealtimeHandlers } from '#/platform/realtime';
+import { sendMixpanel } from '#/resources/src/utils/app_function';
+import { SettingUtils } from '#/resources/src/utils/settings_util';
+import { ApiService } from '#/services/api_service';
+import { navigatorKey } from '#/src/app/globals';
+import type { AppNavigator } from '#/src/app/navigator';
+import { type OddsEventPageKey, oddsEventPageRoute } from '#/src/app/page_paths';
+import { openWithRetry } from '#/src/ui/setting/setting_links';
+
+import { appBannerFactory, BannerSlotState, type SlotBannerFactory } from './odds_page_banner_slots';
+import { exEventIdText, inPlayCountOf, sortedByEventTime } from './odds_page_rules';
+
+export interface OddsPageWidget {
+  /** Where the page's banners may show; the view keeps it current. */
+  bannerPlacement?: BannerPlacementSource;
+}
+
+/** What the odds list reaches outside itself; the defaults are the app's own. */
+export interface OddsPageCollaborators {
+  api: () => Pick<ApiService, 'getvantixOddsScreen'>;
+  navigator: () => Pick<AppNavigator, 'push'> | undefined;
+  bannerAd: SlotBannerFactory;
+  /** The event server's address, read when the connection opens. */
+  socketAddress: () => string | undefined;
+  openRealtime: (
+    address: string | undefined,
+    handlers: RealtimeHandlers,
+    tag?: string,
+  ) => RealtimeConnection | undefined;
+  openLink: (url: string) => Promise<void>;
+  sendMixpanel: (event: string, properties: Record<string, unknown>) => void;
+  now: () => Date;
+}
+
+export const oddsPageDefaults: OddsPageCollaborators = {
+  api: () => new ApiService(),
+  navigator: () => navigatorKey.value.currentState,
+  bannerAd: appBannerFactory,
+  socketAddress: () => SettingUtils.websocketSettingModel.configValue,
+  openRealtime,
+  openLink,
+  sendMixpanel,
+  now: () => new Date(),
+};
+
+/** The list of every open market; it outlives the page, so a new visit shows the last list at once. */
+const oddsList = processList<MatchOddsData>('OddsPageViewState.oddsList');
+
+export class OddsPageViewState extends ViewState<OddsPageWidget> {
+  static get oddsList(): MatchOddsData[] {
+    return oddsList;
+  }
+
+  /** The five slots between the cards, in list order. */
+  inListSlots: BannerSlotState[];
+  topSlot: BannerSlotState;
+  inPlayCount: number | undefined;
+  isLoading = false;
+  socket: RealtimeConnection | undefined;
+  /** The handle of the event page this page opened, filled while that page is shown. */
+  readonly eventPageKey: OddsEventPageKey = { current: null };
+  /** Set by a tap that opened an event page, until this page is shown again: a double tap opens one. */
+  private opening = false;
+  private started = false;
+  private readonly use: OddsPageCollaborators;
+
+  constructor(widget: OddsPageWidget = {}, collaborators: Partial<OddsPageCollaborators> = {}) {
+    super(widget);
+    this.use = { ...oddsPageDefaults, ...collaborators };
+    this.inListSlots = this.makeInListSlots();
+    this.topSlot = this.makeSlot('odds list top', AdSizes.banner);
+  }
+
+  private makeSlot(name: string, size: AdSize): BannerSlotState {
+    return new BannerSlotState(
+      name,
+      buildSettings.bannerAdUnitB,
+      size,
+      this.use.bannerAd,
+      () => this.setState(),
+      this.widget.bannerPlacement,
+    );
+  }
+
+  private makeInListSlots(): BannerSlotState[] {
+    return [1, 2, 3, 4, 5].map((n) => this.makeSlot(`odds list ${n}`, AdSizes.largeBanner));
+  }
+
+  /** Whether the page is started: shown, or covered by the event page it opened. */
+  get running(): boolean {
+    return this.started;
+  }
+
+  get oddsList(): MatchOddsData[] {
+    return oddsList;
+  }
+
+  override initState(): void {
+    this.start();
+  }
+
+  /**
+   * The start: the connection, the banners and the list fetch. Run when the page is made, and again
+   * when the navigation stack shows a page that it had stopped (a page that went stays mounted,
+   * hidden, until the next page takes its place).
+   */
+  start(): void {
+    if (!this.mounted || this.started) return;
+    this.started = true;
+    if (this.topSlot.disposed) {
+      this.topSlot = this.makeSlot('odds list top', AdSizes.banner);
+      this.inListSlots = this.makeInListSlots();
+    }
+    this.opening = false;
+    this.socket = this.use.openRealtime(
+      this.use.socketAddress(),
+      {
+        events: { createMarketEvent: (payload) => this.onMarketEvent(payload) },
+        onConnectError: (error) => devLog(`Connection Errorrrrrrrrr: ${String(error)}`, 'odds page'),
+        onError: (error) => devLog(`Socket Erroooooooor: ${String(error)}`, 'odds page'),
+      },
+      'odds page',
+    );
+    this.init();
+    this.setState(() => {
+      this.isLoading = true;
+    });
+  }
+
+  /** New banners and a new list fetch, without waiting for either. */
+  init(): void {
+    this.topSlot.load();
+    for (const slot of this.inListSlots) slot.load();
+    void this.getOddsList();
+  }
+
+  /** The betting markets changed: reload the list and the event page that is shown, if any. */
+  onMarketEvent(payload: unknown): void {
+    if (!this.started) return;
+    devLog(`Received createMarketEvent: ${safeText(payload)}`, 'odds page');
+    this.init();
+    this.eventPageKey.current?.init();
+  }
+
+  /** Fetches the list and applies the answer; also the pull-to-refresh action. */
+  async getOddsList(): Promise<void> {
+    let answer: MatchOddsData[] | undefined;
+    try {
+      answer = await this.use.api().getvantixOddsScreen();
+    } catch {
+      answer = undefined;
+    }
+    if (!this.mounted || !this.started) return;
+    this.setState(() => {
+      if (answer !== undefined) {
+        if (answer.length > 0) oddsList.splice(0, oddsList.length, ...sortedByEventTime(answer));
+        this.inPlayCount = inPlayCountOf(oddsList, this.use.now());
+      }
+      this.isLoading = false;
+    });
+  }
+
+  /** A tap on the card of `event`: opens its event page once. An event without an id opens nothing. */
+  openEvent(event: MatchOddsData): void {
+    const id = exEventIdText(event.exEventId);
+    if (id === '' || this.opening) return;
+    const navigator = this.use.navigator();
+    if (!navigator) return;
+    this.opening = true;
+    navigator.push(oddsEventPageRoute(id, this.eventPageKey));
+  }
+
+  /** The page is shown again (the event page above it went): cards may open a page again. */
+  onShown(): void {
+    this.opening = false;
+  }
+
+  /** The sponsored contact item: open the chat link, then record the tap once it opened. */
+  async onSponsoredTap(): Promise<void> {
+    const opened = await openWithRetry(this.use.openLink, buildSettings.whatsappLink, 'odds page');
+    if (opened) this.use.sendMixpanel('Get Whatsapp Button', { from: 'odds page' });
+  }
+
+  now(): Date {
+    return this.use.now();
+  }
+
+  /** The page went (not merely covered by its event page): connection and banners go with it. */
+  stop(): void {
+    if (!this.started) return;
+    this.started = false;
+    this.socket?.close();
+    this.socket = undefined;
+    this.topSlot.dispose();
+    for (const slot of this.inListSlots) slot.dispose();
+  }
+
+  override dispose(): void {
+    this.stop();
+  }
+}
+
+function safeText(value: unknown): string {
+  try {
+    return typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value));
+  } catch {
+    return String(value);
+  }
+}

@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { mountState } from '#/core/src/state/testing';
+import * as Articles from '#/model/cricketNews';
+import { MatchData } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
+import type { ListBanner, MakeBanner } from '#/src/ui/match/list_banners';
+
+import { _NewsViewScreenState, liveRefreshMs, newsBannerAfter } from './home_view_state';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const live = (id: string, status_id = 3) => new MatchData({ id, status_id });
+const article = (n: number) => new Articles.Data({ title: `t${n}`, body: 'b' });
+const articles = (from: number, count: number) => Array.from({ length: count }, (_, i) => article(from + i));
+const atEnd = { scrollTop: 900, clientHeight: 100, scrollHeight: 1000 };
+const away = { scrollTop: 0, clientHeight: 100, scrollHeight: 1000 };
+const carouselIds = () => _NewsViewScreenState.liveSuccessList.map((m) => m.id);
+
+const failingBanners: MakeBanner = (_u, size, listener) => {
+  const ad: ListBanner = {
+    size,
+    load: () => listener.onAdFailedToLoad(ad, new Error('no ads')),
+    dispose: () => undefined,
+  };
+  return ad;
+};
+
+function news(pages: Record<number, Articles.Data[] | undefined> = { 0: articles(0, 10) }) {
+  const answers = { live: [] as MatchData[] | undefined, inningsBreak: [] as MatchData[] | undefined };
+  const api = {
+    getvantixLiveMatchesList: vi.fn(async () => answers.live),
+    getvantixInningBreakMatchesList: vi.fn(async () => answers.inningsBreak),
+    getCricketNews: vi.fn(async (skip: number) => pages[skip]),
+  };
+  const toast = vi.fn();
+  const track = vi.fn();
+  const state = new _NewsViewScreenState({}, { api: () => api, toast, track, makeBanner: failingBanners });
+  return { state, api, answers, pages, toast, track };
+}
+
+describe('News page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('shows live matches (without 14, 99, 540) and then the break matches they lack; records the visit', async () => {
+    const { state, answers, track } = news();
+    answers.live = [live('1'), live('2', 540), live('3', 99), live('4', 14)];
+    answers.inningsBreak = [live('2', 540), live('1'), live('5', 14)];
+    mountState(state);
+    await flush();
+    expect(carouselIds()).toEqual(['1', '2', '5']);
+    expect(track).toHaveBeenCalledWith('On News Page', { 'News Page': 'Opened' });
+  });
+
+  it('keeps the carousel when either answer fails, and keeps a match that moved to the break answer', async () => {
+    const { state, answers } = news();
+    answers.live = [live('1'), live('2')];
+    mountState(state);
+    await flush();
+    answers.inningsBreak = undefined;
+    answers.live = [live('9')];
+    await state.getLiveScore();
+    expect(carouselIds()).toEqual(['1', '2']);
+    answers.live = [live('1')];
+    answers.inningsBreak = [live('2', 540)];
+    await state.getLiveScore();
+    expect(carouselIds()).toEqual(['1', '2']);
+  });
+
+  it('polls every 3 s, skips a tick while a poll is still running, and stops when the page goes', async () => {
+    vi.useFakeTimers();
+    const { state, api, answers } = news();
+    answers.live = [live('1')];
+    let release: () => void = () => undefined;
+    api.getvantixInningBreakMatchesList.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve([live('1')]))),
+    );
+    const mounted = mountState(state);
+    await vi.advanceTimersByTimeAsync(liveRefreshMs * 2);
+    expect(api.getvantixLiveMatchesList).toHaveBeenCalledTimes(1);
+    release();
+    await vi.advanceTimersByTimeAsync(liveRefreshMs);
+    expect(api.getvantixLiveMatchesList).toHaveBeenCalledTimes(2);
+    expect(carouselIds()).toEqual(['1']);
+    mounted.dispose();
+    await vi.advanceTimersByTimeAsync(liveRefreshMs * 3);
+    expect(api.getvantixLiveMatchesList).toHaveBeenCalledTimes(2);
+  });
+
+  it('pages articles: a failed page is asked again, an empty one ends paging, later arrivals tell "No more News!"', async () => {
+    const { state, api, pages, toast } = news({ 0: articles(0, 10) });
+    mountState(state);
+    await flush();
+    expect(state.articlesList).toHaveLength(10);
+    state._scrollListener(atEnd); // 10 fails
+    await flush();
+    state._scrollListener(atEnd); // still at the end: no new arrival
+    state._scrollListener(away);
+    pages[10] = articles(10, 10);
+    state._scrollListener(atEnd);
+    await flush();
+    expect(state.articlesList.map((a) => a.title).slice(9, 11)).toEqual(['t9', 't10']);
+    pages[20] = [];
+    state._scrollListener(away);
+    state._scrollListener(atEnd);
+    await flush();
+    expect(state.hasNextPage).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    state._scrollListener(away);
+    state._scrollListener(atEnd);
+    state._scrollListener(away);
+    state._scrollListener(atEnd);
+    expect(toast).toHaveBeenCalledTimes(2);
+    expect(toast).toHaveBeenCalledWith('No more News!');
+    expect(api.getCricketNews.mock.calls.map((c) => c[0])).toEqual([0, 10, 10, 20]);
+  });
+
+  it('asks for no further page while the first one is on its way', async () => {
+    const { state, api } = news();
+    mountState(state);
+    state._scrollListener(atEnd);
+    await flush();
+    expect(api.getCricketNews).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [6, []],
+    [7, [5]],
+    [11, [5]],
+    [12, [5, 10]],
+  ])('with %i articles the banners sit after the articles %j', (count, after) => {
+    const found = Array.from({ length: count }, (_, i) => i).filter((i) => newsBannerAfter(i, count) !== undefined);
+    expect(found).toEqual(after);
+  });
+});

@@ -1,0 +1,221 @@
+import { processValue } from '#/core/src/state/process_values';
+import { systemTimers, type Timers } from '#/core/src/state/timers';
+import { ViewState } from '#/core/src/state/view_state';
+import type * as Articles from '#/model/cricketNews';
+import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
+import type { MatchData } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
+import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
+import { buildSettings } from '#/platform/config';
+import { modifiedDataForMatchesList, sendMixpanel } from '#/resources/src/utils/app_function';
+import { ApiService } from '#/services/api_service';
+import { BannerSlotState, type MakeBanner, makeBanner } from '#/src/ui/match/list_banners';
+import { keptLiveMatches, mergeLiveAndBreak } from '#/src/ui/match/live_list_rules';
+import { atScrollEnd } from '#/src/ui/match/paged_match_list';
+
+/** The carousel's refresh period. */
+export const liveRefreshMs = 3000;
+
+/** Articles per page. */
+export const newsPageSize = 10;
+
+/** The article positions after which the banners 1 and 2 sit (counting from 0). */
+export function newsBannerAfter(index: number, count: number): 1 | 2 | undefined {
+  if (index >= count - 1) return undefined;
+  if (index === 5) return 1;
+  if (index === 10) return 2;
+  return undefined;
+}
+
+type NewsApi = Pick<ApiService, 'getvantixLiveMatchesList' | 'getvantixInningBreakMatchesList' | 'getCricketNews'>;
+
+export interface NewsViewCollaborators {
+  api: () => NewsApi;
+  makeBanner: MakeBanner;
+  timers: Timers;
+  track: (event: string, properties: Record<string, string>) => void;
+  /** The short "No more News!" notice. */
+  toast: (message: string) => void;
+}
+
+export interface NewsViewWidget {
+  bannerPlacement?: BannerPlacementSource;
+  toast?: (message: string) => void;
+}
+
+// Kept for the run: a News page made again shows the last carousel and articles at once.
+const liveListValue = processValue<MatchData[]>('_NewsViewScreenState.liveList', () => []);
+const liveSuccessListValue = processValue<ModifiedMatchData[]>('_NewsViewScreenState.liveSuccessList', () => []);
+const articlesListValue = processValue<Articles.Data[]>('_NewsViewScreenState.articlesList', () => []);
+
+export class _NewsViewScreenState extends ViewState<NewsViewWidget> {
+  static get liveList(): MatchData[] {
+    return liveListValue.value;
+  }
+  static get liveSuccessList(): ModifiedMatchData[] {
+    return liveSuccessListValue.value;
+  }
+  static get articlesList(): Articles.Data[] {
+    return articlesListValue.value;
+  }
+
+  readonly bannerAd2 = new BannerSlotState(
+    buildSettings.bannerAdUnitC,
+    AdSizes.banner,
+    false,
+    'Failed to load a banner ad: ',
+  );
+  readonly bannerAd1 = new BannerSlotState(
+    buildSettings.bannerAdUnitB,
+    AdSizes.banner,
+    false,
+    'Failed to load a banner ad: ',
+  );
+  readonly topBannerAd = new BannerSlotState(buildSettings.bannerAdUnitB, AdSizes.banner, true);
+  skip = 0;
+  isFirstLoadRunning = false;
+  hasNextPage = true;
+  isLoadMoreRunning = false;
+  /** Ids of the current live answer: their innings-break copies are not shown twice. */
+  seenLiveMatchIds = new Set<string>();
+  liveTimer: unknown;
+  carouselIndex = 0;
+  /** A live poll is on its way: the next tick waits for it instead of overlapping it. */
+  private polling = false;
+  /** Whether the scroll position was at the end at the last look: an arrival is a change to the end. */
+  private wasAtEnd = false;
+  private readonly use: NewsViewCollaborators;
+
+  constructor(widget: NewsViewWidget = {}, collaborators: Partial<NewsViewCollaborators> = {}) {
+    super(widget);
+    this.use = {
+      api: () => new ApiService(),
+      makeBanner,
+      timers: systemTimers,
+      track: sendMixpanel,
+      toast: (message) => widget.toast?.(message),
+      ...collaborators,
+    };
+  }
+
+  get liveSuccessList(): ModifiedMatchData[] {
+    return liveSuccessListValue.value;
+  }
+  get articlesList(): Articles.Data[] {
+    return articlesListValue.value;
+  }
+
+  override initState(): void {
+    void this.getLiveScore();
+    this.setUpTimedFetch();
+    void this._firstLoad();
+    const changed = (apply: () => void) => this.setState(apply);
+    for (const slot of [this.topBannerAd, this.bannerAd2, this.bannerAd1]) {
+      slot.load(this.use.makeBanner, this.widget.bannerPlacement, changed);
+    }
+    this.use.track('On News Page', { 'News Page': 'Opened' });
+  }
+
+  setUpTimedFetch(): void {
+    this.liveTimer = this.use.timers.setInterval(() => {
+      if (!this.mounted) return;
+      this.setState();
+      void this.getLiveScore();
+    }, liveRefreshMs);
+  }
+
+  /** One live poll: the live answer, then the innings-break answer, then the carousel in one step. */
+  async getLiveScore(): Promise<void> {
+    if (this.polling || this.disposed) return;
+    this.polling = true;
+    try {
+      const answer = await this.use.api().getvantixLiveMatchesList();
+      if (this.disposed) return;
+      if (!answer) {
+        this.setState();
+        return;
+      }
+      const live = keptLiveMatches(answer);
+      this.seenLiveMatchIds = new Set(live.map((m) => m.id).filter((id) => id !== undefined));
+      await this.getInningMatches(live);
+    } finally {
+      this.polling = false;
+    }
+  }
+
+  async getInningMatches(live: MatchData[]): Promise<void> {
+    const answer = await this.use.api().getvantixInningBreakMatchesList();
+    if (this.disposed) return;
+    if (!answer) {
+      this.setState();
+      return;
+    }
+    const merged = mergeLiveAndBreak(live, answer);
+    this.setState(() => {
+      liveListValue.value = merged;
+      liveSuccessListValue.value = modifiedDataForMatchesList(merged);
+      this.carouselIndex = Math.min(this.carouselIndex, Math.max(0, merged.length - 1));
+    });
+  }
+
+  async _firstLoad(): Promise<void> {
+    this.setState(() => {
+      this.isFirstLoadRunning = true;
+    });
+    await this.getNews();
+    this.setState(() => {
+      this.isFirstLoadRunning = false;
+    });
+  }
+
+  async getNews(): Promise<void> {
+    const answer = await this.use.api().getCricketNews(this.skip);
+    if (this.disposed) return;
+    this.setState(() => {
+      if (answer) articlesListValue.value = answer;
+    });
+  }
+
+  async _loadMore(): Promise<void> {
+    if (!this.hasNextPage || this.isFirstLoadRunning || this.isLoadMoreRunning || this.disposed) return;
+    this.setState(() => {
+      this.isLoadMoreRunning = true;
+    });
+    const next = this.skip + newsPageSize;
+    const answer = await this.use.api().getCricketNews(next);
+    if (this.disposed) return;
+    this.setState(() => {
+      if (answer && answer.length > 0) {
+        this.skip = next;
+        articlesListValue.value = [...articlesListValue.value, ...answer];
+      } else if (answer) {
+        this.hasNextPage = false;
+      }
+      this.isLoadMoreRunning = false;
+    });
+  }
+
+  /** The page's scroll listener: each arrival at the end asks for the next page, or tells there is none. */
+  _scrollListener(metrics: { scrollTop: number; clientHeight: number; scrollHeight: number }): void {
+    const atEnd = atScrollEnd(metrics);
+    const arrived = atEnd && !this.wasAtEnd;
+    this.wasAtEnd = atEnd;
+    if (!arrived) return;
+    if (this.hasNextPage) void this._loadMore();
+    else this.use.toast('No more News!');
+  }
+
+  setCarouselIndex(index: number): void {
+    if (index === this.carouselIndex) return;
+    this.setState(() => {
+      this.carouselIndex = index;
+    });
+  }
+
+  override dispose(): void {
+    if (this.liveTimer !== undefined) this.use.timers.clearInterval(this.liveTimer);
+    this.liveTimer = undefined;
+    this.topBannerAd.dispose();
+    this.bannerAd1.dispose();
+    this.bannerAd2.dispose();
+  }
+}

@@ -1,0 +1,64 @@
+import { Fragment, type ReactNode } from 'react';
+
+import { CommonText } from '#/components/src/widgets/text';
+import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
+import { NullDataAsset } from '#/no_data_animation';
+
+import styles from './match_list_tab.module.css';
+import { bannerAfter, type PagedMatchListState } from './paged_match_list';
+import { PullToRefresh } from './pull_to_refresh';
+
+/** The view of the upcoming and the finished list: banners, cards, paging and pull-to-refresh. */
+export function MatchListTab({
+  state,
+  card,
+  testId,
+}: {
+  state: PagedMatchListState;
+  card: (match: vantixMatchesList.Data) => ReactNode;
+  testId: string;
+}) {
+  const list = state.list;
+  return (
+    <PullToRefresh
+      onRefresh={() => state.pullToRefresh()}
+      onScroll={(element) => void state.loadMore(element)}
+      testId={testId}
+    >
+      {list.length > 0 ? (
+        <>
+          <div className={styles.gap12} />
+          {state.topBanner.shows && (
+            <div className={styles.topBannerBox}>
+              <div className={styles.topBanner} data-testid="list-top-banner" />
+            </div>
+          )}
+          <div className={styles.cards}>
+            {list.map((match, index) => {
+              const slot = bannerAfter(index, list.length);
+              const banner = slot === undefined ? undefined : state.listBanners[slot];
+              return (
+                <Fragment key={`${match.id ?? ''}-${index}`}>
+                  <div className={styles.card} data-testid="list-card">
+                    {card(match)}
+                  </div>
+                  {banner?.shows && <div className={styles.listBanner} data-testid={`list-banner-${slot}`} />}
+                </Fragment>
+              );
+            })}
+          </div>
+        </>
+      ) : state.isLoading ? (
+        <div className={styles.shimmerList} data-testid="list-shimmer">
+          <div className={styles.shimmerCard} />
+          <div className={styles.shimmerCard} />
+        </div>
+      ) : (
+        <div className={styles.empty} data-testid="list-empty">
+          <CommonText.medium text="No Data For Now" size={12} />
+          <NullDataAsset height={300} />
+        </div>
+      )}
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,293 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { mountState } from '#/core/src/state/testing';
+import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
+import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
+import { realtimeSocketFactory } from '#/platform/realtime';
+import { fakeRealtimeFactory } from '#/platform/realtime_testing';
+import { box } from '#/src/app/globals';
+import type { MatchOverViewArguments } from '#/src/app/page_paths';
+import { chatCounters, matchChatCounts, matchChatEnter } from '#/src/ui/main/chat_counters';
+import type { LiveTabScreenNewState } from '#/src/ui/match_overview/tab_screen/live_tab_state';
+
+import { chatCountMs, chatTabLabel, MatchOverViewState } from './match_overview_state';
+
+/** An answer the test gives by hand. */
+interface Pending<T> {
+  resolve(value: T | undefined): void;
+}
+
+function backend() {
+  const details: Pending<vantixMatchInfo.Data>[] = [];
+  const scores: Pending<vantixMatchScore.Data>[] = [];
+  const counts: Array<{ id: string; answer: Pending<number> }> = [];
+  const ask = <T>(list: Pending<T>[]) =>
+    new Promise<T | undefined>((resolve) => {
+      list.push({ resolve });
+    });
+  return {
+    details,
+    scores,
+    counts,
+    api: () => ({
+      getvantixMatchDetails: () => ask(details),
+      getvantixMatchScore: () => ask(scores),
+      getMsgCountInsideApi: (id: string) =>
+        new Promise<number | undefined>((resolve) => {
+          counts.push({ id, answer: { resolve } });
+        }),
+    }),
+  };
+}
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+const detail = (status_id = 533) =>
+  new vantixMatchInfo.Data({
+    id: 'm1',
+    match_time: 1,
+    season_id: 's',
+    home_team_id: 'h',
+    away_team_id: 'a',
+    status_id,
+  });
+const score = (runs: number) =>
+  new vantixMatchScore.Data({
+    timeline: [],
+    players: [],
+    score: new vantixMatchScore.Score({ innings: new vantixMatchScore.Innings({ innings: [[1, runs, 1, 0]] }) }),
+  });
+
+function centre(args: Partial<MatchOverViewArguments> = {}, address: string | undefined = 'http://127.0.0.1:9') {
+  const server = backend();
+  const sockets = fakeRealtimeFactory();
+  realtimeSocketFactory.value = sockets.factory;
+  const lines: string[] = [];
+  const state = new MatchOverViewState(
+    { initialTab: 1, matchId: 'm1', title: 'League', kind: '0', ...args },
+    { api: server.api, socketAddress: () => address, log: (l) => lines.push(l) },
+  );
+  return { state, server, sockets, lines };
+}
+
+/** Answers the pending details and then the live score. */
+async function load(c: ReturnType<typeof centre>, runs = 10, details = detail()) {
+  c.server.details.shift()?.resolve(details);
+  await settle();
+  c.server.scores.shift()?.resolve(score(runs));
+  await settle();
+}
+
+describe('match centre', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('opens one connection for a live match, greets the server, and loads the details then the score', async () => {
+    const c = centre();
+    const { dispose } = mountState(c.state);
+    await settle();
+    expect(c.sockets.sockets).toHaveLength(1);
+    const socket = c.sockets.sockets[0];
+    expect(socket.options).toEqual({ autoConnect: false, transports: ['websocket'] });
+    socket.serverEmit('connect');
+    expect(socket.sent).toEqual([['msg', 'test']]);
+    expect(c.state.loading).toBe(true);
+    expect(c.server.scores).toHaveLength(0);
+    await load(c, 42);
+    expect(c.state.loading).toBe(false);
+    expect(c.state.liveScore.score?.innings.innings[0][1]).toBe(42);
+    dispose();
+    expect(socket.disconnectCalls).toBe(1);
+  });
+
+  it.each([
+    ['this match', { matchIds: ['m1'] }, 1],
+    ['another match', { matchIds: ['m2'] }, 0],
+    ['the id as a number', { matchIds: [1] }, 0],
+    ['no match ids', { other: ['m1'] }, 0],
+  ])('a "livelineEvent" for %s reloads %i time(s), without the shimmering header', async (_, payload, reloads) => {
+    const c = centre({ matchId: 'm1' });
+    const { dispose } = mountState(c.state);
+    await load(c);
+    await settle();
+    c.sockets.sockets[0].serverEmit('livelineEvent', payload);
+    expect(c.server.details).toHaveLength(reloads);
+    expect(c.state.loading).toBe(false);
+    if (reloads) {
+      await load(c, 20);
+      expect(c.state.liveScore.score?.innings.innings[0][1]).toBe(20);
+    }
+    expect(c.lines).toContain(`matchoverview LIVELINEEVENTTTT: ${JSON.stringify(payload)}`);
+    dispose();
+  });
+
+  it.each([
+    ['a betting id', '33.1', ['33.1']],
+    ['blanks only', '  ', []],
+    ['none', undefined, []],
+  ])('a "createMarketEvent" with %s reloads the live line odds %j', async (_, bettingMatchId, asked) => {
+    const c = centre({ bettingMatchId });
+    const { dispose } = mountState(c.state);
+    const odds: string[] = [];
+    c.state.liveTabKey.current = {
+      getvantixFancyOddsData: async (id: string) => void odds.push(id),
+    } as unknown as LiveTabScreenNewState;
+    await settle();
+    c.sockets.sockets[0].serverEmit('createMarketEvent', { exEventId: 1 });
+    expect(odds).toEqual(asked);
+    expect(c.server.details).toHaveLength(1);
+    dispose();
+  });
+
+  it('comes back to the Live tab after the live line refresh and to the Scorecard after its pull-down', async () => {
+    const c = centre({ initialTab: 0 });
+    const { dispose } = mountState(c.state);
+    await load(c);
+    expect(c.state.selectedTab).toBe(0);
+    c.state.tabChangeToH2H(5);
+    expect([c.state.selectedTab, c.state.storedTabIndex]).toEqual([5, 0]);
+    c.state.liveRefresh();
+    expect([c.state.selectedTab, c.state.loading]).toEqual([1, true]);
+    await load(c);
+    c.state.selectTab(3);
+    c.state.scorecardRefresh();
+    expect(c.state.selectedTab).toBe(2);
+    dispose();
+  });
+
+  it('never lets an older answer replace a newer one when reloads overlap', async () => {
+    const c = centre();
+    const { dispose } = mountState(c.state);
+    await load(c, 10);
+    await settle();
+    const socket = c.sockets.sockets[0];
+    socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+    socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+    const [older, newer] = c.server.details.splice(0);
+    newer.resolve(detail());
+    await settle();
+    older.resolve(detail());
+    await settle();
+    // Only the newer details asked for a score.
+    expect(c.server.scores).toHaveLength(1);
+    socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+    c.server.details.shift()?.resolve(detail());
+    await settle();
+    const [first, second] = c.server.scores.splice(0);
+    second.resolve(score(30));
+    await settle();
+    first.resolve(score(20));
+    await settle();
+    expect(c.state.liveScore.score?.innings.innings[0][1]).toBe(30);
+    dispose();
+  });
+
+  it('drops what answers after it was closed, and stops the chat count', async () => {
+    const c = centre();
+    const { state, dispose } = mountState(c.state);
+    dispose();
+    c.server.details.shift()?.resolve(detail());
+    await settle();
+    expect(state.matchDetail.id).toBeUndefined();
+    expect(c.server.scores).toHaveLength(0);
+    const asked = c.server.counts.length;
+    await vi.advanceTimersByTimeAsync(chatCountMs * 2);
+    expect(c.server.counts).toHaveLength(asked);
+  });
+
+  it('clears the loading flag when the details answer nothing, without asking for the score', async () => {
+    const c = centre({ kind: '2' });
+    const { dispose } = mountState(c.state);
+    c.server.details.shift()?.resolve(undefined);
+    await settle();
+    expect([c.state.loading, c.server.scores.length]).toEqual([false, 0]);
+    expect(c.sockets.sockets).toHaveLength(0);
+    dispose();
+  });
+
+  it('opens the connection once however often the countdown ends, and not for a postponed match', async () => {
+    const c = centre({ kind: '1' });
+    const { dispose } = mountState(c.state);
+    await load(c);
+    c.state.changeMatchTypeToOne();
+    c.state.changeMatchTypeToOne();
+    await settle();
+    expect([c.state.matchKind, c.sockets.sockets.length, c.state.loading]).toEqual(['0', 1, true]);
+    dispose();
+
+    const p = centre({ kind: '1' });
+    const postponed = mountState(p.state);
+    await load(p, 0, detail(14));
+    p.state.changeMatchTypeToOne();
+    await settle();
+    expect([p.state.matchKind, p.sockets.sockets.length, p.state.loading]).toEqual(['1', 0, true]);
+    postponed.dispose();
+  });
+
+  it('works on without real-time reloads when the server settings have no socket address', async () => {
+    const c = centre({}, '');
+    const { dispose } = mountState(c.state);
+    await load(c);
+    await settle();
+    expect([c.sockets.sockets.length, c.state.loading]).toEqual([0, false]);
+    dispose();
+  });
+});
+
+describe('match chat counters of the match centre', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [0, 1, 'Chats'],
+    [-2, 1, 'Chats'],
+    [3, 1, 'Chats(3)'],
+    [150, 0, 'Chats(150)'],
+    [3, 3, 'Chats'],
+  ])('unread %i on tab %i reads %j', (unread, tab, label) => {
+    expect(chatTabLabel(unread, tab)).toBe(label);
+  });
+
+  it('shows the stored unread count at once, then counts per answer', async () => {
+    box.value.put('unreadCountm1', 4);
+    box.value.put('finalCountm1', 10);
+    const c = centre();
+    const { dispose } = mountState(c.state);
+    expect(c.state.chatLabel).toBe('Chats(4)');
+    c.server.counts.shift()?.answer.resolve(25);
+    await settle();
+    expect([c.state.chatLabel, box.value.get('unreadCountm1')]).toEqual(['Chats(15)', 15]);
+    await vi.advanceTimersByTimeAsync(chatCountMs);
+    expect(c.server.counts.map((x) => x.id)).toEqual(['m1']);
+    c.state.selectTab(3);
+    expect(c.state.chatLabel).toBe('Chats');
+    dispose();
+  });
+
+  it("never writes one match's totals under another's keys when two centres are on the stack", async () => {
+    const first = centre({ matchId: 'A' });
+    const a = mountState(first.state);
+    const second = centre({ matchId: 'B' });
+    const b = mountState(second.state);
+    second.server.counts.shift()?.answer.resolve(7);
+    await settle();
+    // The covered centre's late answer.
+    first.server.counts.shift()?.answer.resolve(40);
+    await settle();
+    matchChatEnter('B');
+    expect(box.value.get('finalCountB')).toBe(7);
+    expect(box.value.get('unreadCountA')).toBe(40);
+    expect(matchChatCounts('A').unread).toBe(40);
+    expect(chatCounters.value.totalCountInside).toBe(7);
+    a.dispose();
+    b.dispose();
+  });
+});

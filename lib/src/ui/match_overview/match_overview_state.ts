@@ -1,0 +1,254 @@
+import { debugPrint, Log } from '#/core/src/helpers/logger';
+import { systemTimers, type Timers } from '#/core/src/state/timers';
+import { ViewState } from '#/core/src/state/view_state';
+import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
+import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
+import { eventNamesMatch, openRealtime, type RealtimeConnection } from '#/platform/realtime';
+import { SettingUtils } from '#/resources/src/utils/settings_util';
+import { ApiService } from '#/services/api_service';
+import { type MatchOverViewArguments, pagePaths } from '#/src/app/page_paths';
+import type { LiveInfoMatchComponentKey } from '#/src/common/live_info_match_component';
+import { matchCentreStart, matchChatCounts, matchCountAnswered } from '#/src/ui/main/chat_counters';
+import type { LiveTabScreenNewKey } from '#/src/ui/match_overview/tab_screen/live_tab_state';
+import type { ScorecardTabScreenKey } from '#/src/ui/match_overview/tab_screen/scorecard_tab';
+
+/** The seven tabs, in order. */
+export const matchTabs = ['Info', 'Live', 'Scorecard', 'Chats', 'Teams', 'Head 2 Head', 'Point Table'] as const;
+export const chatTab = 3;
+
+/** The chat tab's label: the unread count while the chat is not the tab shown. */
+export function chatTabLabel(unread: number, selectedTab: number): string {
+  return unread >= 1 && selectedTab !== chatTab ? `Chats(${unread})` : 'Chats';
+}
+
+/** What the match centre reaches outside itself; the defaults are the app's own. */
+export interface MatchOverViewCollaborators {
+  api: () => Pick<ApiService, 'getvantixMatchDetails' | 'getvantixMatchScore' | 'getMsgCountInsideApi'>;
+  timers: Timers;
+  /** The event server's address, read when the connection is opened. */
+  socketAddress: () => string | undefined;
+  log: (line: string) => void;
+}
+
+export const matchOverViewDefaults: MatchOverViewCollaborators = {
+  api: () => new ApiService(),
+  timers: systemTimers,
+  socketAddress: () => SettingUtils.websocketSettingModel.configValue,
+  log: debugPrint,
+};
+
+/** The chat count's period. */
+export const chatCountMs = 60_000;
+
+const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
+  readonly initialTab: number;
+  readonly matchId: string;
+  readonly title: string;
+  readonly battingMatchId: string | undefined;
+
+  readonly liveInfoKey: LiveInfoMatchComponentKey = { current: null };
+  readonly liveTabKey: LiveTabScreenNewKey = { current: null };
+  readonly scorecardKey: ScorecardTabScreenKey = { current: null };
+
+  /** Set from the first frame: the start's reload sets it anyway, and no tab is built on the empty records. */
+  loading = true;
+  matchDetail = new vantixMatchInfo.Data();
+  liveScore = new vantixMatchScore.Data();
+  matchKind: string;
+  /** The tab a reload comes back to. */
+  storedTabIndex: number;
+  /** The tab shown now (the tab controller's current tab). */
+  selectedTab: number;
+  /** Counts the tab controllers made: each reload makes a new one. */
+  controllerVersion = 0;
+  connection: RealtimeConnection | undefined;
+  private connectionOpened = false;
+  private chatTimer: unknown;
+
+  // Answers of overlapping reloads: the latest request's answer wins, an older one never replaces it.
+  private detailsAsked = 0;
+  private detailsShown = 0;
+  private scoreAsked = 0;
+  private scoreShown = 0;
+
+  private readonly use: MatchOverViewCollaborators;
+
+  constructor(widget: MatchOverViewArguments, collaborators: Partial<MatchOverViewCollaborators> = {}) {
+    super(widget);
+    this.use = { ...matchOverViewDefaults, ...collaborators };
+    this.initialTab = widget.initialTab;
+    this.matchId = widget.matchId;
+    this.title = widget.title;
+    this.matchKind = widget.kind;
+    this.battingMatchId = widget.bettingMatchId;
+    this.storedTabIndex = widget.initialTab;
+    this.selectedTab = widget.initialTab;
+  }
+
+  override initState(): void {
+    // A pushed page route does not pass the named-route generator, so the screen logs its own request.
+    const values = {
+      initialTab: this.initialTab,
+      matchId: this.matchId,
+      title: this.title,
+      kind: this.widget.kind,
+      bettingMatchId: this.battingMatchId ?? null,
+    };
+    Log._print(`${pagePaths.matchOverView} -> ${JSON.stringify(values)}`);
+    this.matchKind = this.widget.kind;
+    matchCentreStart(this.matchId);
+    if (this.matchKind === '0') this.openConnection();
+    this.storedTabIndex = this.initialTab;
+    this.init();
+    void this.getMsgCountApi(this.matchId);
+    this.setUpTimedFetch();
+  }
+
+  override dispose(): void {
+    if (this.chatTimer !== undefined) this.use.timers.clearInterval(this.chatTimer);
+    this.chatTimer = undefined;
+    this.connection?.close();
+    this.connection = undefined;
+  }
+
+  /** The real-time connection, opened once for the life of the screen. */
+  private openConnection(): void {
+    if (this.connectionOpened || this.disposed) return;
+    this.connectionOpened = true;
+    const log = this.use.log;
+    log('MAtchOverView Sockettt');
+    try {
+      this.connection = openRealtime(
+        this.use.socketAddress(),
+        {
+          greet: true,
+          onDisconnect: () => log('matchoverview Scocket Connection Disconnection yttttttttttttttttt'),
+          onConnectError: (error) => log(`matchoverview Scocket Connection Errorrrrrrrrr: ${String(error)}`),
+          onError: (error) => log(`matchoverview Scocket Erroooooooor: ${String(error)}`),
+          events: {
+            livelineEvent: (payload) => {
+              log(`matchoverview LIVELINEEVENTTTT: ${asText(payload)}`);
+              if (eventNamesMatch(payload, this.matchId)) void this.getMatchInfo();
+            },
+            createMarketEvent: (payload) => {
+              log(`Received createMarketEvent: ${asText(payload)}`);
+              const id = this.battingMatchId;
+              if (id !== undefined && id.trim() !== '') void this.liveTabKey.current?.getvantixFancyOddsData(id);
+            },
+          },
+        },
+        'matchoverview',
+      );
+    } catch (error) {
+      log(`Exception while connecting to socket: ${String(error)}`);
+    }
+  }
+
+  /** A full reload: the shimmering header, both fetches, and the view back on the stored tab. */
+  init(): void {
+    if (this.disposed) return;
+    void this.getMatchInfo();
+    this.setState(() => {
+      this.loading = true;
+      this.controllerVersion++;
+      this.selectedTab = this.storedTabIndex;
+    });
+  }
+
+  /** The match details, then the live score. */
+  async getMatchInfo(): Promise<void> {
+    const asked = ++this.detailsAsked;
+    const answer = await this.use.api().getvantixMatchDetails(this.matchId);
+    if (this.disposed || asked < this.detailsShown) return;
+    if (!answer) {
+      if (asked === this.detailsAsked) this.setState(() => (this.loading = false));
+      return;
+    }
+    this.detailsShown = asked;
+    this.setState(() => {
+      this.matchDetail = answer;
+      void this.getBallsByBalls();
+    });
+  }
+
+  /** The live score, and the refresh of every part that shows it. */
+  async getBallsByBalls(): Promise<void> {
+    const asked = ++this.scoreAsked;
+    const answer = await this.use.api().getvantixMatchScore(this.matchId);
+    if (this.disposed || asked < this.scoreShown) return;
+    if (!answer) {
+      if (asked === this.scoreAsked) this.setState(() => (this.loading = false));
+      return;
+    }
+    this.scoreShown = asked;
+    this.setState(() => {
+      this.liveScore = answer;
+      this.liveTabKey.current?.refresh(answer, this.matchDetail);
+      this.scorecardKey.current?.refresh(answer);
+      this.liveInfoKey.current?.refresh();
+      this.loading = false;
+    });
+  }
+
+  /** The upcoming match has started: live from now on (unless postponed), and a full reload. */
+  changeMatchTypeToOne(): void {
+    if (this.disposed) return;
+    if (String(this.matchDetail.status_id ?? '') !== '14') {
+      this.matchKind = '0';
+      this.openConnection();
+    }
+    this.init();
+  }
+
+  /** Moves to a tab; the tab a reload comes back to stays. */
+  tabChangeToH2H(index: number): void {
+    this.setState(() => (this.selectedTab = index));
+  }
+
+  /** The user chose a tab. */
+  selectTab(index: number): void {
+    if (index === this.selectedTab) return;
+    this.setState(() => (this.selectedTab = index));
+  }
+
+  /** The live line's pull-down: back on the Live tab after the reload. */
+  liveRefresh(): void {
+    this.storedTabIndex = 1;
+    this.init();
+  }
+
+  /** The scorecard's pull-down: back on the Scorecard tab after the reload. */
+  scorecardRefresh(): void {
+    this.storedTabIndex = 2;
+    this.init();
+  }
+
+  /** The match chat's total, and its unread count. */
+  async getMsgCountApi(matchId: string): Promise<void> {
+    const n = await this.use.api().getMsgCountInsideApi(matchId);
+    if (this.disposed) return;
+    this.setState(() => {
+      if (typeof n === 'number' && Number.isInteger(n)) matchCountAnswered(matchId, n);
+    });
+  }
+
+  setUpTimedFetch(): void {
+    if (this.chatTimer !== undefined) this.use.timers.clearInterval(this.chatTimer);
+    this.chatTimer = this.use.timers.setInterval(() => {
+      this.setState();
+      void this.getMsgCountApi(this.matchId);
+    }, chatCountMs);
+  }
+
+  /** The chat tab's label for this match. */
+  get chatLabel(): string {
+    return chatTabLabel(matchChatCounts(this.matchId).unread, this.selectedTab);
+  }
+
+  /** Which score header shows: "0" live, "1" upcoming, anything else finished. */
+  getSliverBottom(kind: string): 'live' | 'upcoming' | 'finished' {
+    return kind === '0' ? 'live' : kind === '1' ? 'upcoming' : 'finished';
+  }
+}

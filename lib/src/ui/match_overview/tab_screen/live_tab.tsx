@@ -1,0 +1,484 @@
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { memo, useLayoutEffect, useRef } from 'react';
+
+import { HorizontalList } from '#/components/src/widgets/horizontal_list';
+import { ImageFromNetwork, SvgImageFromAsset } from '#/components/src/widgets/image';
+import { CommonText } from '#/components/src/widgets/text';
+import { useViewState } from '#/core/src/state/view_state';
+import type { Json } from '#/model/json_reader';
+import { capitalize, generateShortName } from '#/resources/src/utils/app_function';
+import { OddsTab } from '#/src/common/odds_tab';
+import { WinRatioUserVotes } from '#/src/common/win_ratio_user_votes';
+
+import type { LiveSlot } from './live_banners';
+import { type BallMap, priceText, textOf } from './live_rules';
+import styles from './live_tab.module.css';
+import {
+  type LiveTabCollaborators,
+  type LiveTabScreenNewKey,
+  LiveTabScreenNewState,
+  type LiveTabScreenNewWidget,
+} from './live_tab_state';
+
+export { LiveTabScreenNewState };
+export type { LiveTabScreenNewKey };
+
+const light = 'var(--app-on-primary)';
+const red = 'var(--app-win-ratio-red)';
+const dark = 'var(--app-on-secondary)';
+
+/** A ball of the strip (and of the all-overs screen, in `size`-9 or -8 text for extras). */
+export function BallChip({ ball, extraSize = 9 }: { ball: BallMap; extraSize?: number }) {
+  const des = ball.des;
+  if (des === 'NB' || des === 'WD' || des === 'LB' || des === 'B') {
+    return (
+      <span className={`${styles.chip} ${des === 'NB' ? styles.chipNoBall : styles.chipExtra}`} data-testid="ball-chip">
+        <CommonText text={`${des}${textOf(ball['exscore+score'])}`} size={extraSize} color={dark} />
+      </span>
+    );
+  }
+  const score = textOf(ball.score);
+  let look = '';
+  let inner = <CommonText.medium text={score} size={15} color={dark} />;
+  if (score === '0') inner = <span className={styles.dot} />;
+  else if (score.includes('W')) {
+    look = styles.chipWicket;
+    inner = <CommonText text={score} size={12} color={light} />;
+  } else if (score === '6' || score === '4') {
+    look = score === '6' ? styles.chipSix : styles.chipFour;
+    inner = <CommonText text={score} size={15} color={light} />;
+  }
+  return (
+    <span className={`${styles.chip} ${styles.chipGap} ${look}`} data-testid="ball-chip">
+      {inner}
+    </span>
+  );
+}
+
+/** The last delivery as the score card shows it. */
+export function lastDeliveryText(ball: BallMap | undefined): { text: string; kind: 'extra' | 'wicket' | 'runs' } {
+  const des = textOf(ball?.des);
+  const both = textOf(ball?.['exscore+score']);
+  if (des.includes('N')) return { text: `${both}\nNo Ball`, kind: 'extra' };
+  if (des.includes('D')) return { text: `${both} Wide`, kind: 'extra' };
+  if (des.includes('L')) return { text: `${both}\nLeg Bye`, kind: 'extra' };
+  if (des.includes('B')) return { text: `${both} Bye`, kind: 'extra' };
+  const score = textOf(ball?.score);
+  if (score.includes('W')) return { text: 'Wicket', kind: 'wicket' };
+  return { text: score, kind: 'runs' };
+}
+
+function Banner({ state, slot }: { state: LiveTabScreenNewState; slot: LiveSlot }) {
+  const ad = state.banners.ad(slot);
+  if (!ad) return null;
+  return (
+    <div
+      className={styles.banner}
+      style={{ width: ad.size.width, height: ad.size.height }}
+      data-testid={`live-banner-${slot}`}
+    />
+  );
+}
+
+function ScoreCard({ state }: { state: LiveTabScreenNewState }) {
+  const { currentScore, noInnings } = state.score;
+  const detail = state.widget.matchDetail;
+  const groups = state.overGroups;
+  const lastGroup = groups[groups.length - 1];
+  const last = lastGroup[lastGroup.length - 1];
+  const amber = 'var(--app-break-amber)';
+  let right;
+  if (detail.status_id === 100) right = <CommonText.bold text={'Match\nFinished'} size={20} color={amber} />;
+  else if (state.noOvers && noInnings) right = <CommonText.bold text="For Scores" size={20} color={amber} />;
+  else if (!state.lastBallShown) right = <span className={styles.ball} data-testid="bouncing-ball" />;
+  else {
+    const { text, kind } = lastDeliveryText(last);
+    right =
+      kind === 'wicket' ? (
+        <CommonText.bold text={text} size={20} color={red} testId="last-delivery" />
+      ) : (
+        <CommonText.bold text={text} size={kind === 'extra' ? 20 : 30} color={light} testId="last-delivery" />
+      );
+  }
+  const run = currentScore.run;
+  return (
+    <section className={styles.scoreCard} data-testid="live-score-card">
+      <div className={styles.scoreHalf}>
+        {noInnings ? (
+          <CommonText.bold text="Stay Tuned.." size={20} color={amber} />
+        ) : (
+          <>
+            <div className={styles.team}>
+              <ImageFromNetwork url={currentScore.logo} placeholder="assets/no_Image.png" height={40} width={40} />
+              <CommonText text={currentScore.name ?? ''} size={13} color={light} maxLines={1} overflow="ellipsis" />
+            </div>
+            <div>
+              <CommonText.bold
+                text={`${run ?? ''}${run !== undefined ? '/' : ''}${currentScore.wicket ?? ''} `}
+                size={18}
+                color={light}
+                testId="live-current-score"
+              />
+              <CommonText
+                text={currentScore.over !== undefined ? `(${currentScore.over})` : ''}
+                size={12}
+                color={light}
+              />
+            </div>
+          </>
+        )}
+      </div>
+      <div className={styles.divider} />
+      <div className={styles.scoreHalf}>{right}</div>
+    </section>
+  );
+}
+
+function ScoresOfTeams({ state }: { state: LiveTabScreenNewState }) {
+  const { homeRunsAtStage: h, awayRunsAtStage: a, homeWicketsAtStage: hw, awayWicketsAtStage: aw } = state.stage;
+  const detail = state.widget.matchDetail;
+  const arrow = <span className={styles.up}>▲</span>;
+  return (
+    <section className={styles.card} data-testid="scores-of-teams">
+      <div className={styles.cardHeader}>
+        <CommonText.bold text="Scores of teams" size={13} color={light} />
+        <CommonText text={generateShortName(detail.htname)} size={12} color={light} />
+        <CommonText text={generateShortName(detail.atname)} size={12} color={light} />
+      </div>
+      <div className={styles.cardRow}>
+        <CommonText text={`  Over (${state.currentScore.over ?? ''})`} size={12} color={dark} />
+        <span className={styles.sideScore}>
+          <CommonText.bold text={`${h}/${hw}`} size={13} color={dark} />
+          {h > a && arrow}
+        </span>
+        <span className={styles.sideScore}>
+          <CommonText.bold text={`${a}/${aw}`} size={13} color={dark} />
+          {a > h && arrow}
+        </span>
+      </div>
+    </section>
+  );
+}
+
+function Prices({ back, lay, size = 11.5 }: { back: string; lay: string; size?: number }) {
+  return (
+    <div className={styles.prices}>
+      <span className={styles.back}>
+        <CommonText text={back} size={size} color={light} />
+      </span>
+      <span className={styles.lay}>
+        <CommonText text={lay} size={size} color={light} />
+      </span>
+    </div>
+  );
+}
+
+function BettingCards({ state }: { state: LiveTabScreenNewState }) {
+  const { team1Name, team2Name } = state.sides;
+  const column = (name: string, runner: Parameters<typeof priceText>[0]) => (
+    <div className={styles.oddsColumn}>
+      <CommonText.bold text={name} size={12} color={dark} />
+      <Prices back={priceText(runner, 'back')} lay={priceText(runner, 'lay')} />
+    </div>
+  );
+  const fancy = (row: typeof state.firstFancyRow, n: number) => (
+    <section className={`${styles.card} ${styles.fancy}`} data-testid={`fancy-row-${n}`}>
+      <span className={styles.fancyName}>
+        <CommonText text={row.des} size={13} color={dark} maxLines={1} overflow="ellipsis" />
+      </span>
+      <Prices back={row.fancyOddsNo} lay={row.fancyOddsYes} size={12} />
+    </section>
+  );
+  return (
+    <>
+      <section className={`${styles.card} ${styles.oddsColumns}`} data-testid="match-odds-card">
+        {column(generateShortName(team1Name), state.team1Runner)}
+        {column('The Draw', state.drawRunner)}
+        {column(generateShortName(team2Name), state.team2Runner)}
+      </section>
+      {state.fancyCount >= 1 && fancy(state.firstFancyRow, 1)}
+      {state.fancyCount >= 2 && fancy(state.secondFancyRow, 2)}
+    </>
+  );
+}
+
+function Crease({ state }: { state: LiveTabScreenNewState }) {
+  const { firstBatter: a, secondBatter: b, currentBowler: c } = state;
+  const cell = (v: string | undefined) => <CommonText text={v ?? '0'} size={12} color={dark} />;
+  const head = (labels: string[]) => labels.map((l, i) => <CommonText.bold key={i} text={l} size={12} color={light} />);
+  const batter = (slot: typeof a, icon: boolean) => (
+    <div className={`${styles.tableRow} ${icon ? styles.striker : ''}`} data-testid="batter-row">
+      <span>
+        <CommonText.medium
+          text={state.playerName(slot.id) ?? ''}
+          size={12}
+          color={dark}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        {icon && <SvgImageFromAsset path="assets/icons/ic_bat_icon.svg" height={15} width={15} />}
+      </span>
+      {cell(slot.run)}
+      {cell(slot.balls)}
+      {cell(slot.six)}
+      {cell(slot.fours)}
+      {cell(slot.Sr)}
+    </div>
+  );
+  return (
+    <>
+      <section className={styles.table} data-testid="batter-table">
+        <div className={`${styles.tableRow} ${styles.batterHead}`}>{head(['Batter', 'R', 'B', '6s', '4s', 'SR'])}</div>
+        {batter(a, true)}
+        {batter(b, false)}
+      </section>
+      <section className={styles.table} data-testid="bowler-table">
+        <div className={`${styles.tableRow} ${styles.bowlerHead}`}>{head(['Bowler', 'O', 'M', 'R', 'W', 'Eco'])}</div>
+        <div className={styles.tableRow}>
+          <span>
+            <CommonText.medium
+              text={state.playerName(c.id) ?? ''}
+              size={12}
+              color={dark}
+              maxLines={1}
+              overflow="ellipsis"
+            />
+            <SvgImageFromAsset path="assets/icons/ic_ball_icon.svg" height={15} width={15} />
+          </span>
+          {cell(c.over)}
+          {cell(c.maiden)}
+          {cell(c.run)}
+          {cell(c.wicket)}
+          {cell(c.eco)}
+        </div>
+      </section>
+    </>
+  );
+}
+
+function TopCard({
+  state,
+  title,
+  row,
+  line,
+  testId,
+}: {
+  state: LiveTabScreenNewState;
+  title: string;
+  row: readonly Json[];
+  line: string;
+  testId: string;
+}) {
+  const id = textOf(row[0]);
+  return (
+    <section className={styles.topCard} data-testid={testId}>
+      <div className={styles.topBar} />
+      <div className={styles.topTexts}>
+        <CommonText.bold text={title} size={14} color={dark} />
+        <CommonText.bold text={state.playerName(id) ?? '-'} size={13} color={dark} />
+        <CommonText.bold text={line} size={13} color="var(--app-live-orange)" />
+      </div>
+      <div className={styles.topPicture}>
+        <ImageFromNetwork url={state.playerImage(id)} placeholder="assets/player.png" height={110} />
+      </div>
+    </section>
+  );
+}
+
+const figure = (v: Json | undefined) => (v === undefined || v === null ? '-' : textOf(v));
+
+function OverStrip({ state }: { state: LiveTabScreenNewState }) {
+  const strip = useRef<HTMLDivElement>(null);
+  const groups = state.overGroups;
+  const last = groups[groups.length - 1];
+  // After every rebuild that changed the strip the newest over is in view. Only then: measuring the
+  // strip costs a layout, and most rebuilds (names, odds, banners) leave it as it was.
+  const balls = `${groups.length}:${last.length}:${textOf(last[last.length - 1].score)}`;
+  useLayoutEffect(() => {
+    const element = strip.current;
+    if (element) element.scrollLeft = element.scrollWidth;
+  }, [balls]);
+  return (
+    <div className={styles.strip}>
+      <button
+        type="button"
+        className={styles.allOvers}
+        onClick={() => state.openAllOvers()}
+        data-testid="all-overs-link"
+      >
+        <CommonText.medium text="All Overs" size={12} color={dark} />
+        <span aria-hidden>›</span>
+      </button>
+      <div className={styles.overs} ref={strip} data-testid="over-strip">
+        {groups.slice(1).map((group, i) => (
+          <div className={styles.over} key={i} data-testid="over-row">
+            <CommonText.medium text={`Over ${i + 1}`} size={12} color={dark} />
+            {group.map((ball, j) => (
+              <BallChip ball={ball} key={j} />
+            ))}
+            <CommonText text={`= ${state.overTotals[i] ?? ''}`} size={13} fontWeight={600} color={dark} />
+            <span className={styles.rule} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface LiveTabScreenNewProps extends LiveTabScreenNewWidget {
+  collaborators?: Partial<LiveTabCollaborators>;
+}
+
+/** The Live tab of the match centre: the match ball by ball. */
+function LiveTabScreenNewView({ collaborators, ...widget }: LiveTabScreenNewProps) {
+  const state = useViewState((w) => new LiveTabScreenNewState(w, collaborators), widget);
+  const { matchKind, matchDetail, battingMatchId } = state.widget;
+  const score = state.score;
+  const detail = matchDetail;
+  const sideInnings = state.battingSide === 2 ? state.awayInnings : state.homeInnings;
+  const pulled = (event: CustomEvent<RefresherEventDetail>) => {
+    void state.getForNothing().finally(() => event.detail.complete());
+  };
+  const top = state.topBatsman;
+  const bowler = state.topBowler;
+  return (
+    <div className={styles.page} data-testid="live-tab">
+      <IonRefresher slot="fixed" onIonRefresh={pulled}>
+        <IonRefresherContent />
+      </IonRefresher>
+      {score.ballsLeft !== undefined &&
+        score.runsRequired !== undefined &&
+        detail.status_id !== 100 &&
+        matchKind === '0' && (
+          <div className={styles.chase} data-testid="chase-bar">
+            <CommonText text={`Runs Required : ${score.runsRequired}`} size={12} fontWeight={600} color={light} />
+            <CommonText text={`Balls Left : ${score.ballsLeft}`} size={12} fontWeight={600} color={light} />
+          </div>
+        )}
+      <OverStrip state={state} />
+      <Banner state={state} slot={1} />
+      {score.scoreStatus !== 16 && score.scoreStatus !== 17 && <ScoreCard state={state} />}
+      {state.showsComparison && <ScoresOfTeams state={state} />}
+      {state.showsOdds && battingMatchId !== undefined && <BettingCards state={state} />}
+      <div className={styles.heading}>
+        <CommonText.bold text="Match Summary" size={14} color={dark} />
+        <button type="button" className={styles.link} onClick={() => state.someMethod()} data-testid="scorecard-link">
+          <CommonText.bold text="Scorecard" size={11} color="var(--app-grey)" />
+          <span aria-hidden>›</span>
+        </button>
+      </div>
+      {(sideInnings?.batting?.players?.length ?? 0) > 0 && <Crease state={state} />}
+      <Banner state={state} slot={2} />
+      <OddsCard
+        matchId={detail.id ?? ''}
+        homeTeamName={detail.htname ?? ''}
+        awayTeamName={detail.atname ?? ''}
+        stateRef={state.oddsTabKey}
+      />
+      {state.yetToBat.length > 0 && (
+        <section data-testid="yet-to-bat">
+          <div className={styles.heading}>
+            <CommonText.bold text={matchKind === '2' ? 'Did not bat' : 'Yet to bat'} size={14} color={dark} />
+          </div>
+          <div className={styles.players}>
+            <HorizontalList
+              itemCount={state.yetToBat.length}
+              itemBuilder={(i) => {
+                const player = state.yetToBat[i];
+                return (
+                  <div className={styles.playerCard}>
+                    <div className={styles.playerTexts}>
+                      <CommonText.medium
+                        text={state.playerName(player.id) ?? ''}
+                        size={16}
+                        color={dark}
+                        maxLines={1}
+                        overflow="ellipsis"
+                      />
+                      <CommonText
+                        text={capitalize((player.position ?? '').split('_').join(' '))}
+                        size={14}
+                        color="var(--app-grey)"
+                      />
+                    </div>
+                    <ImageFromNetwork url={state.playerImage(player.id)} placeholder="assets/player.png" height={60} />
+                  </div>
+                );
+              }}
+            />
+          </div>
+        </section>
+      )}
+      <Banner state={state} slot={3} />
+      <PollCard
+        matchId={detail.id ?? ''}
+        homeTeamName={detail.htname ?? ''}
+        kind={matchKind}
+        awayTeamName={detail.atname ?? ''}
+      />
+      <Banner state={state} slot={4} />
+      {top && top.length > 0 && (
+        <>
+          {state.inningsRecordCount > 1 && (
+            <div className={styles.pills}>
+              {(['1', '2'] as const).map((n) => {
+                const on = state.topPlayerSide === (n === '1' ? '2' : '1');
+                return (
+                  <button
+                    type="button"
+                    key={n}
+                    className={`${styles.pill} ${on ? styles.pillOn : ''}`}
+                    onClick={() => state.changeSeletctedTopper(n)}
+                  >
+                    <CommonText
+                      text={n === '1' ? '1st Inning' : '2nd Inning'}
+                      size={12}
+                      color={on ? 'var(--app-white)' : 'var(--app-black)'}
+                    />
+                  </button>
+                );
+              })}
+            </div>
+          )}
+          <TopCard
+            state={state}
+            title="Top Batsman"
+            row={top}
+            testId="top-batsman"
+            line={`${figure(top[1])} Runs in ${figure(top[2])} Balls, ${figure(top[3])}\n(4s), ${figure(top[4])}(6s)`}
+          />
+        </>
+      )}
+      <Banner state={state} slot={5} />
+      {bowler && bowler.length > 0 && (
+        <TopCard
+          state={state}
+          title="Top Bowler"
+          row={bowler}
+          testId="top-bowler"
+          line={`${figure(bowler[4])} - ${figure(bowler[3])} (${figure(bowler[1])})\n`}
+        />
+      )}
+      <div className={styles.gap} />
+    </div>
+  );
+}
+
+// The embedded cards take texts and a stable handle: they redraw on their own answers, not on every ball.
+const OddsCard = memo(OddsTab);
+const PollCard = memo(WinRatioUserVotes);
+
+/**
+ * The Live tab of the match centre: the match ball by ball. It redraws on its own state and when the
+ * match centre hands it a new live score (which its `refresh` has already taken, with the details of
+ * that moment); a reload of the details alone, which always leads to a new live score, does not redraw
+ * the whole tab.
+ */
+export const LiveTabScreenNew = memo(
+  LiveTabScreenNewView,
+  (a, b) =>
+    a.liveScore === b.liveScore &&
+    a.matchKind === b.matchKind &&
+    a.battingMatchId === b.battingMatchId &&
+    a.matchDetail.id === b.matchDetail.id,
+);
