@@ -4,6 +4,8 @@
 //   start-up    initial JavaScript, first paint of the splash and blocking time (production build)
 //   cards       the render of 200 match cards against 200 plain rows
 //   lighthouse  FCP, LCP, TBT and JavaScript of the app against a blank page, in Lighthouse's mobile mode
+//   live events the Matches page over 500 real-time events and 50 page switches: sockets, heap, listeners
+//   ball to screen  a simulated ball to the updated Live tab: median and worst, own work at 4x CPU, heap
 import { spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
@@ -27,3 +29,5 @@ await build({ logLevel: 'warn' });
 run('start-up', [tsx, 'bench/startup.ts']);
 run('cards', [tsx, 'bench/cards.ts']);
 run('lighthouse', [tsx, 'bench/lighthouse.ts']);
+run('live events', [tsx, 'bench/live_events.ts']);
+run('ball to screen', [tsx, 'bench/ball_to_screen.ts']);

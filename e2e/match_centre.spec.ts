@@ -19,6 +19,21 @@ function watchSockets(page: Page): () => number {
   return () => open;
 }
 
+/** A finger that swipes from right to left across the element. */
+async function swipeLeft(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not laid out`);
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 20, y }] });
+  for (let step = 1; step <= 8; step++) {
+    const x = box.x + box.width - 20 - step * 30;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const day = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
@@ -110,4 +125,7 @@ test('an upcoming match turns into a live match centre when its countdown ends',
   await page.getByTestId('match-tab-1').click();
   await expect(page.getByTestId('live-tab')).toBeVisible();
   await page.screenshot({ path: `${shots}/match-centre-went-live.png` });
+  // The pages follow a sideways swipe, as the tab bar does.
+  await swipeLeft(page, 'live-score-card');
+  await expect(page.getByTestId('match-tab-2')).toHaveAttribute('aria-selected', 'true');
 });

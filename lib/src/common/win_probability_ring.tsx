@@ -17,31 +17,47 @@ export function ringFraction(percent: number): number {
   return Math.min(Math.max(percent, 0), 100) / 100;
 }
 
+/** The percentage written in the ring: two decimals, "--" while the side has none. */
+export function ringText(percent: number | undefined): string {
+  return percent === undefined ? '--' : percent.toFixed(2);
+}
+
 /**
  * A ring of two sections, the side's percentage in its full colour and the rest in the faint one,
- * with the percentage written in the middle. The section grows from the top, clockwise.
+ * with the percentage written in the middle. The section grows from the top, clockwise. Without a
+ * percentage the ring is empty. `testId` names the section and, with "-text", the label.
  */
-export function WinProbabilityRing({ percent, tone }: { percent: number; tone: RingTone }) {
-  const filled = ringFraction(percent) * circumference;
+export function WinProbabilityRing({
+  percent,
+  tone,
+  testId = `ring-${tone}`,
+}: {
+  percent: number | undefined;
+  tone: RingTone;
+  testId?: string;
+}) {
+  const fraction = percent === undefined ? undefined : ringFraction(percent);
   return (
     <div className={`${styles.ring} ${tone === 'home' ? styles.home : styles.away}`}>
       <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
         <circle className={styles.rest} cx={side / 2} cy={side / 2} r={radius} strokeWidth={width} fill="none" />
-        <circle
-          className={styles.section}
-          cx={side / 2}
-          cy={side / 2}
-          r={radius}
-          strokeWidth={width}
-          fill="none"
-          strokeDasharray={`${filled} ${circumference}`}
-          transform={`rotate(-90 ${side / 2} ${side / 2})`}
-          data-testid={`ring-${tone}`}
-          data-fraction={ringFraction(percent).toFixed(4)}
-        />
+        {fraction !== undefined && (
+          <circle
+            className={styles.section}
+            cx={side / 2}
+            cy={side / 2}
+            r={radius}
+            strokeWidth={width}
+            fill="none"
+            strokeDasharray={`${fraction * circumference} ${circumference}`}
+            transform={`rotate(-90 ${side / 2} ${side / 2})`}
+            data-testid={testId}
+            data-fraction={fraction.toFixed(4)}
+          />
+        )}
       </svg>
       <span className={styles.label}>
-        <CommonText.bold text={percent.toFixed(2)} size={11} color="currentColor" testId={`ring-${tone}-text`} />
+        <CommonText.bold text={ringText(percent)} size={11} color="currentColor" testId={`${testId}-text`} />
       </span>
     </div>
   );

@@ -1,20 +1,14 @@
 import { devLog } from '#/core/src/helpers/logger';
 import { processValue } from '#/core/src/state/process_values';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
-import { ViewState } from '#/core/src/state/view_state';
 import { AdSizes, BannerAd, type BannerPlacementSource, InterstitialAd } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { sendMixpanel, snackbar } from '#/resources/src/utils/app_function';
 import { ApiService } from '#/services/api_service';
 import { box, currentUsername, navigatorKey } from '#/src/app/globals';
-import {
-  ChatPager,
-  chatRefreshMs,
-  inputAfterFailedSend,
-  isSignedIn,
-  messageNotSent,
-  type ShownMessage,
-} from '#/src/common/chat_rules';
+import { BannerSlot, type SlotBanner, type SlotBannerListener } from '#/src/common/banner_slot';
+import { ChatFlowState } from '#/src/common/chat_flow';
+import type { ShownMessage } from '#/src/common/chat_rules';
 import { chatRoomEnter, chatRoomLeave } from '#/src/ui/main/chat_counters';
 
 /**
@@ -29,21 +23,12 @@ export interface ChatOutWidget {
 }
 
 /** What the room needs of its banner. */
-export type ChatOutBanner = Pick<BannerAd, 'load' | 'dispose' | 'size'>;
+export type ChatOutBanner = SlotBanner;
 
-export interface ChatOutBannerListener {
-  onAdLoaded(ad: ChatOutBanner): void;
-  onAdFailedToLoad(ad: ChatOutBanner, error: Error): void;
-}
+export type ChatOutBannerListener = SlotBannerListener;
 
 /** What the room needs of the full-screen ad. */
 export type ChatOutInterstitial = Pick<InterstitialAd, 'show'>;
-
-/** The two ends of the message list, read from the list the view draws. */
-export interface ChatOutScrollPosition {
-  atNewestEnd(): boolean;
-  atOldestEnd(): boolean;
-}
 
 export interface ChatOutCollaborators {
   api: () => Pick<ApiService, 'getvantixChattingOutside' | 'getvantixChatSendOutside' | 'getMsgCountApi'>;
@@ -66,44 +51,44 @@ export const chatOutDefaults: ChatOutCollaborators = {
 };
 
 /** The general chat room, page 3 of the main shell. */
-export class _ChatOutState extends ViewState<ChatOutWidget> {
-  bannerAd: ChatOutBanner | undefined;
-  isBannerLoaded = false;
-  /** The text of the message input. */
-  messageController = '';
-  senderId = '';
-  senderName = '';
-  messageText = '';
-  scrollController: ChatOutScrollPosition | undefined;
-  refreshTimer: unknown;
+export class _ChatOutState extends ChatFlowState<ChatOutWidget> {
   interstitialAd: ChatOutInterstitial | undefined;
-  private readonly pager: ChatPager;
-  private requestedBanner: ChatOutBanner | undefined;
+  private readonly banner: BannerSlot;
   private readonly use: ChatOutCollaborators;
 
   constructor(widget: ChatOutWidget = {}, collaborators: Partial<ChatOutCollaborators> = {}) {
-    super(widget);
+    super(widget, chatOutData);
     this.use = { ...chatOutDefaults, ...collaborators };
-    this.pager = new ChatPager({
-      fetchPage: (skip) => this.use.api().getvantixChattingOutside(skip),
-      store: chatOutData,
-      live: () => this.mounted,
+    this.banner = new BannerSlot({
+      adUnitId: buildSettings.bannerAdUnitA,
+      size: AdSizes.banner,
+      make: (_unit, _size, listener, placement) => this.use.bannerAd(listener, placement),
       changed: () => this.setState(),
+      flagOnFailure: false,
+      onFailure: (error) => devLog(`Failed to load a banner ad: ${error.message}`),
     });
   }
 
-  /** The offset of the last older page that arrived. */
-  get skip(): number {
-    return this.pager.skip;
+  /** The banner once it has loaded. */
+  get bannerAd(): ChatOutBanner | undefined {
+    return this.banner.ad;
+  }
+
+  get isBannerLoaded(): boolean {
+    return this.banner.flag;
+  }
+
+  protected fetchPage(skip: number) {
+    return this.use.api().getvantixChattingOutside(skip);
+  }
+
+  protected get flow() {
+    return this.use;
   }
 
   /** `_ChatOutState.data`: newest first; the list draws the first one at the bottom. */
   get data(): ShownMessage[] {
-    return this.pager.messages;
-  }
-
-  get signedIn(): boolean {
-    return isSignedIn(box.value.get('alreadyLoggedIn'));
+    return this.shownMessages;
   }
 
   override initState(): void {
@@ -124,32 +109,11 @@ export class _ChatOutState extends ViewState<ChatOutWidget> {
   }
 
   private loadBanner(): void {
-    const ad = this.use.bannerAd(
-      {
-        onAdLoaded: (loaded) => {
-          if (!this.mounted) return loaded.dispose();
-          this.setState(() => {
-            this.bannerAd = loaded;
-            this.isBannerLoaded = true;
-          });
-        },
-        onAdFailedToLoad: (failed, error) => {
-          devLog(`Failed to load a banner ad: ${error.message}`);
-          failed.dispose();
-          this.setState(() => {
-            this.bannerAd = undefined;
-            this.isBannerLoaded = false;
-          });
-        },
-      },
-      this.widget.bannerPlacement,
-    );
-    this.requestedBanner = ad;
-    ad.load();
+    this.banner.load(this.widget.bannerPlacement);
   }
 
   get showsBanner(): boolean {
-    return this.bannerAd !== undefined && this.isBannerLoaded;
+    return this.banner.shows;
   }
 
   createInterstitialAd(): void {
@@ -177,38 +141,9 @@ export class _ChatOutState extends ViewState<ChatOutWidget> {
     return this.pager.firstPage();
   }
 
-  setUpTimedFetch(): void {
-    this.refreshTimer = this.use.timers.setInterval(() => {
-      if (!this.mounted) return;
-      this.pager.tick(this.scrollController?.atNewestEnd() ?? true);
-    }, chatRefreshMs);
-  }
-
-  /** The list's scroll listener: at the oldest message, the next older page. */
-  loadMore(): void {
-    if (!this.mounted || !this.scrollController?.atOldestEnd()) return;
-    void this.pager.loadMore();
-  }
-
-  /** `loadMore` as a stable listener for the view. */
-  readonly onListScroll = (): void => this.loadMore();
-
-  setInput(text: string): void {
-    this.setState(() => {
-      this.messageController = text;
-    });
-  }
-
   /** The send icon. */
   onSend(): void {
-    currentUsername.value = box.value.get('username') ?? '';
-    if (!this.signedIn) {
-      this.use.openLogin();
-      return;
-    }
-    this.senderId = box.value.get('username') ?? '';
-    this.messageText = this.messageController;
-    this.senderName = box.value.get('nameOfUser') ?? '';
+    if (!this.takeMessage()) return;
     // Blanks alone are not a message; the input keeps them.
     if (this.messageText.trim() === '') return;
     void this.getvantixMessageOutside(this.senderId, this.messageText, this.senderName);
@@ -218,20 +153,12 @@ export class _ChatOutState extends ViewState<ChatOutWidget> {
   /** Posts one message; an answer reloads the newest page, a failure gives the text back. */
   async getvantixMessageOutside(senderId: string, messageText: string, senderName: string): Promise<void> {
     const answer = await this.use.api().getvantixChatSendOutside(senderId, messageText, senderName);
-    if (!this.mounted) return;
-    if (answer === undefined) {
-      this.setInput(inputAfterFailedSend(this.messageController, messageText));
-      this.use.notice(messageNotSent);
-      return;
-    }
-    await this.getvantixChattingOutside();
+    await this.afterSend(answer, messageText, () => this.getvantixChattingOutside());
   }
 
   override dispose(): void {
-    if (this.refreshTimer !== undefined) this.use.timers.clearInterval(this.refreshTimer);
-    this.refreshTimer = undefined;
-    this.requestedBanner?.dispose();
-    this.bannerAd = undefined;
+    this.stopTimedFetch();
+    this.banner.dispose();
     const api = this.use.api;
     // The page has gone: the counters change, then the interstitial shows over whatever page is open.
     void chatRoomLeave(() => api().getMsgCountApi())

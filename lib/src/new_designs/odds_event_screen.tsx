@@ -9,53 +9,18 @@ import { useViewState } from '#/core/src/state/view_state';
 import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
 import { argumentsFor } from '#/src/app/navigator';
 import { type OddsEventPageArguments, settingPagePaths } from '#/src/app/page_paths';
+import { WinProbabilityRing } from '#/src/common/win_probability_ring';
 
 import styles from './odds_event_screen.module.css';
-import { OddsEventPageViewState, type OddsEventPageWidget, percentText } from './odds_event_screen_state';
+import { OddsEventPageViewState, type OddsEventPageWidget } from './odds_event_screen_state';
 import { BannerSlotView } from './odds_page_banner_slot_view';
 import { backPrice, layPrice } from './odds_page_rules';
 
-// A hole of 25 inside a ring 9 wide.
-const hole = 25;
-const ringWidth = 9;
-const radius = hole + ringWidth / 2;
-const side = 2 * (hole + ringWidth);
-const circumference = 2 * Math.PI * radius;
-
 type Tone = 'team1' | 'team2';
 
-/** A ring of two sections [p, 100 − p], or an empty ring and "--" while the side has no percentage. */
+/** A side's ring: its percentage, or an empty ring and "--" while it has none. */
 export function ProbabilityRing({ percent, tone }: { percent: number | undefined; tone: Tone }) {
-  const fraction = percent === undefined ? 0 : Math.min(Math.max(percent, 0), 100) / 100;
-  return (
-    <div className={`${styles.ring} ${tone === 'team1' ? styles.team1 : styles.team2}`}>
-      <svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
-        <circle
-          className={styles.ringRest}
-          cx={side / 2}
-          cy={side / 2}
-          r={radius}
-          strokeWidth={ringWidth}
-          fill="none"
-        />
-        {fraction > 0 && (
-          <circle
-            className={styles.ringSection}
-            cx={side / 2}
-            cy={side / 2}
-            r={radius}
-            strokeWidth={ringWidth}
-            fill="none"
-            strokeDasharray={`${fraction * circumference} ${circumference}`}
-            transform={`rotate(-90 ${side / 2} ${side / 2})`}
-          />
-        )}
-      </svg>
-      <span className={styles.ringLabel}>
-        <CommonText.bold text={percentText(percent)} size={11} color="currentColor" testId={`ring-${tone}-text`} />
-      </span>
-    </div>
-  );
+  return <WinProbabilityRing percent={percent} tone={tone === 'team1' ? 'home' : 'away'} testId={`ring-${tone}`} />;
 }
 
 function PriceBoxes({ back, lay }: { back: string; lay: string }) {

@@ -5,8 +5,9 @@ import type { JsonObject } from '#/model/json_reader';
 import { parseJsonKeepingOrder } from '#/model/ordered_json';
 import { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
 import type { OddsEventPageKey } from '#/src/app/page_paths';
+import { ringText } from '#/src/common/win_probability_ring';
 
-import { OddsEventPageViewState, percentFromBackPrice, percentText, winPercents } from './odds_event_screen_state';
+import { OddsEventPageViewState, percentFromBackPrice, winPercents } from './odds_event_screen_state';
 import type { SlotBannerFactory } from './odds_page_banner_slots';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -53,8 +54,8 @@ describe('winning probabilities', () => {
       if (p !== undefined) expect(p).toBeGreaterThanOrEqual(0);
       if (p !== undefined) expect(p).toBeLessThanOrEqual(100);
     }
-    expect(percentText(undefined)).toBe('--');
-    expect(percentText(100 / 3)).toBe('33.33');
+    expect(ringText(undefined)).toBe('--');
+    expect(ringText(100 / 3)).toBe('33.33');
   });
 });
 

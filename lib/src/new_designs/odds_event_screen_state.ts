@@ -71,11 +71,6 @@ export function winPercents(
   return { team1, team2 };
 }
 
-/** The ring's text for a percentage: two decimals, "--" when unknown. */
-export function percentText(percent: number | undefined): string {
-  return percent === undefined ? '--' : percent.toFixed(2);
-}
-
 export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
   isLoading = false;
   middleSlot: BannerSlotState;

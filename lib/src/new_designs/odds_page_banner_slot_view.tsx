@@ -1,14 +1,10 @@
+import { BannerSpace } from '#/src/common/banner_slot_view';
+
 import styles from './odds_page_banner_slot_view.module.css';
 import type { BannerSlotState } from './odds_page_banner_slots';
 
 /** A banner slot: the ad at its own size once loaded, else no room at all. */
 export function BannerSlotView({ slot, testId }: { slot: BannerSlotState; testId: string }) {
   if (!slot.shows || !slot.ad) return null;
-  return (
-    <div
-      data-testid={testId}
-      className={styles.banner}
-      style={{ width: slot.ad.size.width, height: slot.ad.size.height }}
-    />
-  );
+  return <BannerSpace ad={slot.ad} className={styles.banner} testId={testId} />;
 }

@@ -51,6 +51,9 @@ export function LottieView({
           // The player writes into the data it is given, so each view plays its own copy.
           animationData: structuredClone(data),
         });
+        // Only the file's own frames are drawn: between two of them the player would redraw the same
+        // picture on every display frame, which keeps a slow phone busy for as long as the view shows.
+        animation.setSubframe(false);
         destroy = () => animation.destroy();
       })
       .catch(() => undefined);
@@ -59,7 +62,14 @@ export function LottieView({
       destroy?.();
     };
   }, [path, loop]);
+  // Its size is given: containing it keeps the player's frames from restyling and laying out the page
+  // around it.
   return (
-    <div ref={holder} data-testid={testId} data-animation={path} style={{ width, height, pointerEvents: 'none' }} />
+    <div
+      ref={holder}
+      data-testid={testId}
+      data-animation={path}
+      style={{ width, height, pointerEvents: 'none', contain: 'strict' }}
+    />
   );
 }

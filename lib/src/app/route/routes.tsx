@@ -25,6 +25,22 @@ const LazyMatchOverView = lazyScreen(() =>
   import('#/src/ui/match_overview/match_overview').then((m) => m.MatchOverView),
 );
 
+const LazyOversListView = lazyScreen(() => import('#/src/new_designs/overs_list_screen').then((m) => m.OversListView));
+const LazyTeamInfoScreen = lazyScreen(() => import('#/src/ui/team/team_info_screen').then((m) => m.TeamInfoScreen));
+const LazyFixturesView = lazyScreen(() => import('#/src/ui/fixtures/fixtures_view').then((m) => m.FixturesView));
+const LazyOddsPageView = lazyScreen(() => import('#/src/new_designs/odds_page').then((m) => m.OddsPageView));
+const LazyOddsEventPageView = lazyScreen(() =>
+  import('#/src/new_designs/odds_event_screen').then((m) => m.OddsEventPageView),
+);
+const LazyEditProfile = lazyScreen(() => import('#/src/ui/setting/edit_profile').then((m) => m.EditProfile));
+const LazyAboutUs = lazyScreen(() => import('#/src/ui/setting/policy/about_us').then((m) => m.AboutUs));
+const LazyTermsAndConditionsPolicy = lazyScreen(() =>
+  import('#/src/ui/setting/policy/terms_and_condition').then((m) => m.TermsAndConditionsPolicy),
+);
+const LazyPrivacyPolicy = lazyScreen(() =>
+  import('#/src/ui/setting/policy/privacy_policy').then((m) => m.PrivacyPolicy),
+);
+
 /** Fetches the main shell's code ahead of the hand-over. */
 export const preloadHomeScreen = () => LazyHomeScreen.preload();
 
@@ -34,56 +50,15 @@ export const pageRoutes: ReadonlyMap<string, () => ReactElement> = new Map([
   [pagePaths.otp, () => <LazyOTPScreen />],
   [pagePaths.workUnderProgress, () => <LazyWorkUnderProgress />],
   [pagePaths.matchOverView, () => <LazyMatchOverView />],
-  [
-    settingPagePaths.oddsPage,
-    ((Screen) => () => <Screen />)(lazyScreen(() => import('#/src/new_designs/odds_page').then((m) => m.OddsPageView))),
-  ],
-  [
-    settingPagePaths.oddsEventPage,
-    ((Screen) => () => <Screen />)(
-      lazyScreen(() => import('#/src/new_designs/odds_event_screen').then((m) => m.OddsEventPageView)),
-    ),
-  ],
-  [
-    settingPagePaths.editProfile,
-    ((Screen) => () => <Screen />)(
-      lazyScreen(() => import('#/src/ui/setting/edit_profile').then((m) => m.EditProfile)),
-    ),
-  ],
-  [
-    settingPagePaths.aboutUs,
-    ((Screen) => () => <Screen />)(lazyScreen(() => import('#/src/ui/setting/policy/about_us').then((m) => m.AboutUs))),
-  ],
-  [
-    settingPagePaths.termsAndConditions,
-    ((Screen) => () => <Screen />)(
-      lazyScreen(() => import('#/src/ui/setting/policy/terms_and_condition').then((m) => m.TermsAndConditionsPolicy)),
-    ),
-  ],
-  [
-    settingPagePaths.privacyPolicy,
-    ((Screen) => () => <Screen />)(
-      lazyScreen(() => import('#/src/ui/setting/policy/privacy_policy').then((m) => m.PrivacyPolicy)),
-    ),
-  ],
-  [
-    pagePaths.teamInfo,
-    ((Screen) => () => <Screen />)(
-      lazyScreen(() => import('#/src/ui/team/team_info_screen').then((m) => m.TeamInfoScreen)),
-    ),
-  ],
-  [
-    pagePaths.fixtures,
-    ((Screen) => () => <Screen />)(
-      lazyScreen(() => import('#/src/ui/fixtures/fixtures_view').then((m) => m.FixturesView)),
-    ),
-  ],
-  [
-    oversListPath,
-    ((Screen) => () => <Screen />)(
-      lazyScreen(() => import('#/src/new_designs/overs_list_screen').then((m) => m.OversListView)),
-    ),
-  ],
+  [settingPagePaths.oddsPage, () => <LazyOddsPageView />],
+  [settingPagePaths.oddsEventPage, () => <LazyOddsEventPageView />],
+  [settingPagePaths.editProfile, () => <LazyEditProfile />],
+  [settingPagePaths.aboutUs, () => <LazyAboutUs />],
+  [settingPagePaths.termsAndConditions, () => <LazyTermsAndConditionsPolicy />],
+  [settingPagePaths.privacyPolicy, () => <LazyPrivacyPolicy />],
+  [pagePaths.teamInfo, () => <LazyTeamInfoScreen />],
+  [pagePaths.fixtures, () => <LazyFixturesView />],
+  [oversListPath, () => <LazyOversListView />],
 ]);
 
 /** A value in its text form, as the route log prints it. */

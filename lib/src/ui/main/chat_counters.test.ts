@@ -13,6 +13,7 @@ import {
   matchChatEnter,
   matchChatLeave,
   matchCountAnswered,
+  onChatRoomLeft,
   shellStart,
 } from './chat_counters';
 
@@ -46,6 +47,25 @@ describe('chat room counters', () => {
     expect(box.value.get('finalCount')).toBe(40);
     chatRoomCountAnswered(35);
     expect(chatCounters.value.unreadCountOutside).toBe(-5);
+  });
+});
+
+describe('chat room counters while the room is open', () => {
+  it('takes an answer that arrives while the room is shown as seen, and tells the shell after leaving', async () => {
+    // The room opened before the shell's first answer: its enter step took 0 as seen.
+    shellStart();
+    chatRoomEnter();
+    chatRoomCountAnswered(14);
+    expect(chatCounters.value.unreadCountOutside).toBe(0);
+    expect(box.value.get('finalCount')).toBe(14);
+    const left: string[] = [];
+    const stop = onChatRoomLeft(() => left.push('left'));
+    await chatRoomLeave(async () => 15);
+    expect(left).toEqual(['left']);
+    stop();
+    // Once left, answers count again.
+    chatRoomCountAnswered(18);
+    expect(chatCounters.value.unreadCountOutside).toBe(3);
   });
 });
 

@@ -86,6 +86,18 @@ const matchKeys = (id: string) => (id ? { unread: matchUnreadKey(id), final: mat
 
 const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n);
 
+/** Whether the chat room is on the screen: what is answered then has been seen. */
+const chatRoomOpen = processValue('chatCounters.chatRoomOpen', () => false);
+
+/** Called after the chat room's leave step has written its counters (the shell redraws its badge). */
+const leaveListeners = processValue('chatCounters.leaveListeners', () => new Set<() => void>());
+
+/** Listens for the chat room's leave step; gives the function that stops listening. */
+export function onChatRoomLeft(listener: () => void): () => void {
+  leaveListeners.value.add(listener);
+  return () => leaveListeners.value.delete(listener);
+}
+
 /** Main shell start. */
 export function shellStart(): void {
   chatCounters.value.unreadCountOutside = box.value.get('unreadCount') ?? 0;
@@ -93,6 +105,16 @@ export function shellStart(): void {
 
 /** The chat room's total answered with n (main shell, at start and every 60 s). */
 export function chatRoomCountAnswered(n: number): void {
+  if (chatRoomOpen.value) {
+    // The user is looking at the room: the total is seen. (The room may open before the shell's first
+    // answer; its enter step then took 0 as seen, and this answer would make every message unread.)
+    chatCounters.value.totalCountOutside = n;
+    chatCounters.value.finalCountOutside = n;
+    chatCounters.value.unreadCountOutside = 0;
+    box.value.put('finalCount', n);
+    box.value.put('unreadCount', 0);
+    return;
+  }
   chatCounters.value.totalCountOutside = n;
   chatCounters.value.finalCountOutside = box.value.get('finalCount') ?? n;
   chatCounters.value.unreadCountOutside = chatCounters.value.totalCountOutside - chatCounters.value.finalCountOutside;
@@ -101,6 +123,7 @@ export function chatRoomCountAnswered(n: number): void {
 
 /** The chat room page starts. */
 export function chatRoomEnter(): void {
+  chatRoomOpen.value = true;
   chatCounters.value.finalCountOutside = chatCounters.value.totalCountOutside;
   box.value.put('finalCount', chatCounters.value.finalCountOutside);
   chatCounters.value.unreadCountOutside = 0;
@@ -108,6 +131,7 @@ export function chatRoomEnter(): void {
 
 /** The chat room page is disposed: ask the total again and take it as seen. */
 export async function chatRoomLeave(askTotal: () => Promise<number | undefined>): Promise<void> {
+  chatRoomOpen.value = false;
   const n = await askTotal();
   if (!isCount(n)) return;
   chatCounters.value.totalCountOutside = n;
@@ -115,6 +139,7 @@ export async function chatRoomLeave(askTotal: () => Promise<number | undefined>)
   chatCounters.value.unreadCountOutside = 0;
   box.value.put('finalCount', n);
   box.value.put('unreadCount', 0);
+  for (const listener of [...leaveListeners.value]) listener();
 }
 
 /** The match centre starts for match `id`. */

@@ -9,7 +9,7 @@ import { navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
 import { pagePaths } from '#/src/app/page_paths';
 
-import { chatRoomCountAnswered, shellStart } from './chat_counters';
+import { chatRoomCountAnswered, onChatRoomLeft, shellStart } from './chat_counters';
 
 /** The league id of the T20 World Cup, the league the shell starts on and goes back to at a bar tap. */
 export const defaultLeagueId = '3glrwocwj52mdyj';
@@ -96,6 +96,8 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
 
   override initState(): void {
     shellStart();
+    // The chat room's leave step ends after the next page is shown: redraw the badge it zeroed.
+    this.stopChatRoomListener = onChatRoomLeft(() => this.setState());
     this.currentIndex = initialPageIndex(this.widget.from);
     // Kept for the whole run: the event store has no way to remove a listener, so each start of the
     // shell adds one. After the shell has gone its `setState` changes nothing, which keeps it harmless.
@@ -168,7 +170,10 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
     return pageShowsBottomBanner(this.currentIndex) && this.bannerAd !== undefined && this.isBannerLoaded;
   }
 
+  private stopChatRoomListener: (() => void) | undefined;
+
   override dispose(): void {
+    this.stopChatRoomListener?.();
     this.requestedBanner?.dispose();
     this.bannerAd?.dispose();
     this.bannerAd = undefined;

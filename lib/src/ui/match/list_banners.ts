@@ -1,28 +1,22 @@
 import { devLog } from '#/core/src/helpers/logger';
-import { type AdSize, BannerAd, type BannerAdListener, type BannerPlacementSource } from '#/platform/ads';
+import type { AdSize, BannerPlacementSource } from '#/platform/ads';
+import { appBannerFactory, BannerSlot, type SlotBanner, type SlotBannerFactory } from '#/src/common/banner_slot';
 
 /** What a list uses of one banner. */
-export type ListBanner = Pick<BannerAd, 'load' | 'dispose' | 'size'>;
+export type ListBanner = SlotBanner;
 
 /** Makes a banner for an ad unit and size; tests hand in one that loads or fails on their word. */
-export type MakeBanner = (
-  adUnitId: string,
-  size: AdSize,
-  listener: { onAdLoaded(ad: ListBanner): void; onAdFailedToLoad(ad: ListBanner, error: Error): void },
-  placement: BannerPlacementSource | undefined,
-) => ListBanner;
+export type MakeBanner = SlotBannerFactory;
 
-export const makeBanner: MakeBanner = (adUnitId, size, listener, placement) =>
-  new BannerAd(adUnitId, size, listener as BannerAdListener, placement);
+export const makeBanner: MakeBanner = appBannerFactory;
 
 /**
- * One banner slot of a list: the ad once loaded and its flag. A failed load releases the ad, so the
- * slot has none and takes no room; `flagOnFailure` is what the flag becomes then.
+ * One banner slot of a list: the ad once loaded and its flag. It asks for its banner once. A failed
+ * load releases the ad, so the slot has none and takes no room; `flagOnFailure` is what the flag
+ * becomes then.
  */
 export class BannerSlotState {
-  ad: ListBanner | undefined;
-  loaded = false;
-  private requested: ListBanner | undefined;
+  private slot: BannerSlot | undefined;
   private gone = false;
 
   constructor(
@@ -32,43 +26,37 @@ export class BannerSlotState {
     private readonly failureLog?: string,
   ) {}
 
+  /** The ad once loaded. */
+  get ad(): ListBanner | undefined {
+    return this.slot?.ad;
+  }
+
+  /** The slot's flag: set once loaded, `flagOnFailure` after a failed load. */
+  get loaded(): boolean {
+    return this.slot?.flag ?? false;
+  }
+
   /** Whether the slot shows its ad. */
   get shows(): boolean {
-    return this.ad !== undefined && this.loaded;
+    return this.slot?.shows ?? false;
   }
 
   load(make: MakeBanner, placement: BannerPlacementSource | undefined, changed: (apply: () => void) => void): void {
-    if (this.requested || this.gone) return;
-    this.requested = make(
-      this.adUnitId,
-      this.size,
-      {
-        onAdLoaded: (ad) => {
-          if (this.gone) return ad.dispose();
-          changed(() => {
-            this.ad = ad;
-            this.loaded = true;
-          });
-        },
-        onAdFailedToLoad: (ad, error) => {
-          if (this.failureLog) devLog(`${this.failureLog}${error.message}`);
-          ad.dispose();
-          if (this.gone) return;
-          changed(() => {
-            this.ad = undefined;
-            this.loaded = this.flagOnFailure;
-          });
-        },
-      },
-      placement,
-    );
-    this.requested.load();
+    if (this.slot || this.gone) return;
+    const failureLog = this.failureLog;
+    this.slot = new BannerSlot({
+      adUnitId: this.adUnitId,
+      size: this.size,
+      make,
+      changed: () => changed(() => {}),
+      flagOnFailure: this.flagOnFailure,
+      onFailure: failureLog ? (error) => devLog(`${failureLog}${error.message}`) : undefined,
+    });
+    this.slot.load(placement);
   }
 
   dispose(): void {
     this.gone = true;
-    this.requested?.dispose();
-    this.ad?.dispose();
-    this.ad = undefined;
+    this.slot?.dispose();
   }
 }

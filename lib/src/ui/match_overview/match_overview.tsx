@@ -1,4 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
+import { type TouchEvent, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { AppPage } from '#/components/src/widgets/app_page';
@@ -180,6 +181,40 @@ function TabPage({ state }: { state: MatchOverViewState }) {
   }
 }
 
+/** The least sideways travel of a finger that changes the tab, in pixels. */
+const swipeDistance = 60;
+
+/**
+ * A sideways swipe over the pages moves to the next or the previous tab, as the tab bar does. A swipe
+ * that starts on something that scrolls sideways itself (the over strip, a list of cards) scrolls it.
+ */
+function useTabSwipe(state: MatchOverViewState) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const scrollsSideways = (target: EventTarget | null) => {
+    for (let e = target instanceof Element ? target : null; e; e = e.parentElement) {
+      if (e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflowX !== 'visible') return true;
+    }
+    return false;
+  };
+  return {
+    onTouchStart: (event: TouchEvent) => {
+      const touch = event.touches[0];
+      start.current = touch && !scrollsSideways(event.target) ? { x: touch.clientX, y: touch.clientY } : undefined;
+    },
+    onTouchEnd: (event: TouchEvent) => {
+      const from = start.current;
+      const touch = event.changedTouches[0];
+      start.current = undefined;
+      if (!from || !touch) return;
+      const dx = touch.clientX - from.x;
+      const dy = touch.clientY - from.y;
+      if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      const next = state.selectedTab + (dx < 0 ? 1 : -1);
+      if (next >= 0 && next < matchTabs.length) state.selectTab(next);
+    },
+  };
+}
+
 /** The match centre: the score header by kind and the seven tabs of one match. */
 export function MatchOverView(props: {
   args?: MatchOverViewArguments;
@@ -193,6 +228,7 @@ export function MatchOverView(props: {
     (w) => new MatchOverViewState(w, props.collaborators),
     args,
   );
+  const swipe = useTabSwipe(state);
   return (
     <AppPage
       title={<CommonText.medium text={state.title} size={14} color={light} maxLines={1} overflow="ellipsis" />}
@@ -224,7 +260,7 @@ export function MatchOverView(props: {
           );
         })}
       </nav>
-      <div className={styles.page}>
+      <div className={styles.page} {...swipe}>
         <TabPage state={state} />
       </div>
     </AppPage>

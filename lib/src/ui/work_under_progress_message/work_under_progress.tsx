@@ -60,8 +60,3 @@ export function WorkUnderProgress() {
     </AppPage>
   );
 }
-
-/** The same screen as a page of the main shell (no back arrow: the shell is the only route). */
-export function EmbeddedWorkUnderProgress() {
-  return <Content />;
-}

@@ -1,20 +1,12 @@
-import { startOfToday } from 'date-fns';
-import { memo, type RefObject, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
 
 import { BannerInset, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { ImageFromAsset } from '#/components/src/widgets/image';
-import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import { currentUsername } from '#/src/app/globals';
-import {
-  type ChatRow,
-  chatRows,
-  filterChatInput,
-  isOwnMessage,
-  messageTime,
-  reversedListScroll,
-  senderLabel,
-} from '#/src/common/chat_rules';
+import { BannerSpace } from '#/src/common/banner_slot_view';
+import { reversedListScroll } from '#/src/common/chat_rules';
+import { ChatInputBar, ChatLine, ChatMessageList, useChatRows } from '#/src/common/chat_view';
 
 import styles from './chat.module.css';
 import { _ChatState, type ChatWidget } from './chat_state';
@@ -22,68 +14,8 @@ import { _ChatState, type ChatWidget } from './chat_state';
 /** The room the input row takes at the bottom (the space below the list without a banner). */
 const inputRowHeight = 70;
 
-interface ChatTileProps {
-  label: string;
-  createdAt: number;
-  message: string;
-  name: string;
-  /** The current user's id when the line was made; "" while nobody is signed in. */
-  currentUser: string;
-}
-
-/** One message: the sender above a bubble with the text and the time. The text is shown as it is, never as markup. */
-const ChatTile = memo(function ChatTile({ label, createdAt, message, name, currentUser }: ChatTileProps) {
-  const own = isOwnMessage(name, currentUser, true);
-  return (
-    <div className={own ? `${styles.line} ${styles.own}` : styles.line} data-testid="chat-line" data-own={own}>
-      <span className={styles.label}>
-        <CommonText text={`${label}  `} size={11} color="var(--app-grey)" textAlign={own ? 'right' : 'left'} />
-      </span>
-      <div className={styles.bubble}>
-        <CommonText.medium text={message} size={13} color="var(--app-on-secondary)" testId="chat-message" />
-        <span className={styles.time}>
-          <CommonText text={`${messageTime(createdAt)} `} size={8} color="var(--app-grey)" />
-        </span>
-      </div>
-    </div>
-  );
-});
-
-/** The lines, redrawn only when the messages or the current user change (not at every keystroke). */
-const MessageList = memo(function MessageList({
-  rows,
-  currentUser,
-  listRef,
-  onScroll,
-}: {
-  rows: ChatRow[];
-  currentUser: string;
-  listRef: RefObject<HTMLDivElement | null>;
-  onScroll: () => void;
-}) {
-  return (
-    <div ref={listRef} className={styles.list} onScroll={onScroll} data-testid="chat-list" role="log">
-      {rows.map((row) => (
-        <div key={row.key} className={styles.row}>
-          {row.separated && (
-            <div className={styles.separator}>
-              {row.header !== undefined && (
-                <CommonText text={row.header} size={12} color="var(--app-on-surface-variant)" testId="chat-day" />
-              )}
-            </div>
-          )}
-          <ChatTile
-            label={senderLabel(row.message)}
-            createdAt={row.message.createdAt}
-            message={row.message.message}
-            name={row.message.name ?? ''}
-            currentUser={currentUser}
-          />
-        </div>
-      ))}
-    </div>
-  );
-});
+/** One message of the tab (the bubbles take the tab's colours). */
+const ChatTile = ChatLine;
 
 function SendIcon() {
   return (
@@ -146,10 +78,7 @@ export function Chat({ matchId }: { matchId: string }) {
   const root = useRef<HTMLDivElement>(null);
   const height = useHeightToPageEnd(root);
 
-  const messages = state.messages;
-  // The headers are worked out again when the list changes or the date does ("Today" after midnight).
-  const today = startOfToday().getTime();
-  const rows = useMemo(() => chatRows(messages, new Date(today)), [messages, today]);
+  const rows = useChatRows(state.messages);
   const currentUser = state.signedIn ? currentUsername.value : '';
 
   return (
@@ -164,13 +93,16 @@ export function Chat({ matchId }: { matchId: string }) {
       </div>
       {state.showsTopBanner && state.topBannerAd && (
         <div className={styles.bannerSlot}>
-          <div
-            data-testid="chat-top-banner"
-            style={{ width: state.topBannerAd.size.width, height: state.topBannerAd.size.height }}
-          />
+          <BannerSpace ad={state.topBannerAd} testId="chat-top-banner" />
         </div>
       )}
-      <MessageList rows={rows} currentUser={currentUser} listRef={list} onScroll={state.onListScroll} />
+      <ChatMessageList
+        rows={rows}
+        currentUser={currentUser}
+        listRef={list}
+        onScroll={state.onListScroll}
+        tile={ChatTile}
+      />
       <div
         className={
           state.showsBottomBanner ? `${styles.bottomSpace} ${styles.bottomSpaceWithBanner}` : styles.bottomSpace
@@ -178,34 +110,15 @@ export function Chat({ matchId }: { matchId: string }) {
       />
       <div className={styles.pinned}>
         {state.showsBottomBanner && state.bottomBannerAd && (
-          <div
-            data-testid="chat-bottom-banner"
-            style={{ width: state.bottomBannerAd.size.width, height: state.bottomBannerAd.size.height }}
-          />
+          <BannerSpace ad={state.bottomBannerAd} testId="chat-bottom-banner" />
         )}
-        <form
-          className={styles.inputRow}
-          onSubmit={(event) => {
-            event.preventDefault();
-            state.onSend();
-          }}
-        >
-          <input
-            className={styles.input}
-            type="text"
-            inputMode="text"
-            enterKeyHint="send"
-            autoComplete="off"
-            placeholder="Share your thoughts"
-            aria-label="Share your thoughts"
-            value={state.messageController}
-            onChange={(event) => state.setInput(filterChatInput(event.target.value))}
-            data-testid="chat-input"
-          />
-          <button type="submit" className={styles.send} aria-label="Send" data-testid="chat-send">
-            <SendIcon />
-          </button>
-        </form>
+        <ChatInputBar
+          value={state.messageController}
+          onInput={(text) => state.setInput(text)}
+          onSend={() => state.onSend()}
+          sendClassName={styles.send}
+          sendIcon={<SendIcon />}
+        />
       </div>
     </div>
   );

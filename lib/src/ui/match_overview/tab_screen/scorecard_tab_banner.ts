@@ -1,17 +1,12 @@
-import { type AdSize, BannerAd, type BannerPlacementSource } from '#/platform/ads';
+import type { AdSize } from '#/platform/ads';
+import { appBannerFactory, BannerSlot, type SlotBanner, type SlotBannerFactory } from '#/src/common/banner_slot';
 
 /** What a tab uses of one banner ad. */
-export type TabBannerAd = Pick<BannerAd, 'load' | 'dispose' | 'size'>;
+export type TabBannerAd = SlotBanner;
 
-export type TabBannerFactory = (
-  adUnitId: string,
-  size: AdSize,
-  listener: { onAdLoaded(ad: TabBannerAd): void; onAdFailedToLoad(ad: TabBannerAd, error: Error): void },
-  placement: BannerPlacementSource | undefined,
-) => TabBannerAd;
+export type TabBannerFactory = SlotBannerFactory;
 
-export const defaultTabBanner: TabBannerFactory = (adUnitId, size, listener, placement) =>
-  new BannerAd(adUnitId, size, listener, placement);
+export const defaultTabBanner: TabBannerFactory = appBannerFactory;
 
 /**
  * One banner slot of a match-centre tab. A slot may be loaded again (the scorecard does so at every
@@ -19,67 +14,24 @@ export const defaultTabBanner: TabBannerFactory = (adUnitId, size, listener, pla
  * live match never piles up ads. A failed load is released at once and the slot keeps what it had.
  * `dispose` releases every banner asked for; one that loads after that is released at once.
  */
-export class TabBannerSlot {
-  /** The slot's ad, once one has loaded. */
-  ad: TabBannerAd | undefined;
-  /** Set by the first answer, loaded or failed. */
-  done = false;
-  private readonly pending = new Set<TabBannerAd>();
-  private disposed = false;
-
+export class TabBannerSlot extends BannerSlot {
   constructor(
-    private readonly adUnitId: string,
-    private readonly size: AdSize,
-    private readonly make: TabBannerFactory,
-    private readonly changed: () => void,
-    private readonly onFailure: (error: Error) => void = () => {},
-  ) {}
+    adUnitId: string,
+    size: AdSize,
+    make: TabBannerFactory,
+    changed: () => void,
+    onFailure: (error: Error) => void = () => {},
+  ) {
+    super({ adUnitId, size, make, changed, onFailure: (error) => onFailure(error) });
+  }
 
-  load(placement?: BannerPlacementSource): void {
-    if (this.disposed) return;
-    const banner = this.make(
-      this.adUnitId,
-      this.size,
-      {
-        onAdLoaded: (ad) => {
-          this.pending.delete(ad);
-          if (this.disposed) return ad.dispose();
-          const previous = this.ad;
-          this.ad = ad;
-          this.done = true;
-          if (previous && previous !== ad) previous.dispose();
-          this.changed();
-        },
-        onAdFailedToLoad: (ad, error) => {
-          this.pending.delete(ad);
-          ad.dispose();
-          this.onFailure(error);
-          if (this.disposed) return;
-          this.done = true;
-          this.changed();
-        },
-      },
-      placement,
-    );
-    this.pending.add(banner);
-    banner.load();
+  /** Set by the first answer, loaded or failed. */
+  get done(): boolean {
+    return this.flag;
   }
 
   /** Whether the slot shows a banner: it holds one and its flag is set. */
   get showing(): boolean {
-    return this.done && this.ad !== undefined;
-  }
-
-  /** How many banners the slot holds or waits for (for tests and the benchmark). */
-  get held(): number {
-    return this.pending.size + (this.ad ? 1 : 0);
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    for (const ad of this.pending) ad.dispose();
-    this.pending.clear();
-    this.ad?.dispose();
-    this.ad = undefined;
+    return this.shows;
   }
 }

@@ -1,3 +1,5 @@
+import { BannerSpace } from '#/src/common/banner_slot_view';
+
 import type { TabBannerSlot } from './scorecard_tab_banner';
 import styles from './scorecard_tab_banner_view.module.css';
 
@@ -10,7 +12,7 @@ export function TabBanner({ slot, plain = false, testId }: { slot: TabBannerSlot
   if (!slot.showing || !ad) return null;
   return (
     <div className={plain ? styles.plain : styles.card} data-testid={testId}>
-      <div style={{ width: ad.size.width, height: ad.size.height }} aria-hidden="true" />
+      <BannerSpace ad={ad} hidden />
     </div>
   );
 }
