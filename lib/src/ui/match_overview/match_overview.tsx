@@ -215,27 +215,21 @@ function useTabSwipe(state: MatchOverViewState) {
   };
 }
 
-/** The match centre: the score header by kind and the seven tabs of one match. */
-export function MatchOverView(props: {
-  args?: MatchOverViewArguments;
+/** What the match centre shows below its app bar; it alone redraws when the match centre's state changes. */
+function MatchOverViewBody({
+  args,
+  collaborators,
+}: {
+  args: MatchOverViewArguments;
   collaborators?: Partial<MatchOverViewCollaborators>;
 }) {
-  const location = useLocation();
-  const args =
-    props.args ??
-    matchOverViewArguments(location.search, argumentsFor<MatchOverViewArguments>(pagePaths.matchOverView));
   const state = useViewState<MatchOverViewArguments, MatchOverViewState>(
-    (w) => new MatchOverViewState(w, props.collaborators),
+    (w) => new MatchOverViewState(w, collaborators),
     args,
   );
   const swipe = useTabSwipe(state);
   return (
-    <AppPage
-      title={<CommonText.medium text={state.title} size={14} color={light} maxLines={1} overflow="ellipsis" />}
-      backButton
-      actions={whatsappTopBarIcon('match overview')}
-      testId="match-overview"
-    >
+    <>
       <div className={styles.header}>
         <ScoreHeader state={state} />
       </div>
@@ -263,6 +257,31 @@ export function MatchOverView(props: {
       <div className={styles.page} {...swipe}>
         <TabPage state={state} />
       </div>
+    </>
+  );
+}
+
+/**
+ * The match centre: the score header by kind and the seven tabs of one match. The app bar is drawn
+ * once for the address: every ball changes the state below it, and redrawing Ionic's page, bar and
+ * content each time would restyle the whole page.
+ */
+export function MatchOverView(props: {
+  args?: MatchOverViewArguments;
+  collaborators?: Partial<MatchOverViewCollaborators>;
+}) {
+  const location = useLocation();
+  const args =
+    props.args ??
+    matchOverViewArguments(location.search, argumentsFor<MatchOverViewArguments>(pagePaths.matchOverView));
+  return (
+    <AppPage
+      title={<CommonText.medium text={args.title} size={14} color={light} maxLines={1} overflow="ellipsis" />}
+      backButton
+      actions={whatsappTopBarIcon('match overview')}
+      testId="match-overview"
+    >
+      <MatchOverViewBody args={args} collaborators={props.collaborators} />
     </AppPage>
   );
 }
