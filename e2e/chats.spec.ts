@@ -2,11 +2,10 @@ import { mkdirSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { apiToken, cricket, liveWaitMs, waitForLiveMatch } from './live_world';
+
 mkdirSync('e2e/screenshots', { recursive: true });
 
-const backendRoot = process.env.E2E_BACKEND_ROOT ?? 'http://127.0.0.1:8787';
-const apiToken = process.env.E2E_API_TOKEN ?? 'devtoken0000000000000000000000';
-const cricket = `${backendRoot}/cricket/sport/v1`;
 const otpCode = process.env.E2E_OTP_CODE ?? '123456';
 
 async function backendUp(page: Page): Promise<boolean> {
@@ -89,12 +88,8 @@ test('chat room: signed out a send opens the sign-in; signed in the message show
 
 test('match chat: a signed-in user posts and sees the message once', async ({ page }) => {
   test.skip(!(await backendUp(page)), 'the local backend is not running');
-  const live = await page.request.get(`${cricket}/liveMatchesData`, {
-    headers: { Authorization: `Bearer ${apiToken}` },
-  });
-  const matches = ((await live.json()) as { data?: Array<{ id?: string }> }).data ?? [];
-  const matchId = matches.find((m) => typeof m.id === 'string')?.id;
-  test.skip(!matchId, 'no live match');
+  test.setTimeout(60_000 + liveWaitMs);
+  const matchId = await waitForLiveMatch(page);
   await page.goto('/HomeScreen');
   await page.evaluate(() => {
     localStorage.setItem('box.alreadyLoggedIn', '"true"');

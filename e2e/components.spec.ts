@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { liveWaitMs, waitForLiveMatch } from './live_world';
+
 // Every card kind and score header, drawn from the local backend's answers at phone size.
 const sections = [
   ['outside', 'finished, upcoming and live outside cards'],
@@ -19,6 +21,8 @@ const sections = [
 test('each match card and score header draws from the local backend', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  test.setTimeout(60_000 + liveWaitMs);
+  await waitForLiveMatch(page);
   await page.goto('/e2e/gallery/index.html');
   for (const [id, what] of sections) {
     const section = page.getByTestId(`gallery-${id}`);

@@ -3,11 +3,9 @@ import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
-mkdirSync('e2e/screenshots', { recursive: true });
+import { apiToken, cricket, liveWaitMs, waitForLiveMatch } from './live_world';
 
-const backendRoot = process.env.E2E_BACKEND_ROOT ?? 'http://127.0.0.1:8787';
-const apiToken = process.env.E2E_API_TOKEN ?? 'devtoken0000000000000000000000';
-const cricket = `${backendRoot}/cricket/sport/v1`;
+mkdirSync('e2e/screenshots', { recursive: true });
 
 /** The query of every request the page sends to `path`, in order. */
 function queriesOf(page: Page, path: string): URLSearchParams[] {
@@ -128,6 +126,8 @@ test('leagues: a logo shows its matches and names the bar, then its countries an
 test('team page: the players of a side, filtered by role, and the team’s matches', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  test.setTimeout(60_000 + liveWaitMs);
+  await waitForLiveMatch(page);
   const live = await (
     await page.request.get(`${cricket}/liveMatchesData`, { headers: { Authorization: `Bearer ${apiToken}` } })
   ).json();

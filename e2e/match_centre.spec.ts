@@ -2,12 +2,10 @@ import { mkdirSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { apiToken, cricket, liveWaitMs, waitForLiveMatch } from './live_world';
+
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/screenshots';
 mkdirSync(shots, { recursive: true });
-
-const backendRoot = process.env.E2E_BACKEND_ROOT ?? 'http://127.0.0.1:8787';
-const apiToken = process.env.E2E_API_TOKEN ?? 'devtoken0000000000000000000000';
-const cricket = `${backendRoot}/cricket/sport/v1`;
 
 /** Counts the app's WebSocket connections that are open now. */
 function watchSockets(page: Page): () => number {
@@ -59,6 +57,8 @@ test('a live match from the Matches page follows the simulator ball by ball, and
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  test.setTimeout(60_000 + liveWaitMs);
+  await waitForLiveMatch(page);
   const openSockets = watchSockets(page);
   await page.goto('/');
   const card = page.getByTestId('home-live-card').first();

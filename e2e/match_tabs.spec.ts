@@ -2,19 +2,9 @@ import { mkdirSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { liveWaitMs, waitForLiveMatch } from './live_world';
+
 mkdirSync('e2e/screenshots', { recursive: true });
-
-const backendRoot = process.env.E2E_BACKEND_ROOT ?? 'http://127.0.0.1:8787';
-const apiToken = process.env.E2E_API_TOKEN ?? 'devtoken0000000000000000000000';
-const cricket = `${backendRoot}/cricket/sport/v1`;
-
-async function liveMatchId(page: Page): Promise<string | undefined> {
-  const live = await page.request.get(`${cricket}/liveMatchesData`, {
-    headers: { Authorization: `Bearer ${apiToken}` },
-  });
-  const matches = ((await live.json()) as { data?: Array<{ id?: string }> }).data ?? [];
-  return matches.find((m) => typeof m.id === 'string')?.id;
-}
 
 /** Opens the match centre of a live match on a tab; false while the match centre does not show that tab. */
 async function openTab(page: Page, matchId: string, tab: number, testId: string): Promise<boolean> {
@@ -30,6 +20,8 @@ async function openTab(page: Page, matchId: string, tab: number, testId: string)
 test('the scorecard of a live match follows the simulated balls', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  test.setTimeout(60_000 + liveWaitMs);
+  await waitForLiveMatch(page);
   // From the start: the splash loads the server settings, which give the event server's address.
   await page.goto('/');
   await expect(page.getByTestId('home-page-2')).toBeVisible({ timeout: 15_000 });
@@ -63,9 +55,9 @@ test('the scorecard of a live match follows the simulated balls', async ({ page 
 test('info, playing 11, head-to-head and points-table tabs draw the live match', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  const matchId = await liveMatchId(page);
-  test.skip(!matchId, 'no live match');
-  test.skip(!(await openTab(page, matchId!, 0, 'info-tab')), 'the match centre does not show its info tab yet');
+  test.setTimeout(60_000 + liveWaitMs);
+  const matchId = await waitForLiveMatch(page);
+  expect(await openTab(page, matchId, 0, 'info-tab')).toBe(true);
 
   const info = page.getByTestId('info-tab');
   await expect(info.getByTestId('info-venue')).not.toHaveText('Loading');
@@ -111,9 +103,9 @@ test('info, playing 11, head-to-head and points-table tabs draw the live match',
 });
 
 test('a side of the playing 11 opens its team page', async ({ page }) => {
-  const matchId = await liveMatchId(page);
-  test.skip(!matchId, 'no live match');
-  test.skip(!(await openTab(page, matchId!, 4, 'teams-tab')), 'the match centre does not show its teams tab yet');
+  test.setTimeout(60_000 + liveWaitMs);
+  const matchId = await waitForLiveMatch(page);
+  expect(await openTab(page, matchId, 4, 'teams-tab')).toBe(true);
   await page.getByTestId('team-away').click();
   await expect(page).toHaveURL(/side=2/);
   await expect(page).toHaveURL(new RegExp(`match=${matchId}`));

@@ -2,6 +2,8 @@ import { mkdirSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
+import { liveWaitMs, waitForLiveMatch } from './live_world';
+
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/screenshots';
 mkdirSync(shots, { recursive: true });
 
@@ -45,6 +47,8 @@ async function scrollToEnd(page: Page, testId: string): Promise<void> {
 }
 
 test('the Matches page follows the simulator on one socket, which it closes when the page goes', async ({ page }) => {
+  test.setTimeout(60_000 + liveWaitMs);
+  await waitForLiveMatch(page);
   const openSockets = watchSockets(page);
   // From the start: the splash loads the server settings, which give the event server's address.
   await page.goto('/');
@@ -99,6 +103,8 @@ test('Upcoming and Finished page on scroll and refresh on a pull', async ({ page
 });
 
 test('the News page shows the live carousel and the articles, and opens one in a dialog', async ({ page }) => {
+  test.setTimeout(60_000 + liveWaitMs);
+  await waitForLiveMatch(page);
   const news = watchPages(page, '/getNews');
   await page.goto('/HomeScreen?from=newsButton');
   await expect(page.getByTestId('news-carousel')).toBeVisible();

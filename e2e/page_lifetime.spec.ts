@@ -1,5 +1,7 @@
 import { expect, test, type WebSocket } from '@playwright/test';
 
+import { liveWaitMs, waitForLiveMatch } from './live_world';
+
 // The router keeps a page that the user went back from in the document, hidden, for the browser's
 // forward button. Such a page must stop its work: its sockets close and it makes no more requests.
 test('a match centre that the user went back from closes its connection and stops asking', async ({ page }) => {
@@ -8,6 +10,8 @@ test('a match centre that the user went back from closes its connection and stop
   const asked: string[] = [];
   page.on('request', (request) => asked.push(request.url()));
 
+  test.setTimeout(60_000 + liveWaitMs);
+  await waitForLiveMatch(page);
   await page.goto('/');
   const card = page.getByTestId('home-live-card').first();
   await expect(card).toBeVisible({ timeout: 15_000 });
