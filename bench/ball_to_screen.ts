@@ -2,9 +2,14 @@
 // a live match on the Live tab, then lets the local backend's simulator play one ball at a time (a
 // manual clock) and measures, per ball, the time from the ball being played to the next frame that
 // shows it on the Live tab (the over strip or the score changed). It prints the median and the worst
-// over 50 balls on loopback, the same at 4x CPU throttling with the app's own share (everything but
-// the match-details and live-score requests), and the JS heap after a forced collection and the DOM
-// nodes before and after 500 further balls.
+// over 50 balls on loopback, the same at 4x CPU throttling with the app's own share, and the JS heap
+// after a forced collection and the DOM nodes before and after 500 further balls.
+//
+// The app's own work of a ball is read from a trace of the page's main thread: the time it spends
+// running tasks (script, style, layout, paint) from the ball being played to the end of the frame that
+// shows it. Waiting for the requests, and the gaps in which a throttled browser has nothing to do, are
+// not work; the app bar's sponsored animation, which plays on without end and has nothing to do with
+// the ball, is hidden during that run and its script left out (its own cost at 4x is printed apart).
 import { join } from 'node:path';
 
 import { type CDPSession, chromium, type Page } from '@playwright/test';
@@ -54,11 +59,15 @@ async function oneBall(page: Page): Promise<Ball | undefined> {
         if (sig() === prev) return;
         observer.disconnect();
         // The frame that paints the change.
-        requestAnimationFrame(() => resolve(performance.timeOrigin + performance.now()));
+        requestAnimationFrame(() => {
+          performance.mark('ball-shown');
+          resolve(performance.timeOrigin + performance.now());
+        });
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
     performance.clearResourceTimings();
+    performance.mark('ball-played');
   })()`);
   const start = Date.now();
   backend.advance(BASE_BALL_MS);
@@ -76,6 +85,85 @@ async function oneBall(page: Page): Promise<Ball | undefined> {
       .reduce((sum, e) => sum + e.duration, 0),
   );
   return { total: shown - start, requests };
+}
+
+/** Trace events as the main-thread measure reads them. */
+interface TraceEvent {
+  name: string;
+  cat?: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { name?: string; data?: { url?: string } };
+}
+
+const traceCategories = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
+
+async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: object[] }) => void events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents' as const,
+    traceConfig: { includedCategories: traceCategories },
+  });
+  return async () => {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    return events;
+  };
+}
+
+const animationScript = /lottie/;
+
+/**
+ * The main thread's busy time (ms) per marked window: top-level tasks that start between a
+ * `ball-played` mark and the next `ball-shown` mark (the latter's task is the frame that paints the
+ * ball), less the animation's script. With `idle-start`/`idle-end` marks, the same for a window with
+ * no ball.
+ */
+function mainThreadWork(events: TraceEvent[], from: string, to: string): number[] {
+  const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && (e.name === from || e.name === to));
+  marks.sort((a, b) => a.ts - b.ts);
+  const pid = marks[0]?.pid;
+  const tid = events.find((e) => e.ph === 'M' && e.pid === pid && e.args?.name === 'CrRendererMain')?.tid;
+  const main = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X').sort((a, b) => a.ts - b.ts);
+  const tasks: TraceEvent[] = [];
+  let end = -Infinity;
+  for (const e of main) {
+    if (e.name !== 'ThreadControllerImpl::RunTask') continue;
+    if (e.ts < end) continue;
+    tasks.push(e);
+    end = e.ts + (e.dur ?? 0);
+  }
+  const animation = main.filter((e) => e.name === 'FunctionCall' && animationScript.test(e.args?.data?.url ?? ''));
+  const windows: number[] = [];
+  let start: number | undefined;
+  for (const mark of marks) {
+    if (mark.name === from) start = mark.ts;
+    else if (start !== undefined) {
+      const a = start;
+      const b = mark.ts;
+      let busy = 0;
+      for (const task of tasks) {
+        if (task.ts > b) break;
+        const taskEnd = task.ts + (task.dur ?? 0);
+        if (taskEnd < a) continue;
+        busy += taskEnd - Math.max(task.ts, a);
+      }
+      for (const call of animation) {
+        if (call.ts > b) break;
+        if (call.ts >= a) busy -= call.dur ?? 0;
+      }
+      windows.push(busy / 1000);
+      start = undefined;
+    }
+  }
+  return windows;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -122,8 +210,20 @@ try {
 
   const loopback = await run(balls);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const stopTrace = await startTrace(cdp);
+  // What the sponsored animation alone costs at 4x: a second with no ball.
+  await page.evaluate(() => performance.mark('idle-start'));
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await page.evaluate(() => performance.mark('idle-end'));
+  await page.addStyleTag({ content: '[data-animation] { display: none !important; }' });
   const throttled = await run(balls);
+  const trace = await stopTrace();
+  await page.evaluate(() =>
+    document.querySelectorAll('style').forEach((s) => s.textContent?.includes('[data-animation]') && s.remove()),
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const own = mainThreadWork(trace, 'ball-played', 'ball-shown');
+  const [animationMs] = mainThreadWork(trace, 'idle-start', 'idle-end');
 
   const before = await snapshot(cdp);
   for (let i = 0; i < longRun; i++) {
@@ -136,14 +236,18 @@ try {
   await context.close();
 
   const totals = loopback.map((b) => b.total);
-  const own = throttled.map((b) => b.total - b.requests);
+  const rest = throttled.map((b) => b.total - b.requests);
   console.log(`ball to screen on the Live tab of match ${match.id}`);
   console.log(
     `  loopback, ${loopback.length} balls: median ${median(totals).toFixed(0)} ms, worst ${worst(totals).toFixed(0)} ms`,
   );
   console.log(
     `  4x CPU, ${throttled.length} balls: median ${median(throttled.map((b) => b.total)).toFixed(0)} ms; ` +
-      `app's own work median ${median(own).toFixed(0)} ms, worst ${worst(own).toFixed(0)} ms`,
+      `app's own work median ${median(own).toFixed(0)} ms, worst ${worst(own).toFixed(0)} ms ` +
+      `(main thread; all but the requests: median ${median(rest).toFixed(0)} ms)`,
+  );
+  console.log(
+    `  4x CPU, no ball: the sponsored animation keeps the main thread busy ${(animationMs ?? NaN).toFixed(0)} ms a second`,
   );
   console.log(
     `  ${longRun} further balls: JS heap ${before.heapMb.toFixed(1)} -> ${after.heapMb.toFixed(1)} MB, ` +

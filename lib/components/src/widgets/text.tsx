@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 
 import { AppTheme } from '#/resources/src/theme/theme';
 
@@ -70,8 +70,12 @@ function CommonTextBase({
 
 type NamedProps = Omit<CommonTextProps, 'fontWeight'>;
 
-export const CommonText = Object.assign(CommonTextBase, {
-  regular: ({ height = 1.5, ...rest }: NamedProps) => <CommonTextBase {...rest} fontWeight={400} height={height} />,
-  medium: ({ height: _h, ...rest }: NamedProps) => <CommonTextBase {...rest} fontWeight={500} />,
-  bold: ({ height: _h, ...rest }: NamedProps) => <CommonTextBase {...rest} fontWeight={700} />,
+// Texts take only plain values: one whose values are the same is not drawn again. A screen that
+// redraws on every live update would otherwise compare every style of every text it shows.
+const Text = memo(CommonTextBase);
+
+export const CommonText = Object.assign(Text, {
+  regular: memo(({ height = 1.5, ...rest }: NamedProps) => <Text {...rest} fontWeight={400} height={height} />),
+  medium: memo(({ height: _h, ...rest }: NamedProps) => <Text {...rest} fontWeight={500} />),
+  bold: memo(({ height: _h, ...rest }: NamedProps) => <Text {...rest} fontWeight={700} />),
 });

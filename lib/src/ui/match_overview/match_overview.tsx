@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
-import { type TouchEvent, useRef } from 'react';
+import { type TouchEvent, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { AppPage } from '#/components/src/widgets/app_page';
@@ -274,9 +274,11 @@ export function MatchOverView(props: {
   const args =
     props.args ??
     matchOverViewArguments(location.search, argumentsFor<MatchOverViewArguments>(pagePaths.matchOverView));
+  // The title of the match the screen was opened for, as its state keeps it.
+  const [title] = useState(args.title);
   return (
     <AppPage
-      title={<CommonText.medium text={args.title} size={14} color={light} maxLines={1} overflow="ellipsis" />}
+      title={<CommonText.medium text={title} size={14} color={light} maxLines={1} overflow="ellipsis" />}
       backButton
       actions={whatsappTopBarIcon('match overview')}
       testId="match-overview"

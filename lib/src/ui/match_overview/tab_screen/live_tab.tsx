@@ -256,47 +256,124 @@ function Crease({ state }: { state: LiveTabScreenNewState }) {
   );
 }
 
-function TopCard({
-  state,
+/** The top batsman's or bowler's card; it takes only texts, so a ball that leaves them as they were skips it. */
+const TopCard = memo(function TopCard({
   title,
-  row,
+  name,
+  image,
   line,
   testId,
 }: {
-  state: LiveTabScreenNewState;
   title: string;
-  row: readonly Json[];
+  name: string;
+  image: string | undefined;
   line: string;
   testId: string;
 }) {
-  const id = textOf(row[0]);
   return (
     <section className={styles.topCard} data-testid={testId}>
       <div className={styles.topBar} />
       <div className={styles.topTexts}>
         <CommonText.bold text={title} size={14} color={dark} />
-        <CommonText.bold text={state.playerName(id) ?? '-'} size={13} color={dark} />
+        <CommonText.bold text={name} size={13} color={dark} />
         <CommonText.bold text={line} size={13} color="var(--app-live-orange)" />
       </div>
       <div className={styles.topPicture}>
-        <ImageFromNetwork url={state.playerImage(id)} placeholder="assets/player.png" height={110} />
+        <ImageFromNetwork url={image} placeholder="assets/player.png" height={110} />
       </div>
     </section>
   );
+});
+
+/** The top card of the player whose id leads `row`. */
+function topCardProps(state: LiveTabScreenNewState, row: readonly Json[]) {
+  const id = textOf(row[0]);
+  return { name: state.playerName(id) ?? '-', image: state.playerImage(id) };
+}
+
+/**
+ * The players still to bat. Redrawn only when the list or the names known change: `version` tells
+ * both, as the list is computed anew on every ball.
+ */
+const YetToBat = memo(
+  function YetToBat({ state, didNotBat }: { state: LiveTabScreenNewState; didNotBat: boolean; version: string }) {
+    return (
+      <section data-testid="yet-to-bat">
+        <div className={styles.heading}>
+          <CommonText.bold text={didNotBat ? 'Did not bat' : 'Yet to bat'} size={14} color={dark} />
+        </div>
+        <div className={styles.players}>
+          <HorizontalList
+            itemCount={state.yetToBat.length}
+            itemBuilder={(i) => {
+              const player = state.yetToBat[i];
+              return (
+                <div className={styles.playerCard}>
+                  <div className={styles.playerTexts}>
+                    <CommonText.medium
+                      text={state.playerName(player.id) ?? ''}
+                      size={16}
+                      color={dark}
+                      maxLines={1}
+                      overflow="ellipsis"
+                    />
+                    <CommonText
+                      text={capitalize((player.position ?? '').split('_').join(' '))}
+                      size={14}
+                      color="var(--app-grey)"
+                    />
+                  </div>
+                  <ImageFromNetwork url={state.playerImage(player.id)} placeholder="assets/player.png" height={60} />
+                </div>
+              );
+            }}
+          />
+        </div>
+      </section>
+    );
+  },
+  (a, b) => a.state === b.state && a.didNotBat === b.didNotBat && a.version === b.version,
+);
+
+/** What the yet-to-bat list draws: the players, their places and the names and pictures known. */
+function yetToBatVersion(state: LiveTabScreenNewState): string {
+  return state.yetToBat
+    .map((p) => `${p.id ?? ''}:${p.position ?? ''}:${state.playerName(p.id) ?? ''}:${state.playerImage(p.id) ?? ''}`)
+    .join('|');
 }
 
 const figure = (v: Json | undefined) => (v === undefined || v === null ? '-' : textOf(v));
+
+/**
+ * Pull to refresh. Drawn once per state: Ionic's wrapper writes its attributes again on every redraw,
+ * and a slot written anew restyles the whole content.
+ */
+const PullToRefresh = memo(function PullToRefresh({ state }: { state: LiveTabScreenNewState }) {
+  const pulled = (event: CustomEvent<RefresherEventDetail>) => {
+    void state.getForNothing().finally(() => event.detail.complete());
+  };
+  return (
+    <IonRefresher slot="fixed" onIonRefresh={pulled}>
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+});
 
 function OverStrip({ state }: { state: LiveTabScreenNewState }) {
   const strip = useRef<HTMLDivElement>(null);
   const groups = state.overGroups;
   const last = groups[groups.length - 1];
   // After every rebuild that changed the strip the newest over is in view. Only then: measuring the
-  // strip costs a layout, and most rebuilds (names, odds, banners) leave it as it was.
+  // strip costs a layout, and most rebuilds (names, odds, banners) leave it as it was. The strip is
+  // scrolled just before the next frame, when the browser lays the page out anyway: scrolling it
+  // while the tab is being drawn would lay the page out once more in the middle of it.
   const balls = `${groups.length}:${last.length}:${textOf(last[last.length - 1].score)}`;
   useLayoutEffect(() => {
-    const element = strip.current;
-    if (element) element.scrollLeft = element.scrollWidth;
+    const frame = requestAnimationFrame(() => {
+      const element = strip.current;
+      if (element) element.scrollLeft = element.scrollWidth;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [balls]);
   return (
     <div className={styles.strip}>
@@ -336,16 +413,11 @@ function LiveTabScreenNewView({ collaborators, ...widget }: LiveTabScreenNewProp
   const score = state.score;
   const detail = matchDetail;
   const sideInnings = state.battingSide === 2 ? state.awayInnings : state.homeInnings;
-  const pulled = (event: CustomEvent<RefresherEventDetail>) => {
-    void state.getForNothing().finally(() => event.detail.complete());
-  };
   const top = state.topBatsman;
   const bowler = state.topBowler;
   return (
     <div className={styles.page} data-testid="live-tab">
-      <IonRefresher slot="fixed" onIonRefresh={pulled}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh state={state} />
       {score.ballsLeft !== undefined &&
         score.runsRequired !== undefined &&
         detail.status_id !== 100 &&
@@ -376,38 +448,7 @@ function LiveTabScreenNewView({ collaborators, ...widget }: LiveTabScreenNewProp
         stateRef={state.oddsTabKey}
       />
       {state.yetToBat.length > 0 && (
-        <section data-testid="yet-to-bat">
-          <div className={styles.heading}>
-            <CommonText.bold text={matchKind === '2' ? 'Did not bat' : 'Yet to bat'} size={14} color={dark} />
-          </div>
-          <div className={styles.players}>
-            <HorizontalList
-              itemCount={state.yetToBat.length}
-              itemBuilder={(i) => {
-                const player = state.yetToBat[i];
-                return (
-                  <div className={styles.playerCard}>
-                    <div className={styles.playerTexts}>
-                      <CommonText.medium
-                        text={state.playerName(player.id) ?? ''}
-                        size={16}
-                        color={dark}
-                        maxLines={1}
-                        overflow="ellipsis"
-                      />
-                      <CommonText
-                        text={capitalize((player.position ?? '').split('_').join(' '))}
-                        size={14}
-                        color="var(--app-grey)"
-                      />
-                    </div>
-                    <ImageFromNetwork url={state.playerImage(player.id)} placeholder="assets/player.png" height={60} />
-                  </div>
-                );
-              }}
-            />
-          </div>
-        </section>
+        <YetToBat state={state} didNotBat={matchKind === '2'} version={yetToBatVersion(state)} />
       )}
       <Banner state={state} slot={3} />
       <PollCard
@@ -441,9 +482,8 @@ function LiveTabScreenNewView({ collaborators, ...widget }: LiveTabScreenNewProp
             </div>
           )}
           <TopCard
-            state={state}
+            {...topCardProps(state, top)}
             title="Top Batsman"
-            row={top}
             testId="top-batsman"
             line={`${figure(top[1])} Runs in ${figure(top[2])} Balls, ${figure(top[3])}\n(4s), ${figure(top[4])}(6s)`}
           />
@@ -452,9 +492,8 @@ function LiveTabScreenNewView({ collaborators, ...widget }: LiveTabScreenNewProp
       <Banner state={state} slot={5} />
       {bowler && bowler.length > 0 && (
         <TopCard
-          state={state}
+          {...topCardProps(state, bowler)}
           title="Top Bowler"
-          row={bowler}
           testId="top-bowler"
           line={`${figure(bowler[4])} - ${figure(bowler[3])} (${figure(bowler[1])})\n`}
         />
