@@ -233,6 +233,21 @@ try {
   await page.waitForLoadState('networkidle');
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const after = await snapshot(cdp);
+
+  // The same with the Scorecard tab open: each ball recomputes it from the live score just loaded.
+  await page.getByTestId('match-tab-2').click();
+  await page
+    .getByTestId('scorecard-tab')
+    .waitFor({ timeout: 10_000 })
+    .catch(() => undefined);
+  const scorecardBefore = await snapshot(cdp);
+  for (let i = 0; i < longRun; i++) {
+    backend.advance(BASE_BALL_MS);
+    if (i % 10 === 9) await page.waitForLoadState('networkidle');
+  }
+  await page.waitForLoadState('networkidle');
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  const scorecardAfter = await snapshot(cdp);
   await context.close();
 
   const totals = loopback.map((b) => b.total);
@@ -252,6 +267,10 @@ try {
   console.log(
     `  ${longRun} further balls: JS heap ${before.heapMb.toFixed(1)} -> ${after.heapMb.toFixed(1)} MB, ` +
       `DOM nodes ${before.nodes} -> ${after.nodes}`,
+  );
+  console.log(
+    `  ${longRun} further balls on the Scorecard tab: JS heap ${scorecardBefore.heapMb.toFixed(1)} -> ` +
+      `${scorecardAfter.heapMb.toFixed(1)} MB, DOM nodes ${scorecardBefore.nodes} -> ${scorecardAfter.nodes}`,
   );
 } finally {
   await browser.close();
