@@ -27,3 +27,13 @@ export async function waitForLiveMatch(page: Page): Promise<string> {
     await page.waitForTimeout(1_000);
   }
 }
+
+/** Counts the app's WebSocket connections that are open now. */
+export function watchSockets(page: Page): () => number {
+  let open = 0;
+  page.on('websocket', (socket) => {
+    open++;
+    socket.on('close', () => open--);
+  });
+  return () => open;
+}

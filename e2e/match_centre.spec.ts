@@ -2,20 +2,10 @@ import { mkdirSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { apiToken, cricket, liveWaitMs, waitForLiveMatch } from './live_world';
+import { apiToken, cricket, liveWaitMs, waitForLiveMatch, watchSockets } from './live_world';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/screenshots';
 mkdirSync(shots, { recursive: true });
-
-/** Counts the app's WebSocket connections that are open now. */
-function watchSockets(page: Page): () => number {
-  let open = 0;
-  page.on('websocket', (socket) => {
-    open++;
-    socket.on('close', () => open--);
-  });
-  return () => open;
-}
 
 /** A finger that swipes from right to left across the element. */
 async function swipeLeft(page: Page, testId: string): Promise<void> {

@@ -2,20 +2,10 @@ import { mkdirSync } from 'node:fs';
 
 import { expect, type Page, test } from '@playwright/test';
 
-import { liveWaitMs, waitForLiveMatch } from './live_world';
+import { liveWaitMs, waitForLiveMatch, watchSockets } from './live_world';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/screenshots';
 mkdirSync(shots, { recursive: true });
-
-/** Counts the app's WebSocket connections that are open now. */
-function watchSockets(page: Page): () => number {
-  let open = 0;
-  page.on('websocket', (socket) => {
-    open++;
-    socket.on('close', () => open--);
-  });
-  return () => open;
-}
 
 /** The list requests the page sends to an endpoint, with their "skip". */
 function watchPages(page: Page, path: string): number[] {

@@ -3,7 +3,6 @@ import type { Root } from 'react-dom/client';
 
 import { Log } from '#/core/src/helpers/logger';
 import { pendingSocketAddress } from '#/platform/realtime';
-import { SettingUtils } from '#/resources/src/utils/settings_util';
 import { whenShellDrawn } from '#/src/ui/splash/shell_ready';
 import { type SplashCollaborators, SplashScreenState, StandaloneSplash } from '#/src/ui/splash/splash_screen';
 
@@ -41,9 +40,14 @@ export function runApp(onToolkitError: (error: unknown) => void, splash: Partial
     painted?.remove();
     // A start straight into a screen skips the splash, which loads the server settings: load them
     // here, and let a screen that opens its real-time connection meanwhile wait for the address.
-    pendingSocketAddress.value = import('#/services/api_service')
-      .then(({ ApiService }) => new ApiService().getSettingApi())
-      .then(() => SettingUtils.websocketSettingModel.configValue)
+    pendingSocketAddress.value = Promise.all([
+      import('#/services/api_service'),
+      import('#/resources/src/utils/settings_util'),
+    ])
+      .then(async ([{ ApiService }, { SettingUtils }]) => {
+        await new ApiService().getSettingApi();
+        return SettingUtils.websocketSettingModel.configValue;
+      })
       .catch(() => undefined);
     void loadApp()
       .then(({ AppRoot }) => render(<AppRoot />))

@@ -6,6 +6,7 @@ import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
+import type { Runner } from '#/model/vantix_cricket/odds_new_page_model';
 import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
 import { argumentsFor } from '#/src/app/navigator';
 import { type OddsEventPageArguments, settingPagePaths } from '#/src/app/page_paths';
@@ -33,6 +34,29 @@ function PriceBoxes({ back, lay }: { back: string; lay: string }) {
         <CommonText.bold text={lay} size={12} color="var(--app-white)" maxLines={1} />
       </span>
     </span>
+  );
+}
+
+/** A side of the odds card: arrow, name, and its back and lay prices. */
+function TeamRow(props: { testId: string; arrow: string; name: string; runner: Runner | undefined }) {
+  return (
+    <div className={styles.teamRow} data-testid={props.testId}>
+      <SvgImageFromAsset path={props.arrow} width={14} height={14} />
+      <span className={styles.teamName}>
+        <CommonText.bold text={props.name} size={13} color="var(--app-on-surface)" maxLines={1} overflow="ellipsis" />
+      </span>
+      <PriceBoxes back={backPrice(props.runner)} lay={layPrice(props.runner)} />
+    </div>
+  );
+}
+
+/** A side's ring above its name. */
+function RingColumn(props: { percent: number | undefined; tone: Tone; name: string }) {
+  return (
+    <div className={styles.ringColumn}>
+      <ProbabilityRing percent={props.percent} tone={props.tone} />
+      <CommonText.medium text={props.name} size={12} color="var(--app-on-surface)" maxLines={1} overflow="ellipsis" />
+    </div>
   );
 }
 
@@ -110,33 +134,19 @@ export function OddsEventPageView(props: { exEventId?: string; eventPageKey?: Od
           </span>
         </div>
         <div className={`${styles.card} ${styles.oddsCard}`} data-testid="odds-event-card">
-          <div className={styles.teamRow} data-testid="odds-event-team1">
-            <SvgImageFromAsset path="assets/icons/ic_right_arrow_green.svg" width={14} height={14} />
-            <span className={styles.teamName}>
-              <CommonText.bold
-                text={state.team1Name}
-                size={13}
-                color="var(--app-on-surface)"
-                maxLines={1}
-                overflow="ellipsis"
-              />
-            </span>
-            <PriceBoxes back={backPrice(state.team1Runner)} lay={layPrice(state.team1Runner)} />
-          </div>
+          <TeamRow
+            testId="odds-event-team1"
+            arrow="assets/icons/ic_right_arrow_green.svg"
+            name={state.team1Name}
+            runner={state.team1Runner}
+          />
           <div className={styles.divider} />
-          <div className={styles.teamRow} data-testid="odds-event-team2">
-            <SvgImageFromAsset path="assets/icons/ic_right_arrow_pink.svg" width={14} height={14} />
-            <span className={styles.teamName}>
-              <CommonText.bold
-                text={state.team2Name}
-                size={13}
-                color="var(--app-on-surface)"
-                maxLines={1}
-                overflow="ellipsis"
-              />
-            </span>
-            <PriceBoxes back={backPrice(state.team2Runner)} lay={layPrice(state.team2Runner)} />
-          </div>
+          <TeamRow
+            testId="odds-event-team2"
+            arrow="assets/icons/ic_right_arrow_pink.svg"
+            name={state.team2Name}
+            runner={state.team2Runner}
+          />
         </div>
         <BannerSlotView slot={state.middleSlot} testId="odds-event-banner-middle" />
         <div className={styles.heading}>
@@ -153,27 +163,9 @@ export function OddsEventPageView(props: { exEventId?: string; eventPageKey?: Od
             />
           </div>
           <div className={styles.rings}>
-            <div className={styles.ringColumn}>
-              <ProbabilityRing percent={state.team1WinPercent} tone="team1" />
-              <CommonText.medium
-                text={state.team1Name}
-                size={12}
-                color="var(--app-on-surface)"
-                maxLines={1}
-                overflow="ellipsis"
-              />
-            </div>
+            <RingColumn percent={state.team1WinPercent} tone="team1" name={state.team1Name} />
             <SvgImageFromAsset path="assets/icons/ic_vs_icon.svg" width={40} height={40} />
-            <div className={styles.ringColumn}>
-              <ProbabilityRing percent={state.team2WinPercent} tone="team2" />
-              <CommonText.medium
-                text={state.team2Name}
-                size={12}
-                color="var(--app-on-surface)"
-                maxLines={1}
-                overflow="ellipsis"
-              />
-            </div>
+            <RingColumn percent={state.team2WinPercent} tone="team2" name={state.team2Name} />
           </div>
         </div>
         <BannerSlotView slot={state.bottomSlot} testId="odds-event-banner-bottom" />

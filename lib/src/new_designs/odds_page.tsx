@@ -53,22 +53,13 @@ function OddsCard({ event, state, index }: { event: MatchOddsData; state: OddsPa
         )}
       </div>
       <div className={styles.columns}>
-        <div className={styles.column}>
-          <div className={`${styles.label} ${styles.labelGreen}`}>
-            <CommonText.medium
-              text={card.team1Name}
-              size={11}
-              color="var(--app-white)"
-              maxLines={1}
-              overflow="ellipsis"
-            />
-          </div>
-          <div className={styles.priceRow}>
-            <CommonText.bold text="1x  " size={11} color="var(--app-on-surface)" />
-            <PriceBox text={card.team1Back} kind="back" />
-            <PriceBox text={card.team1Lay} kind="lay" />
-          </div>
-        </div>
+        <SideColumn
+          name={card.team1Name}
+          mark="1x  "
+          back={card.team1Back}
+          lay={card.team1Lay}
+          label={styles.labelGreen}
+        />
         <div className={`${styles.column} ${styles.centre}`}>
           <div className={styles.dateBlock}>
             <SvgImageFromAsset path="assets/icons/ic_calendar_odds_card.svg" width={12} height={12} />
@@ -84,22 +75,29 @@ function OddsCard({ event, state, index }: { event: MatchOddsData; state: OddsPa
             </span>
           </div>
         </div>
-        <div className={styles.column}>
-          <div className={`${styles.label} ${styles.labelPink}`}>
-            <CommonText.medium
-              text={card.team2Name}
-              size={11}
-              color="var(--app-white)"
-              maxLines={1}
-              overflow="ellipsis"
-            />
-          </div>
-          <div className={styles.priceRow}>
-            <CommonText.bold text="2x  " size={11} color="var(--app-on-surface)" />
-            <PriceBox text={card.team2Back} kind="back" />
-            <PriceBox text={card.team2Lay} kind="lay" />
-          </div>
-        </div>
+        <SideColumn
+          name={card.team2Name}
+          mark="2x  "
+          back={card.team2Back}
+          lay={card.team2Lay}
+          label={styles.labelPink}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** One side of a card: its name on a coloured label above its mark and back and lay prices. */
+function SideColumn(props: { name: string; mark: string; back: string; lay: string; label: string | undefined }) {
+  return (
+    <div className={styles.column}>
+      <div className={`${styles.label} ${props.label}`}>
+        <CommonText.medium text={props.name} size={11} color="var(--app-white)" maxLines={1} overflow="ellipsis" />
+      </div>
+      <div className={styles.priceRow}>
+        <CommonText.bold text={props.mark} size={11} color="var(--app-on-surface)" />
+        <PriceBox text={props.back} kind="back" />
+        <PriceBox text={props.lay} kind="lay" />
       </div>
     </div>
   );

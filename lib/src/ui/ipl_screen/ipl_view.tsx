@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromAsset } from '#/components/src/widgets/image';
+import { useSwipe } from '#/components/src/widgets/swipe';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import type * as vantixPopularLeagues from '#/model/vantix_cricket/popular_leagues';
@@ -15,7 +16,7 @@ import styles from './ipl_view.module.css';
 import { iplTabs, IplViewState, type IplViewWidget } from './ipl_view_state';
 import { MatchComponent } from './match_component';
 import { PointsTablePage } from './points_table_page';
-import { keepTouches, PageScroller, TabLabels, useSwipe } from './tab_bar';
+import { keepTouches, PageScroller, TabLabels } from './tab_bar';
 
 /** The leagues page of the main shell. */
 export function IplView(props: IplViewWidget) {

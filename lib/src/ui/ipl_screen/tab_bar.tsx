@@ -1,4 +1,4 @@
-import { createContext, type RefObject, type TouchEvent, useContext, useEffect, useRef } from 'react';
+import { createContext, type RefObject, type TouchEvent, useContext, useEffect } from 'react';
 
 import { CommonText } from '#/components/src/widgets/text';
 import type { ScrollController, ScrollTarget } from '#/src/ui/fixtures/scroll_controller';
@@ -38,30 +38,6 @@ export function TabLabels({
       ))}
     </div>
   );
-}
-
-/**
- * Touch handlers that turn a sideways swipe into a move by one tab (+1 to the next, -1 to the one
- * before). Views that scroll sideways inside the tab stop their touches from reaching them.
- */
-export function useSwipe(onSwipe: (by: 1 | -1) => void) {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  return {
-    onTouchStart: (event: TouchEvent) => {
-      const touch = event.touches[0];
-      start.current = touch ? { x: touch.clientX, y: touch.clientY } : undefined;
-    },
-    onTouchEnd: (event: TouchEvent) => {
-      const from = start.current;
-      const touch = event.changedTouches[0];
-      start.current = undefined;
-      if (!from || !touch) return;
-      const dx = touch.clientX - from.x;
-      const dy = touch.clientY - from.y;
-      if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(dy)) return;
-      onSwipe(dx < 0 ? 1 : -1);
-    },
-  };
 }
 
 /** Keeps touches inside a view that scrolls sideways from switching the page's tab. */

@@ -1,8 +1,9 @@
 import { IonSkeletonText } from '@ionic/react';
-import { type TouchEvent, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { AppPage } from '#/components/src/widgets/app_page';
+import { useSwipe } from '#/components/src/widgets/swipe';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import { NullDataAsset } from '#/no_data_animation';
@@ -181,38 +182,23 @@ function TabPage({ state }: { state: MatchOverViewState }) {
   }
 }
 
-/** The least sideways travel of a finger that changes the tab, in pixels. */
-const swipeDistance = 60;
+/** Whether a touch starts on something that scrolls sideways itself (the over strip, a list of cards). */
+function scrollsSideways(target: EventTarget | null): boolean {
+  for (let e = target instanceof Element ? target : null; e; e = e.parentElement) {
+    if (e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflowX !== 'visible') return true;
+  }
+  return false;
+}
 
 /**
  * A sideways swipe over the pages moves to the next or the previous tab, as the tab bar does. A swipe
- * that starts on something that scrolls sideways itself (the over strip, a list of cards) scrolls it.
+ * that starts on something that scrolls sideways itself scrolls it.
  */
 function useTabSwipe(state: MatchOverViewState) {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const scrollsSideways = (target: EventTarget | null) => {
-    for (let e = target instanceof Element ? target : null; e; e = e.parentElement) {
-      if (e.scrollWidth > e.clientWidth + 1 && getComputedStyle(e).overflowX !== 'visible') return true;
-    }
-    return false;
-  };
-  return {
-    onTouchStart: (event: TouchEvent) => {
-      const touch = event.touches[0];
-      start.current = touch && !scrollsSideways(event.target) ? { x: touch.clientX, y: touch.clientY } : undefined;
-    },
-    onTouchEnd: (event: TouchEvent) => {
-      const from = start.current;
-      const touch = event.changedTouches[0];
-      start.current = undefined;
-      if (!from || !touch) return;
-      const dx = touch.clientX - from.x;
-      const dy = touch.clientY - from.y;
-      if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
-      const next = state.selectedTab + (dx < 0 ? 1 : -1);
-      if (next >= 0 && next < matchTabs.length) state.selectTab(next);
-    },
-  };
+  return useSwipe((by) => {
+    const next = state.selectedTab + by;
+    if (next >= 0 && next < matchTabs.length) state.selectTab(next);
+  }, scrollsSideways);
 }
 
 /** What the match centre shows below its app bar; it alone redraws when the match centre's state changes. */

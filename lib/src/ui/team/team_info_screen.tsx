@@ -5,13 +5,14 @@ import { useLocation } from 'react-router-dom';
 
 import { AppPage } from '#/components/src/widgets/app_page';
 import { ImageFromAsset } from '#/components/src/widgets/image';
+import { useSwipe } from '#/components/src/widgets/swipe';
 import { CommonText } from '#/components/src/widgets/text';
 import { Log } from '#/core/src/helpers/logger';
 import { navigatorKey } from '#/src/app/globals';
 import { argumentsFor } from '#/src/app/navigator';
 import { pagePaths, type TeamInfoArguments } from '#/src/app/page_paths';
 import { SliverAppBarDelegate } from '#/src/common/sliver_app_bar_delegate';
-import { TabLabels, useSwipe } from '#/src/ui/ipl_screen/tab_bar';
+import { TabLabels } from '#/src/ui/ipl_screen/tab_bar';
 
 import styles from './team_info_screen.module.css';
 import { TeamMatchesTab } from './team_matches_tab';
