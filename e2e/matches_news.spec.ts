@@ -44,7 +44,8 @@ test('the Matches page follows the simulator on one socket, which it closes when
   await page.goto('/');
   await expect(page.getByTestId('home-page-2')).toBeVisible({ timeout: 15_000 });
   const firstCard = page.getByTestId('home-live-card').first();
-  await expect(firstCard).toBeVisible();
+  // The match found in play may end during the splash; the list then fills with the next one.
+  await expect(firstCard).toBeVisible({ timeout: liveWaitMs });
   await expect(page.getByTestId('matches-tab-0')).toHaveText(/^Live\(\d+\)$/);
   const tiles = await page.getByTestId('live-tile').count();
   await expect(page.getByTestId('matches-tab-0')).toHaveText(`Live(${tiles})`);
@@ -97,7 +98,8 @@ test('the News page shows the live carousel and the articles, and opens one in a
   await waitForLiveMatch(page);
   const news = watchPages(page, '/getNews');
   await page.goto('/HomeScreen?from=newsButton');
-  await expect(page.getByTestId('news-carousel')).toBeVisible();
+  // The match found in play may end as the page opens; the carousel then comes with the next one.
+  await expect(page.getByTestId('news-carousel')).toBeVisible({ timeout: liveWaitMs });
   await expect(page.getByTestId('news-live-card').first()).toBeVisible();
   const cards = await page.getByTestId('news-live-card').count();
   await expect(page.getByTestId('news-dots').locator('span')).toHaveCount(cards);
