@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { type CDPSession, chromium, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { phoneContext, WORLD_START, WORLD_ZONE } from '../e2e/world_start';
 import { buildServer } from '../server/app';
 import { BASE_BALL_MS } from '../server/app';
 import { ManualClock } from '../server/clock';
@@ -26,7 +27,9 @@ const longRun = Math.max(1, Number(process.env.BENCH_LONG_BALLS ?? 500) || 500);
 
 const { build } = await import('vite');
 await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const backend = buildServer({ serveApp: outDir, clock: new ManualClock(Date.now()) });
+// The tests' world, whatever the real date; the browser's clock is set to the backend's.
+process.env.TZ = WORLD_ZONE;
+const backend = buildServer({ serveApp: outDir, clock: new ManualClock(Date.parse(WORLD_START)) });
 const url = await backend.listen({ port: 0, host: '127.0.0.1' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
@@ -186,7 +189,7 @@ try {
     ).data ?? [];
   const match = live.find((m) => typeof m.id === 'string');
   if (!match) throw new Error('no live match');
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const context = await phoneContext(browser, backend.clock.now());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

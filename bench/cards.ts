@@ -7,7 +7,9 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { WORLD_START, WORLD_ZONE } from '../e2e/world_start';
 import { buildServer } from '../server/app';
+import { clockFrom } from '../server/clock';
 
 const root = join(import.meta.dirname, '..');
 const outDir = join(root, 'node_modules', '.cache', 'bench-cards');
@@ -16,12 +18,15 @@ const rounds = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 5) || 5);
 
 const { build } = await import('vite');
 await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const backend = buildServer({ serveApp: outDir });
+// The tests' world, whatever the real date; the browser's clock is set to the backend's.
+process.env.TZ = WORLD_ZONE;
+const backend = buildServer({ serveApp: outDir, clock: clockFrom(Date.parse(WORLD_START)) });
 const url = await backend.listen({ port: 0, host: '127.0.0.1' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
 async function measure(plain: boolean): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: WORLD_ZONE });
+  await context.clock.install({ time: backend.clock.now() });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

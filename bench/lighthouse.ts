@@ -56,6 +56,8 @@ async function buildBoth(): Promise<void> {
 }
 
 async function serve(dir: string): Promise<{ url: string; backend: LocalBackend }> {
+  // The real clock: Lighthouse drives its own chromium, whose page clock cannot be set, so the
+  // backend's world is made around the same real "now" as the page's.
   const backend = buildServer({ serveApp: dir });
   const url = await backend.listen({ port: 0, host: '127.0.0.1' });
   return { url: `${url}/`, backend };

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { chromiumArgs, findChromium } from '../e2e/chromium';
+import { phoneContext, WORLD_START, WORLD_ZONE } from '../e2e/world_start';
 import { buildServer } from '../server/app';
 import { ManualClock } from '../server/clock';
 
@@ -19,7 +20,9 @@ const switches = Math.max(2, Number(process.env.BENCH_SWITCHES ?? 50) || 50);
 
 const { build } = await import('vite');
 await build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-const backend = buildServer({ serveApp: outDir, clock: new ManualClock(Date.now()) });
+// The tests' world, whatever the real date; the browser's clock is set to the backend's.
+process.env.TZ = WORLD_ZONE;
+const backend = buildServer({ serveApp: outDir, clock: new ManualClock(Date.parse(WORLD_START)) });
 const url = await backend.listen({ port: 0, host: '127.0.0.1' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
@@ -34,7 +37,7 @@ interface Snapshot {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+  const context = await phoneContext(browser, backend.clock.now());
   // Counts the intervals that run now, whoever made them.
   await context.addInitScript(() => {
     const running = new Set<unknown>();

@@ -8,8 +8,9 @@ import { parseArgs } from 'node:util';
 
 import { io as connect, type Socket } from 'socket.io-client';
 
+import { WORLD_START } from '../e2e/world_start';
 import { buildServer } from '../server/app';
-import { ManualClock } from '../server/clock';
+import { clockFrom, ManualClock } from '../server/clock';
 import { buildWorld } from '../server/data/world';
 import { Simulator } from '../server/sim/simulator';
 
@@ -59,7 +60,7 @@ function tickCost(): void {
 }
 
 async function manyClients(): Promise<void> {
-  const backend = buildServer({ seed: 1, speed });
+  const backend = buildServer({ seed: 1, speed, clock: clockFrom(Date.parse(WORLD_START)) });
   const url = await backend.listen({ port: 0 });
   const sockets: Socket[] = [];
   let liveline = 0;

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the built app loads at a phone size', async ({ page }) => {
   await page.goto('/');

@@ -3,7 +3,7 @@
 // and run in a blank page: no server is needed.
 import { fileURLToPath } from 'node:url';
 
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const entry = fileURLToPath(new URL('../lib/services/charset.ts', import.meta.url));
 const root = fileURLToPath(new URL('..', import.meta.url));

@@ -1,24 +1,13 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { apiToken, cricket, liveWaitMs, waitForLiveMatch } from './live_world';
 
 mkdirSync('e2e/screenshots', { recursive: true });
 
 const otpCode = process.env.E2E_OTP_CODE ?? '123456';
-
-async function backendUp(page: Page): Promise<boolean> {
-  try {
-    const answer = await page.request.get(`${cricket}/gatAllChatCount`, {
-      headers: { Authorization: `Bearer ${apiToken}` },
-      timeout: 2000,
-    });
-    return answer.status() === 200;
-  } catch {
-    return false;
-  }
-}
 
 /** Signs in on the sign-in screen that a send tap opened, with the stand-in code. */
 async function signInFromChat(page: Page, name: string) {
@@ -32,7 +21,6 @@ async function signInFromChat(page: Page, name: string) {
 }
 
 test('chat room: signed out a send opens the sign-in; signed in the message shows once, as own', async ({ page }) => {
-  test.skip(!(await backendUp(page)), 'the local backend is not running');
   // Another user's message with markup in it: it must read as the text it is.
   const markup = `<b>bold</b> <img src=x onerror="document.title='hacked'"> ${Date.now() % 100000}`;
   const saved = await page.request.post(`${cricket}/saveChatMessage`, {
@@ -74,7 +62,7 @@ test('chat room: signed out a send opens the sign-in; signed in the message show
   await expect(mine).toHaveCount(1);
   await expect(mine).toHaveAttribute('data-own', 'true');
   await expect(mine).toContainText('Rohit Fan');
-  // Two refresh ticks later it is still there once.
+  // Two refresh ticks later it is still there once: a fixed wait, since what is shown is that no copy comes.
   await page.waitForTimeout(4500);
   await expect(mine).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/chat_room_sent.png' });
@@ -82,12 +70,12 @@ test('chat room: signed out a send opens the sign-in; signed in the message show
   // Leaving the room takes everything as seen: no badge on the bar.
   await page.getByTestId('bottom-bar-item-4').click();
   await expect(page.getByTestId('chat-room')).toHaveCount(0);
+  // A fixed wait, since what is shown is that no badge comes after leaving.
   await page.waitForTimeout(500);
   await expect(page.getByTestId('chat-badge')).toHaveCount(0);
 });
 
 test('match chat: a signed-in user posts and sees the message once', async ({ page }) => {
-  test.skip(!(await backendUp(page)), 'the local backend is not running');
   test.setTimeout(60_000 + liveWaitMs);
   const matchId = await waitForLiveMatch(page);
   await page.goto('/HomeScreen');
@@ -98,17 +86,14 @@ test('match chat: a signed-in user posts and sees the message once', async ({ pa
   });
   await page.goto(`/MatchOverView?tab=3&id=${matchId}&title=League&kind=0`);
   const chat = page.getByTestId('match-chat');
-  const shown = await chat
-    .waitFor({ timeout: 8000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!shown, 'the match centre does not show its chat tab yet');
+  await expect(chat).toBeVisible({ timeout: 10_000 });
   const text = `What a match ${Date.now() % 100000}`;
   await chat.getByTestId('chat-input').fill(text);
   await chat.getByTestId('chat-send').click();
   const mine = chat.getByTestId('chat-line').filter({ hasText: text });
   await expect(mine).toHaveCount(1);
   await expect(mine).toHaveAttribute('data-own', 'true');
+  // Two refresh ticks (2 s each) later still once: a fixed wait, since what is shown is that no copy comes.
   await page.waitForTimeout(4500);
   await expect(mine).toHaveCount(1);
   await page.screenshot({ path: 'e2e/screenshots/match_chat.png' });

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { liveWaitMs, waitForLiveMatch } from './live_world';
 
 // Every card kind and score header, drawn from the local backend's answers at phone size.

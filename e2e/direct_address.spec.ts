@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('a back arrow on a screen opened by its address leads to the main shell', async ({ page }) => {
   await page.goto('/login');

@@ -1,8 +1,9 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
+import { backendNow, expect, test } from './fixtures';
 import { apiToken, cricket, liveWaitMs, waitForLiveMatch } from './live_world';
 
 mkdirSync('e2e/screenshots', { recursive: true });
@@ -17,20 +18,47 @@ function queriesOf(page: Page, path: string): URLSearchParams[] {
   return seen;
 }
 
-test('fixtures: step a day forward and back, and page the day at the end of the list', async ({ page }) => {
+/** The ids of every match of a day, all pages, with the local day each starts on. */
+async function matchesOfDay(page: Page, day: Date): Promise<{ id: string; day: string }[]> {
+  const out: { id: string; day: string }[] = [];
+  for (let skip = 0; ; skip += 100) {
+    const query = `skip=${skip}&limit=100&startDate=${format(day, 'yyyy-MM-dd')}&endDate=${format(addDays(day, 1), 'yyyy-MM-dd')}`;
+    const answer = await page.request.get(`${cricket}/matchByDate?${query}`, {
+      headers: { Authorization: `Bearer ${apiToken}` },
+    });
+    const data = ((await answer.json()) as { data: { id: string; match_time: number }[] }).data;
+    out.push(...data.map((m) => ({ id: m.id, day: format(new Date(m.match_time * 1000), 'yyyy-MM-dd') })));
+    if (data.length < 100) return out;
+  }
+}
+
+test('fixtures: a day lists only its own matches; step a day on, page it to its end, and back', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   const asked = queriesOf(page, '/matchByDate');
-  const today = new Date();
+  const today = new Date(await backendNow(page.request));
+  const tomorrow = addDays(today, 1);
+  const todays = await matchesOfDay(page, today);
+  const tomorrows = await matchesOfDay(page, tomorrow);
+  // The world holds a full programme tomorrow: more than the ten of one page.
+  expect(tomorrows.length, 'tomorrow holds more than a page of fixtures').toBeGreaterThan(10);
+  expect(new Set([...todays, ...tomorrows].map((m) => m.day))).toEqual(
+    new Set([format(today, 'yyyy-MM-dd'), format(tomorrow, 'yyyy-MM-dd')]),
+  );
+
   await page.goto('/FixturesView');
   await expect(page.getByTestId('fixtures-date')).toHaveText(format(today, 'd MMM yyy'));
   await expect(page.getByTestId('fixtures-item').first()).toBeVisible();
-  await expect(page.getByTestId('fixtures-item')).toHaveCount(10);
+  await expect(page.getByTestId('fixtures-item')).toHaveCount(Math.min(10, todays.length));
   expect(asked[0].get('startDate')).toBe(format(today, 'yyyy-MM-dd'));
-  expect(asked[0].get('endDate')).toBe(format(addDays(today, 1), 'yyyy-MM-dd'));
+  expect(asked[0].get('endDate')).toBe(format(tomorrow, 'yyyy-MM-dd'));
   await page.screenshot({ path: 'e2e/screenshots/fixtures.png' });
 
-  // The end of the list asks for the next ten of the same day.
+  // The next day: a full page, and the end of the list asks for the next ten of that day.
+  await page.getByTestId('fixtures-next').click();
+  await expect(page.getByTestId('fixtures-date')).toHaveText(format(tomorrow, 'd MMM yyy'));
+  await expect(page.getByTestId('fixtures-item')).toHaveCount(10);
+  const dayAsked = asked.length;
   await page.evaluate(async () => {
     const content = document.querySelector('[data-testid="fixtures-view"] ion-content') as HTMLElement & {
       getScrollElement(): Promise<HTMLElement>;
@@ -38,19 +66,19 @@ test('fixtures: step a day forward and back, and page the day at the end of the 
     const scroller = await content.getScrollElement();
     scroller.scrollTo(0, scroller.scrollHeight);
   });
-  await expect.poll(() => asked.length).toBe(2);
-  expect(asked[1].get('skip')).toBe('10');
-  expect(asked[1].get('startDate')).toBe(asked[0].get('startDate'));
-  await expect.poll(async () => page.getByTestId('fixtures-item').count()).toBeGreaterThan(10);
+  await expect.poll(() => asked.length).toBe(dayAsked + 1);
+  expect(asked[dayAsked].get('skip')).toBe('10');
+  expect(asked[dayAsked].get('startDate')).toBe(format(tomorrow, 'yyyy-MM-dd'));
+  // Every match of the day and none of another: the day's page holds exactly the day's matches.
+  await expect(page.getByTestId('fixtures-item')).toHaveCount(tomorrows.length);
 
-  await page.getByTestId('fixtures-next').click();
-  await expect(page.getByTestId('fixtures-date')).toHaveText(format(addDays(today, 1), 'd MMM yyy'));
   await page.getByTestId('fixtures-previous').click();
   await expect(page.getByTestId('fixtures-date')).toHaveText(format(today, 'd MMM yyy'));
-  await expect(page.getByTestId('fixtures-item')).toHaveCount(10);
-  const starts = asked.slice(2).map((q) => [q.get('startDate'), q.get('skip')]);
+  await expect(page.getByTestId('fixtures-item')).toHaveCount(Math.min(10, todays.length));
+  const starts = asked.slice(1).map((q) => [q.get('startDate'), q.get('skip')]);
   expect(starts).toEqual([
-    [format(addDays(today, 1), 'yyyy-MM-dd'), '0'],
+    [format(tomorrow, 'yyyy-MM-dd'), '0'],
+    [format(tomorrow, 'yyyy-MM-dd'), '10'],
     [format(today, 'yyyy-MM-dd'), '0'],
   ]);
 
@@ -80,6 +108,10 @@ test('leagues: a logo shows its matches and names the bar, then its countries an
   await expect.poll(() => seasons.length).toBeGreaterThan(0);
   expect(seasons[0].get('unqTourId')).toBe('3glrwocwj52mdyj');
   await expect(page.getByTestId('league-logo')).toHaveCount(popular.data.length);
+  // The bar's league is the world cup: the page opens with its matches, before any logo is tapped.
+  await expect(page.getByTestId('league-match').first()).toBeVisible();
+  await expect(page.getByTestId('league-match').first()).toContainText(popular.data[0].name);
+  await page.screenshot({ path: 'e2e/screenshots/leagues-open.png' });
 
   await page.getByTestId('league-logo').nth(1).click();
   await expect(page.getByTestId('bottom-bar-item-1')).toHaveText(second.name);

@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { backendNow, expect, test } from './fixtures';
 import { apiToken, cricket, liveWaitMs, waitForLiveMatch, watchSockets } from './live_world';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/screenshots';
@@ -27,7 +28,7 @@ const day = (d: Date) =>
 
 /** The next match of today's schedule that has not started: its id and start (seconds). */
 async function nextUpcoming(page: Page): Promise<{ id: string; time: number; league: string } | undefined> {
-  const today = day(new Date());
+  const today = day(new Date(await backendNow(page.request)));
   const answer = await page.request.get(
     `${cricket}/upcomingMatches?skip=0&limit=10&startDate=${today}&endDate=${today}`,
     { headers: { Authorization: `Bearer ${apiToken}` } },
@@ -96,9 +97,8 @@ test('a live match from the Matches page follows the simulator ball by ball, and
 
 test('an upcoming match turns into a live match centre when its countdown ends', async ({ page }) => {
   const match = await nextUpcoming(page);
-  test.skip(!match, 'no match later today');
+  expect(match, 'the local world has a fixture later today').toBeDefined();
   const openSockets = watchSockets(page);
-  await page.clock.install();
   await page.goto(`/MatchOverView?tab=0&id=${match!.id}&title=${encodeURIComponent(match!.league)}&kind=1`);
   await expect(page.getByTestId('upcoming-info-header')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('match-tab-2')).toBeVisible();

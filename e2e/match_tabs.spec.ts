@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { liveWaitMs, waitForLiveMatch } from './live_world';
 
 mkdirSync('e2e/screenshots', { recursive: true });
@@ -28,13 +29,8 @@ test('the scorecard of a live match follows the simulated balls', async ({ page 
   await page.getByTestId('home-live-card').first().click();
   await expect(page.getByTestId('match-overview')).toBeVisible();
   await page.getByTestId('match-tab-2').click();
-  const shown = await page
-    .getByTestId('scorecard-tab')
-    .waitFor({ timeout: 10_000 })
-    .then(() => true)
-    .catch(() => false);
-  test.skip(!shown, 'the match centre does not show its scorecard yet');
   const tab = page.getByTestId('scorecard-tab');
+  await expect(tab).toBeVisible({ timeout: 10_000 });
   await expect(tab.getByTestId('batting-row').first()).toBeVisible();
   await expect(tab.getByTestId('bowling-row').first()).toBeVisible();
   // Names arrive after the rows.

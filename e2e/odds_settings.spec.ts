@@ -1,6 +1,8 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { expect, settled, test } from './fixtures';
 
 mkdirSync('e2e/screenshots', { recursive: true });
 
@@ -32,7 +34,7 @@ test('odds list follows the market events and its event page shows both rings', 
   await page.getByTestId('setting-odds').click();
   await expect(page.getByTestId('odds-card-0')).toBeVisible();
   await expect(page.getByTestId('odds-title')).toHaveText(/^( Odds\(\d+\)|Odds)$/);
-  await page.waitForTimeout(600); // the page transition ends
+  await settled(page); // the page transition ends
   await page.screenshot({ path: 'e2e/screenshots/odds_list.png' });
 
   // A market event of the simulator reloads the list, and the prices on the page move with it.
@@ -52,7 +54,7 @@ test('odds list follows the market events and its event page shows both rings', 
   await expect(page.getByTestId('odds-event-card')).toBeVisible();
   await expect(page.getByTestId('ring-team1-text')).toHaveText(/^\d{1,3}\.\d{2}$/);
   await expect(page.getByTestId('ring-team2-text')).toHaveText(/^\d{1,3}\.\d{2}$/);
-  await page.waitForTimeout(600); // the page transition ends
+  await settled(page); // the page transition ends
   await page.screenshot({ path: 'e2e/screenshots/odds_event.png' });
   await back(page, 'odds-event-page');
   await expect(page.getByTestId('odds-page')).toBeVisible();
@@ -105,7 +107,7 @@ test('every settings entry does its action and the legal pages open and go back'
   ] as const) {
     await page.getByTestId(entry).click();
     await expect(page.getByTestId(pageId).getByRole('heading', { name: heading, exact: true })).toBeVisible();
-    await page.waitForTimeout(600); // the page transition ends
+    await settled(page); // the page transition ends
     await page.screenshot({ path: `e2e/screenshots/${pageId}.png` });
     await back(page, pageId);
     await expect(page.getByTestId('setting-view')).toBeVisible();

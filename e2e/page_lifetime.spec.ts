@@ -1,5 +1,6 @@
-import { expect, test, type WebSocket } from '@playwright/test';
+import type { WebSocket } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { liveWaitMs, waitForLiveMatch } from './live_world';
 
 // The router keeps a page that the user went back from in the document, hidden, for the browser's

@@ -1,38 +1,24 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, settled, test } from './fixtures';
 
 mkdirSync('e2e/screenshots', { recursive: true });
-
-const backendRoot = process.env.E2E_BACKEND_ROOT ?? 'http://127.0.0.1:8787';
-const apiToken = process.env.E2E_API_TOKEN ?? 'devtoken0000000000000000000000';
-
-async function backendUp(page: Page): Promise<boolean> {
-  try {
-    const answer = await page.request.post(`${backendRoot}/auth/otp/start`, {
-      headers: { Authorization: `Bearer ${apiToken}` },
-      data: { phoneNumber: 'x' },
-      timeout: 2000,
-    });
-    return answer.status() !== 404;
-  } catch {
-    return false;
-  }
-}
 
 test('first start: the splash, then the Matches page at 7 s with no way back', async ({ page }) => {
   const started = Date.now();
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
-  await page.waitForTimeout(4300);
+  // Once its pictures have slid in.
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/splash.png' });
   await expect(page.getByTestId('home-page-2')).toBeVisible({ timeout: 10_000 });
   expect(Date.now() - started).toBeGreaterThanOrEqual(6900);
   await expect(page.getByTestId('bottom-bar-item-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/shell.png' });
   await page.goBack().catch(() => null);
+  // A fixed wait, since what is shown is that the splash does not come back.
   await page.waitForTimeout(500);
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 });
@@ -87,9 +73,8 @@ test('sign-in checks its input with the red card', async ({ page }) => {
 });
 
 test('sign-in with the stand-in code stores the identity; a wrong code shows the red card', async ({ page }) => {
-  test.skip(!(await backendUp(page)), 'the local backend is not running');
-  const code = process.env.E2E_OTP_CODE;
-  test.skip(!code, 'E2E_OTP_CODE (the stand-in fixed code) is not set');
+  // The tests' backend answers every one-time code with this one (playwright.config.ts).
+  const code = process.env.E2E_OTP_CODE ?? '123456';
   await page.goto('/login');
   await page.getByTestId('login-number').fill('9876543210');
   await page.getByTestId('login-name').fill('Virat Kohli');
@@ -104,7 +89,7 @@ test('sign-in with the stand-in code stores the identity; a wrong code shows the
   await expect(page.getByTestId('snackbar')).toContainText('Wrong OTP');
   await expect(page.getByTestId('snackbar')).toContainText('PLease enter correct OTP');
   await page.screenshot({ path: 'e2e/screenshots/otp_wrong.png' });
-  await page.getByTestId('otp-input').fill(code!);
+  await page.getByTestId('otp-input').fill(code);
   await page.getByRole('button', { name: 'Verify Phone Number' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   const stored = await page.evaluate(() => ({

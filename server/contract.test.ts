@@ -66,7 +66,7 @@ describe('the app reads every answer of the local backend', () => {
   it('match lists of every kind', async () => {
     const today = now();
     const finished = await service().getvantixFinishedMatchesList(2, day(today - 5 * DAY), day(today), 0, 10);
-    const upcoming = await service().getvantixFinishedMatchesList(1, day(today), day(today + 3 * DAY), 0, 10);
+    const upcoming = await service().getvantixFinishedMatchesList(1, day(today), day(today + 3 * DAY), 0, 100);
     const byDate = await service().getvantixFinishedMatchesList(4, day(today), day(today), 0, 10);
     const live = await service().getvantixFinishedMatchesList(0, '', '', 0, 0);
     expect(finished?.length).toBe(10);
@@ -77,7 +77,7 @@ describe('the app reads every answer of the local backend', () => {
     expect(upcoming?.[0].match_time).toBeLessThanOrEqual(today / 1000 + 600);
     expect(upcoming?.some((m) => m.status_id === STATUS.postponed)).toBe(true);
     expect(byDate?.length).toBeGreaterThan(0);
-    expect(live?.length).toBe(3);
+    expect(live?.length).toBe(4);
     // The last five days hold wins by runs and by wickets, a draw and an abandoned match.
     const lastDays = await service().getvantixFinishedMatchesList(2, day(today - 5 * DAY), day(today), 0, 100);
     expect(results).toEqual(expect.arrayContaining([1, 2]));
@@ -98,7 +98,7 @@ describe('the app reads every answer of the local backend', () => {
 
   it('live lists, the innings break and the sort order', async () => {
     const live = await service().getvantixLiveMatchesList();
-    expect(live?.length).toBe(3);
+    expect(live?.length).toBe(4);
     for (const m of live ?? []) expect(m.score?.innings.length).toBeGreaterThan(0);
     const order = await service().getSortLiveListApi();
     expect(order?.map((o) => o.battingMatchId)).toEqual(liveMatches().map((m) => m.bettingId));

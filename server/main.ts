@@ -3,12 +3,14 @@
 //                      [--token <token>] [--serve-app [dir]] [--otp-code 123456]
 //                      [--public-origin http://host:port] [--log-requests]
 //                      [--allow-unverified-signup] [--user-id-key <key>]
+//                      [--start 2026-06-10T11:00:00]
 // Every flag also has an environment variable (see server/README.md).
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { buildServer, DEFAULT_PORT, DEVELOPMENT_TOKEN } from './app';
+import { clockFrom, parseStart, systemClock } from './clock';
 import { watchLaunchers } from './launcher';
 
 function timestamped(line: string): void {
@@ -42,6 +44,7 @@ const { values } = parseArgs({
     'allow-unverified-signup': { type: 'boolean' },
     'user-id-key': { type: 'string' },
     detached: { type: 'boolean' },
+    start: { type: 'string' },
     help: { type: 'boolean', short: 'h' },
   },
   allowPositionals: false,
@@ -65,6 +68,11 @@ if (values.help) {
                         BACKEND_ALLOW_UNVERIFIED_SIGNUP=1)
   --user-id-key <key>   key that derives account ids from phone numbers (BACKEND_USER_ID_KEY,
                         default a fixed development key: ids stay the same across restarts)
+  --start <time>        the world's and the simulator's starting moment (BACKEND_START): an ISO
+                        date and time such as 2026-06-10T11:00:00 (local time unless it names
+                        an offset or Z) or milliseconds; the clock runs on from there at the
+                        real rate. Default: the real time. The same seed and start give the
+                        same world on any day.
   --detached            keep running when the process that started it ends (BACKEND_DETACHED=1);
                         otherwise the backend stops with its launcher, as on SIGTERM`);
   process.exit(0);
@@ -89,10 +97,18 @@ const appDir = resolve(values['app-dir'] ?? 'dist');
 const allowUnverifiedSignup = values['allow-unverified-signup'] === true || env.BACKEND_ALLOW_UNVERIFIED_SIGNUP === '1';
 const userIdKey = values['user-id-key'] ?? env.BACKEND_USER_ID_KEY;
 if (userIdKey !== undefined && userIdKey.length < 8) fail('--user-id-key must be at least 8 characters');
+const startText = values.start ?? env.BACKEND_START;
+let startMs: number | undefined;
+if (startText !== undefined && startText !== '') {
+  startMs = parseStart(startText);
+  if (startMs === undefined)
+    fail(`--start "${startText}" is not a date and time (2026-06-10T11:00:00) or milliseconds`);
+}
 if (serveApp && !existsSync(resolve(appDir, 'index.html'))) fail(`no built app in ${appDir} (run npm run build first)`);
 
 const backend = buildServer({
   seed,
+  clock: startMs === undefined ? systemClock : clockFrom(startMs),
   speed,
   token,
   otpCode,
@@ -149,7 +165,8 @@ if (values.detached !== true && env.BACKEND_DETACHED !== '1') {
 try {
   const address = await backend.listen({ port, host });
   const live = backend.sim.matches.filter((m) => m.state).length;
-  timestamped(`local backend listening on ${address} (seed ${seed}, speed ${speed}, ${live} matches in play)`);
+  const world = startMs === undefined ? '' : `, world started at ${new Date(startMs).toString()}`;
+  timestamped(`local backend listening on ${address} (seed ${seed}, speed ${speed}, ${live} matches in play${world})`);
   if (serveApp) timestamped(`app: ${address}/`);
   console.log(`Wickmere Live Line: ${address}/`);
 } catch (e) {

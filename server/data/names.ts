@@ -136,7 +136,15 @@ export const COUNTRIES: CountrySeed[] = [
   { name: 'Castaly', code: 'CST', colours: ['#1b7f3b', '#f4f4f4', '#d4a017'] },
   { name: 'Orvania', code: 'ORV', colours: ['#5b2a86', '#f7b32b', '#2e2e2e'] },
   { name: 'International', code: 'INT', colours: ['#14532d', '#e5e7eb', '#0369a1'] },
+  // Nations that play only the world cup: they have a national side and no league of their own.
+  { name: 'Tarsova', code: 'TRS', colours: ['#c2410c', '#fef3c7', '#1e293b'] },
+  { name: 'Belmarre', code: 'BLM', colours: ['#0369a1', '#f0f9ff', '#be123c'] },
+  { name: 'Kestrel Isles', code: 'KES', colours: ['#047857', '#fde047', '#111827'] },
+  { name: 'Valdoria', code: 'VLD', colours: ['#7c2d12', '#e0e7ff', '#4338ca'] },
 ];
+
+/** Index in COUNTRIES of the country that international leagues belong to. */
+export const INTERNATIONAL = 4;
 
 export interface ClubSeed {
   name: string;
@@ -184,6 +192,10 @@ export const VENUES: { name: string; city: string; capacity: number; country: nu
   { name: 'Olive Coast Cricket Ground', city: 'Olive Coast', capacity: 15000, country: 2 },
   { name: 'Goldmere Fields', city: 'Goldmere', capacity: 27000, country: 3 },
   { name: 'Rookhaven Common', city: 'Rookhaven', capacity: 9000, country: 3 },
+  { name: 'Tarsova National Ground', city: 'Tarsk', capacity: 24000, country: 5 },
+  { name: 'Belmarre Bowl', city: 'Port Belmar', capacity: 19500, country: 6 },
+  { name: 'Kestrel Point Oval', city: 'Kestrel Point', capacity: 11000, country: 7 },
+  { name: 'Valdor Park', city: 'Valdor', capacity: 28500, country: 8 },
 ];
 
 export const WEATHER = ['Sunny', 'Partly cloudy', 'Clear sky', 'Overcast', 'Light drizzle', 'Humid and hazy', 'Breezy'];

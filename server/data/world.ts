@@ -20,7 +20,17 @@ import {
   startInnings,
   type TeamSheet,
 } from '../sim/engine';
-import { CLUBS, COUNTRIES, FIRST_NAMES, LAST_NAMES, NEWS_AUTHORS, NEWS_SOURCES, VENUES, WEATHER } from './names';
+import {
+  CLUBS,
+  COUNTRIES,
+  FIRST_NAMES,
+  INTERNATIONAL,
+  LAST_NAMES,
+  NEWS_AUTHORS,
+  NEWS_SOURCES,
+  VENUES,
+  WEATHER,
+} from './names';
 
 export interface Country {
   id: string;
@@ -230,17 +240,39 @@ function abbrOf(name: string): string {
 }
 
 interface LeaguePlan {
+  /** Fixes the league's numeric ids (season, tournament, standings, groups). */
+  code: number;
+  /** The league's id, when it is not derived from the code. */
+  id?: string;
   name: string;
   shortName: string;
   format: Format;
   country: number;
-  clubsOf: number | 'national';
+  /** A country's clubs, the four home nations, or every national side. */
+  clubsOf: number | 'national' | 'nations';
   groups: string[];
   popular: boolean;
 }
 
+/** The league the app's bottom bar opens with ("T20WC"). */
+export const WORLD_CUP_ID = '3glrwocwj52mdyj';
+
+// The world cup comes first: the popular leagues are listed in this order, and the app's
+// Leagues page opens on the world cup.
 const LEAGUES: LeaguePlan[] = [
   {
+    code: 6,
+    id: WORLD_CUP_ID,
+    name: 'T20 World Cup',
+    shortName: 'T20WC',
+    format: 'T20',
+    country: INTERNATIONAL,
+    clubsOf: 'nations',
+    groups: ['Group 1', 'Group 2'],
+    popular: true,
+  },
+  {
+    code: 0,
     name: 'Wickmere T20 Premier League',
     shortName: 'WPL T20',
     format: 'T20',
@@ -250,6 +282,7 @@ const LEAGUES: LeaguePlan[] = [
     popular: true,
   },
   {
+    code: 1,
     name: 'Norland ODI Cup',
     shortName: 'Norland ODI',
     format: 'ODI',
@@ -259,6 +292,7 @@ const LEAGUES: LeaguePlan[] = [
     popular: true,
   },
   {
+    code: 2,
     name: 'Castaly T20 Bash',
     shortName: 'Castaly T20',
     format: 'T20',
@@ -268,24 +302,27 @@ const LEAGUES: LeaguePlan[] = [
     popular: true,
   },
   {
+    code: 3,
     name: 'Continental ODI Series',
     shortName: 'Continental ODI',
     format: 'ODI',
-    country: 4,
+    country: INTERNATIONAL,
     clubsOf: 'national',
     groups: ['Points Table'],
     popular: true,
   },
   {
+    code: 4,
     name: 'Five Nations Test Trophy',
     shortName: 'Test Trophy',
     format: 'TEST',
-    country: 4,
+    country: INTERNATIONAL,
     clubsOf: 'national',
     groups: ['Points Table'],
     popular: true,
   },
   {
+    code: 5,
     name: 'Orvania T20 Shield',
     shortName: 'Orvania T20',
     format: 'T20',
@@ -391,8 +428,11 @@ export function buildWorld(seed: number, nowMs: number): World {
       makeSquad(team);
     });
   });
+  // National sides: the four home nations (the Continental and Test leagues), then the nations
+  // that play only the world cup.
   const nationalTeams: Team[] = [];
-  for (let ci = 0; ci < 4; ci++) {
+  for (let ci = 0; ci < countries.length; ci++) {
+    if (ci === INTERNATIONAL) continue;
     const country = countries[ci];
     const homeVenues = venues.filter((v) => v.countryId === country.id);
     const team: Team = {
@@ -413,12 +453,15 @@ export function buildWorld(seed: number, nowMs: number): World {
     makeSquad(team);
   }
 
-  const leagues: League[] = LEAGUES.map((plan, i) => {
+  const leagues: League[] = LEAGUES.map((plan) => {
+    const i = plan.code;
     const leagueTeams =
-      plan.clubsOf === 'national'
+      plan.clubsOf === 'nations'
         ? nationalTeams
-        : teams.filter((t) => t.national === 0 && t.countryId === countries[plan.clubsOf as number].id);
-    const id = String(310 + i);
+        : plan.clubsOf === 'national'
+          ? nationalTeams.slice(0, 4)
+          : teams.filter((t) => t.national === 0 && t.countryId === countries[plan.clubsOf as number].id);
+    const id = plan.id ?? String(310 + i);
     const seasonId = String(7400 + i);
     const tournamentId = String(8800 + i);
     const teamIds = leagueTeams.map((t) => t.id);
@@ -529,7 +572,7 @@ export function addFixture(world: World, plan: FixturePlan, rng: Rng): Match {
   const away = world.teamById.get(plan.awayId) as Team;
   const h = pickEleven(world, home, rng);
   const a = pickEleven(world, away, rng);
-  const neutral: 0 | 1 = plan.league.countryId === world.countries[4].id && rng.chance(0.3) ? 1 : 0;
+  const neutral: 0 | 1 = plan.league.countryId === world.countries[INTERNATIONAL].id && rng.chance(0.3) ? 1 : 0;
   const match: Match = {
     id: String(4300100 + index * 3),
     index,
@@ -661,18 +704,15 @@ function primeLive(world: World, match: Match, inningsNumber: number, legalBalls
 }
 
 function scheduleFixtures(world: World, rng: Rng, now: number): void {
-  const [wpl, norland, castaly, continental, testTrophy, orvania] = world.leagues;
+  const [worldCup, wpl, norland, castaly, continental, testTrophy, orvania] = world.leagues;
   const halfHour = (t: number): number => Math.floor(t / 1800) * 1800;
   const pairs = new Map<string, number>();
   const pairFor = (league: League): [string, string] => {
     const n = pairs.get(league.id) ?? 0;
     pairs.set(league.id, n + 1);
-    const ids = league.teamIds;
-    const count = ids.length;
-    // Walk the round robin: pair (i, j) for every i < j, turning home and away each cycle.
-    const all: [string, string][] = [];
-    for (let i = 0; i < count; i++) for (let j = i + 1; j < count; j++) all.push([ids[i], ids[j]]);
+    const all = roundRobin(league);
     const [a, b] = all[n % all.length];
+    // Home and away turn with each cycle of the round robin.
     return Math.floor(n / all.length) % 2 === 0 ? [a, b] : [b, a];
   };
   const fixture = (league: League, matchTime: number): Match => {
@@ -715,6 +755,8 @@ function scheduleFixtures(world: World, rng: Rng, now: number): void {
     [orvania, 95, 'any'],
     [castaly, 100, 'any'],
   ];
+  // The world cup's group games, two a day.
+  for (let hoursAgo = 8; hoursAgo < 110; hoursAgo += 12) recent.push([worldCup, hoursAgo, 'any']);
   for (const [league, hoursAgo, outcome] of recent) {
     const m = fixture(league, halfHour(now - hoursAgo * HOUR));
     playFinished(world, m, outcome);
@@ -727,6 +769,7 @@ function scheduleFixtures(world: World, rng: Rng, now: number): void {
     [wpl, 75, 1, 74, 3],
     [norland, 320, 2, 171, 4],
     [castaly, 85, 1, 112, 5],
+    [worldCup, 70, 2, 48, 3],
   ];
   for (const [league, minutesAgo, inningsNumber, balls, maxWickets] of live) {
     const m = fixture(league, now - minutesAgo * 60);
@@ -743,6 +786,13 @@ function scheduleFixtures(world: World, rng: Rng, now: number): void {
   postponed.status = STATUS.postponed;
   postponed.description = 'Postponed: waterlogged outfield';
   const upcoming: [League, number][] = [
+    [worldCup, 6],
+    [worldCup, 18],
+    [worldCup, 30],
+    [worldCup, 42],
+    [worldCup, 54],
+    [worldCup, 66],
+    [worldCup, 78],
     [wpl, 5],
     [castaly, 9],
     [norland, 21],
@@ -763,6 +813,67 @@ function scheduleFixtures(world: World, rng: Rng, now: number): void {
   // Every fixture is played by the simulator when its start comes.
   for (const [league, hoursAhead] of upcoming) fixture(league, halfHour(now + hoursAhead * HOUR)).simulated = true;
   world.scheduleCursor = halfHour(now + upcoming[upcoming.length - 1][1] * HOUR);
+  // Tomorrow and the day after hold a full programme: more than a page of the day's fixtures.
+  for (const days of [1, 2]) {
+    for (const plan of matchDayPlan(world, localDayStart(now, days), now, rng))
+      addFixture(world, plan, rng).simulated = true;
+  }
+}
+
+/** Pairs of a league's round robin: within each of its groups, the groups taking turns. */
+function roundRobin(league: League): [string, string][] {
+  const perGroup = league.groups.map((g) => {
+    const ids = g.teamIds;
+    const out: [string, string][] = [];
+    for (let i = 0; i < ids.length; i++) for (let j = i + 1; j < ids.length; j++) out.push([ids[i], ids[j]]);
+    return out;
+  });
+  const all: [string, string][] = [];
+  const longest = Math.max(...perGroup.map((p) => p.length));
+  for (let k = 0; k < longest; k++) for (const p of perGroup) if (k < p.length) all.push(p[k]);
+  return all;
+}
+
+/** Local midnight, in the process's time zone, of the day `days` after the one holding `sec`. */
+export function localDayStart(sec: number, days = 0): number {
+  const d = new Date(sec * 1000);
+  return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime() / 1000);
+}
+
+/** A match day holds at least this many fixtures: more than the ten of one page of the fixtures list. */
+export const MATCH_DAY_FIXTURES = 12;
+const MATCH_DAY_FIRST = 10 * HOUR;
+const MATCH_DAY_GAP = 45 * 60;
+/** A side of a match-day fixture has no other match this close to it (a slow clock plays a T20 in hours). */
+const MATCH_DAY_REST = 6 * HOUR;
+
+/**
+ * The fixtures that fill the local day starting at `dayStart` up to a full programme: the
+ * T20 leagues in turn, from 10:00 every 45 minutes, none before `nowSec`, each between two
+ * sides that have no other match within hours of it, so none waits for a side still playing.
+ */
+function matchDayPlan(world: World, dayStart: number, nowSec: number, rng: Rng): FixturePlan[] {
+  const dayEnd = localDayStart(dayStart, 1);
+  const held = world.matches.filter((m) => m.matchTime >= dayStart && m.matchTime < dayEnd).length;
+  const leagues = world.leagues.filter((l) => l.format === 'T20');
+  const plan: FixturePlan[] = [];
+  const near = (teamId: string, t: number): boolean =>
+    [...world.matches, ...plan].some(
+      (m) => (m.homeId === teamId || m.awayId === teamId) && Math.abs(m.matchTime - t) < MATCH_DAY_REST,
+    );
+  for (let k = 0; held + plan.length < MATCH_DAY_FIXTURES; k++) {
+    const matchTime = dayStart + MATCH_DAY_FIRST + k * MATCH_DAY_GAP;
+    if (matchTime >= dayEnd) break;
+    if (matchTime <= nowSec) continue;
+    for (let j = 0; j < leagues.length; j++) {
+      const league = leagues[(k + j) % leagues.length];
+      const free = rng.shuffle(league.teamIds.filter((id) => !near(id, matchTime)));
+      if (free.length < 2) continue;
+      plan.push({ league, homeId: free[0], awayId: free[1], matchTime });
+      break;
+    }
+  }
+  return plan;
 }
 
 // ---- the rolling schedule ----
@@ -786,7 +897,7 @@ function twoSidesOf(league: League, rng: Rng): [string, string] {
 export function rollSchedule(world: World, nowSec: number): Match[] {
   const rng = createRng(world.seed, `roll:${nowSec}`);
   const halfHour = (t: number): number => Math.floor(t / 1800) * 1800;
-  const [wpl, norland, castaly, continental, testTrophy, orvania] = world.leagues;
+  const [worldCup, wpl, norland, castaly, continental, testTrophy, orvania] = world.leagues;
   const added: Match[] = [];
 
   // A postponed fixture whose day comes is put back again.
@@ -799,12 +910,30 @@ export function rollSchedule(world: World, nowSec: number): Match[] {
   }
 
   // Fixtures up to the horizon, each played when its start comes.
-  const rotation = [wpl, castaly, norland, orvania, continental, wpl, castaly, testTrophy];
+  const rotation = [
+    worldCup,
+    wpl,
+    castaly,
+    worldCup,
+    norland,
+    orvania,
+    continental,
+    worldCup,
+    wpl,
+    castaly,
+    testTrophy,
+  ];
   while (world.scheduleCursor < nowSec + FIXTURE_HORIZON) {
     world.scheduleCursor = halfHour(Math.max(world.scheduleCursor, nowSec) + FIXTURE_GAP);
     const league = rotation[world.rolled++ % rotation.length];
     const [homeId, awayId] = twoSidesOf(league, rng);
     const m = addFixture(world, { league, homeId, awayId, matchTime: world.scheduleCursor }, rng);
+    m.simulated = true;
+    added.push(m);
+  }
+  // The day after tomorrow gets its full programme.
+  for (const plan of matchDayPlan(world, localDayStart(nowSec, 2), nowSec, rng)) {
+    const m = addFixture(world, plan, rng);
     m.simulated = true;
     added.push(m);
   }

@@ -16,7 +16,7 @@ import {
   venueRecord,
 } from '../data/records';
 import { chatRecord } from '../data/stores';
-import { isLiveStatus, type Match, STATUS } from '../data/world';
+import { isLiveStatus, localDayStart, type Match, STATUS } from '../data/world';
 import {
   badRequest,
   bodyObject,
@@ -61,15 +61,24 @@ function paging(request: FastifyRequest): { skip: number; limit: number } {
   return { skip: queryInt(request, 'skip', 0, 1_000_000), limit: queryInt(request, 'limit', 1, MAX_LIMIT) };
 }
 
-/** The window [start of startDate, end of endDate) in seconds. */
-function dateWindow(request: FastifyRequest): [number, number] {
+/**
+ * How a date query reads its "endDate". The app asks a day's fixtures ("/matchByDate") with
+ * the day and the day plus 86,400 seconds, which on a day of 25 hours (clocks going back) is
+ * the same date and in the last hour of a day of 23 hours the date after next: the answer is
+ * the start day alone, so no day's page shows another day's matches. Its lists ask with the
+ * last day they show ("/upcomingMatches" today to today + 3, "/finishedMatches" five days ago
+ * to tomorrow): the end day is inside, so no list loses its last day.
+ */
+export type EndDate = 'start-day-only' | 'last-day-inside';
+
+/** The window of a date query in seconds, from local midnight of "startDate", end excluded. */
+export function dateWindow(request: FastifyRequest, endDate: EndDate): [number, number] {
   const start = queryDate(request, 'startDate');
   const endDay = queryDate(request, 'endDate');
-  // The next local midnight, also across a change of clocks.
-  const d = new Date(endDay * 1000);
-  const end = Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1).getTime() / 1000);
-  if (end <= start) throw badRequest('"endDate" lies before "startDate"');
-  if (end - start > 400 * DAY) throw badRequest('the date window is longer than 400 days');
+  if (endDay < start) throw badRequest('"endDate" lies before "startDate"');
+  // Local midnights, so a day of 23 or 25 hours (a change of clocks) is still one day.
+  const end = localDayStart(endDate === 'start-day-only' ? start : endDay, 1);
+  if (endDay - start > 400 * DAY) throw badRequest('the date window is longer than 400 days');
   return [start, end];
 }
 
@@ -91,7 +100,7 @@ export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/finishedMatches', async (r) => {
     const { skip, limit } = paging(r);
-    const [start, end] = dateWindow(r);
+    const [start, end] = dateWindow(r, 'last-day-inside');
     const found = world.matches
       .filter((m) => FINISHED.has(m.status) && m.matchTime >= start && m.matchTime < end)
       .sort((a, b) => b.matchTime - a.matchTime || b.index - a.index);
@@ -100,7 +109,7 @@ export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/upcomingMatches', async (r) => {
     const { skip, limit } = paging(r);
-    const [start, end] = dateWindow(r);
+    const [start, end] = dateWindow(r, 'last-day-inside');
     const found = world.matches
       .filter((m) => NOT_STARTED.has(m.status) && m.matchTime >= start && m.matchTime < end)
       .sort((a, b) => a.matchTime - b.matchTime || a.index - b.index);
@@ -109,7 +118,7 @@ export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get('/matchByDate', async (r) => {
     const { skip, limit } = paging(r);
-    const [start, end] = dateWindow(r);
+    const [start, end] = dateWindow(r, 'start-day-only');
     const found = world.matches
       .filter((m) => m.matchTime >= start && m.matchTime < end)
       .sort((a, b) => a.matchTime - b.matchTime || a.index - b.index);

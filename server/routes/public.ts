@@ -79,5 +79,6 @@ export function publicRoutes(app: FastifyInstance, ctx: Context): void {
       );
   });
 
-  app.get('/health', open, async () => ({ ok: true, live: ctx.sim.matches.length }));
+  // `now` is the backend's clock, which tests set their browser's clock to (it may run from a set start).
+  app.get('/health', open, async () => ({ ok: true, live: ctx.sim.matches.length, now: ctx.clock.now() }));
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ManualClock } from '../clock';
 import { liveScoreRecord } from '../data/records';
-import { buildWorld, type Match, STATUS, type World } from '../data/world';
+import { buildWorld, busySides, type Match, STATUS, type World } from '../data/world';
 import type { Json } from '../json';
 import { createRng } from '../rng';
 import { createMatch, oversNotation, playToEnd, RULES, type TeamSheet } from './engine';
@@ -203,11 +203,12 @@ describe('simulator', () => {
     expect(score[2]).toBe(0);
     expect((score[4] as Record<string, number>).result).toBeGreaterThan(0);
     expect(changed).toContain(match.id);
-    // The finished match brought on a fresh fixture of its league, due to start later.
+    // The finished match brought on a fresh fixture of its format: at once when no other match of
+    // that format is in play, otherwise one due to start later.
     const added = world.matches.slice(before);
-    expect(added.some((m) => m.leagueId === match.leagueId && m.simulated && m.status === STATUS.notStarted)).toBe(
-      true,
-    );
+    expect(added.some((m) => m.rules.format === match.rules.format && m.simulated)).toBe(true);
+    const others = world.matches.filter((m) => m !== match && m.rules.format === match.rules.format);
+    expect(others.some((m) => m.state !== null && m.state.result === null)).toBe(true);
     expect(world.articles[0].title).toMatch(/beat|tie|abandoned/);
   });
 
@@ -226,6 +227,7 @@ describe('simulator', () => {
         const recent = world.matches.filter((m) => m.matchTime >= now - 5 * 86400 && m.matchTime <= now);
         const results = recent.filter((m) => m.status === STATUS.finished).map((m) => m.state?.result);
         const ahead = world.matches.filter((m) => m.matchTime > now && m.matchTime <= now + 3 * 86400);
+        const playing = busySides(world, 0);
         const checks: [string, boolean][] = [
           ['a win by runs', results.some((r) => r?.winby === 1)],
           ['a win by wickets', results.some((r) => r?.winby === 2)],
@@ -233,9 +235,16 @@ describe('simulator', () => {
           ['an abandoned match', recent.some((m) => m.status === STATUS.abandoned)],
           ['a fixture', ahead.some((m) => m.status === STATUS.notStarted)],
           ['a postponed fixture', ahead.some((m) => m.status === STATUS.postponed)],
+          // A fixture waits while one of its sides is still playing (a Test on this slow clock lasts a day).
           [
-            'no fixture left unplayed',
-            !world.matches.some((m) => m.status === STATUS.notStarted && m.matchTime < now - 3600),
+            'no fixture left unplayed while its sides are free',
+            !world.matches.some(
+              (m) =>
+                m.status === STATUS.notStarted &&
+                m.matchTime < now - 3600 &&
+                !playing.has(m.homeId) &&
+                !playing.has(m.awayId),
+            ),
           ],
         ];
         for (const [what, ok] of checks) if (!ok) problems.push(`hour ${h}: ${what}`);
@@ -249,6 +258,27 @@ describe('simulator', () => {
     expect(coarse.world.matches.map((m) => [m.id, m.status, m.matchTime])).toEqual(
       hourly.world.matches.map((m) => [m.id, m.status, m.matchTime]),
     );
+  });
+
+  it('keeps a T20 and a one-day match in play at every moment', () => {
+    // Three hours at the browser tests' pace (a ball every 0.4 s): dozens of results, each of
+    // which could leave its format with nothing in play.
+    const clock = new ManualClock(START);
+    const world = buildWorld(1, clock.now());
+    const sim = new Simulator(world, clock, { ballMs: 400 });
+    const gaps: string[] = [];
+    let results = 0;
+    for (let s = 1; s <= 3 * 3600; s++) {
+      clock.advance(1000);
+      sim.tick();
+      const playing = world.matches.filter((m) => m.state !== null && m.state.result === null);
+      for (const format of ['T20', 'ODI']) {
+        if (!playing.some((m) => m.rules.format === format)) gaps.push(`${format} at ${s} s`);
+      }
+      results = world.matches.filter((m) => m.simulated && m.status === STATUS.finished).length;
+    }
+    expect(results).toBeGreaterThan(20);
+    expect(gaps).toEqual([]);
   });
 
   it('reports each changed match once per catch-up and prices as they move', () => {

@@ -165,10 +165,40 @@ export class Simulator {
       m.status = STATUS.finished;
       m.nextEventAt = null;
       addResultArticle(this.world, m, m.updatedAt);
+      this.keepFormatInPlay(m, t);
       this.bringOnNextFixture(m, t);
     } else {
       m.status = STATUS.inningsBreak;
       m.nextEventAt = t + this.breakMs;
+    }
+  }
+
+  /**
+   * A T20 and a one-day match are in play at every moment: a result that leaves its format
+   * with no match in play starts a fixture of that format at once, so no screen that follows a
+   * live match of either kind ever finds none.
+   */
+  private keepFormatInPlay(m: Match, t: number): void {
+    const format = m.rules.format;
+    if (format !== 'T20' && format !== 'ODI') return;
+    const playing = (x: Match): boolean => x.state !== null && x.state.result === null;
+    if (this.active.some((x) => x !== m && x.rules.format === format && playing(x))) return;
+    const rng = createRng(this.world.seed, `format-fixture:${this.replacements++}`);
+    const start = Math.floor(t / 1000);
+    const own = this.world.leagueById.get(m.leagueId) as League;
+    const leagues = [own, ...this.world.leagues.filter((l) => l !== own && l.format === format)];
+    // Sides free for the whole match first; failing that, sides free now (a later fixture of
+    // theirs waits for them, as any fixture of a busy side does).
+    const spans = [start + Math.ceil((MAX_EVENTS[format] * this.ballMs) / 1000), start + 1];
+    for (const busyUntil of spans) {
+      for (const league of leagues) {
+        const next = addReplacementFixture(this.world, league, start, rng, busyUntil);
+        if (next) {
+          next.nextEventAt = t;
+          this.track(next);
+          return;
+        }
+      }
     }
   }
 

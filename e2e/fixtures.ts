@@ -1,0 +1,43 @@
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+
+import { backendRoot } from './live_world';
+
+/** The backend's clock now (ms): it runs from the fixed start that playwright.config.ts gives it. */
+export async function backendNow(request: APIRequestContext): Promise<number> {
+  const answer = await request.get(`${backendRoot}/health`);
+  const now = ((await answer.json()) as { now?: unknown }).now;
+  if (!answer.ok() || typeof now !== 'number') throw new Error(`the local backend's /health gives no clock`);
+  return now;
+}
+
+/**
+ * Every test's page runs on the backend's clock: Playwright's clock starts at the backend's
+ * "now" and runs on at the real rate, so the app's own date logic (today, countdowns, the
+ * fixtures' days) meets the world the backend made, whatever the real date. A test may still
+ * move it on with `page.clock.runFor`.
+ */
+export const test = base.extend<{ backendClock: void }>({
+  backendClock: [
+    async ({ page }, use) => {
+      await page.clock.install({ time: await backendNow(page.request) });
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Waits until no page transition or other finite animation is running (before a screenshot). */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
+}
