@@ -27,6 +27,10 @@ export function parseStart(text: string): number | undefined {
   const t = text.trim();
   if (/^\d{1,15}$/.test(t)) return Number(t);
   if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?$/.test(t)) return undefined;
+  // Date.parse rolls a day the calendar lacks (30 February) over into the next month.
+  const [year, month, day] = t.slice(0, 10).split('-').map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
   const ms = Date.parse(t);
   return Number.isFinite(ms) ? ms : undefined;
 }
