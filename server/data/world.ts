@@ -954,6 +954,65 @@ export function rollSchedule(world: World, nowSec: number): Match[] {
   return added;
 }
 
+// ---- the window around now ----
+
+/**
+ * The world keeps a window around now, so that its memory stays bounded however long and fast
+ * it runs: at most this many matches (a played match holds its ball-by-ball record, some tens
+ * of kilobytes) and articles. At the tests' and demos' speeds a result comes every few seconds.
+ */
+export const WORLD_WINDOW = { matches: 600, articles: 200, historyDays: 130 } as const;
+/** The newest results stay whatever the bounds: a screen may still be showing them. */
+const NEWEST_RESULTS_KEPT = 50;
+
+/**
+ * Drops what has fallen out of the window: results older than the history the lists and the
+ * head-to-heads read, then the oldest results while there are more matches than the bound, and
+ * the oldest articles beyond theirs. Matches not yet over, the newest results and the newest
+ * result of each kind the last days must show are never dropped. Returns the
+ * matches it dropped.
+ */
+export function trimWorld(world: World, nowSec: number): Match[] {
+  const over = (m: Match): boolean => m.status === STATUS.finished || m.status === STATUS.abandoned;
+  const since = nowSec - RECENT_WINDOW;
+  const keep = new Set<Match>();
+  const kinds: ((m: Match) => boolean)[] = [
+    (m) => m.state?.result?.winby === 1,
+    (m) => m.state?.result?.winby === 2,
+    (m) => m.status === STATUS.finished && m.state?.result?.result === 3,
+    (m) => m.status === STATUS.abandoned,
+  ];
+  for (const kind of kinds) {
+    let newest: Match | null = null;
+    for (const m of world.matches) {
+      if (over(m) && m.matchTime >= since && kind(m) && (!newest || m.matchTime > newest.matchTime)) newest = m;
+    }
+    if (newest) keep.add(newest);
+  }
+  const results = world.matches.filter(over).sort((a, b) => a.updatedAt - b.updatedAt || a.index - b.index);
+  for (const m of results.slice(-NEWEST_RESULTS_KEPT)) keep.add(m);
+  const droppable = results
+    .filter((m) => !keep.has(m))
+    .sort((a, b) => a.matchTime - b.matchTime || a.index - b.index);
+  const oldest = nowSec - WORLD_WINDOW.historyDays * DAY;
+  const drop = new Set<Match>();
+  let left = world.matches.length;
+  for (const m of droppable) {
+    if (m.matchTime >= oldest && left <= WORLD_WINDOW.matches) break;
+    drop.add(m);
+    left--;
+  }
+  if (drop.size > 0) {
+    world.matches = world.matches.filter((m) => !drop.has(m));
+    for (const m of drop) {
+      world.matchById.delete(m.id);
+      world.matchByBettingId.delete(m.bettingId);
+    }
+  }
+  if (world.articles.length > WORLD_WINDOW.articles) world.articles.length = WORLD_WINDOW.articles;
+  return [...drop];
+}
+
 /** Sides in play now, or due to start before `untilSec`. */
 export function busySides(world: World, untilSec: number): Set<string> {
   const busy = new Set<string>();

@@ -38,6 +38,8 @@ import { isPhoneNumber, normalisePhone } from '../phone';
 import { oddsRow } from '../sim/odds';
 
 const MAX_LIMIT = 100;
+/** Live-score answers kept written out, by match. */
+const SCORE_CACHE_SIZE = 32;
 const DAY = 86400;
 
 const FINISHED = new Set<number>([STATUS.finished, STATUS.abandoned, 16]);
@@ -194,7 +196,10 @@ export function cricketRoutes(app: FastifyInstance, ctx: Context): void {
     const cached = scoreCache.get(m.id);
     if (cached && cached.version === m.version) return cached.body;
     const body = JSON.stringify(envelope({ livematch: liveScoreRecord(m) }));
+    // The newest written stay (the matches in play and those just looked at); the world drops old matches.
+    scoreCache.delete(m.id);
     scoreCache.set(m.id, { version: m.version, body });
+    if (scoreCache.size > SCORE_CACHE_SIZE) scoreCache.delete(scoreCache.keys().next().value as string);
     return body;
   });
 

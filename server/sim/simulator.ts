@@ -14,6 +14,7 @@ import {
   type Match,
   rollSchedule,
   STATUS,
+  trimWorld,
   type World,
 } from '../data/world';
 import { createRng } from '../rng';
@@ -114,7 +115,10 @@ export class Simulator {
       changed.add(next);
     }
     if (changed.size === 0) return;
+    const done = this.active.filter((m) => m.nextEventAt === null);
     this.active = this.active.filter((m) => m.nextEventAt !== null);
+    for (const m of done) this.signatures.delete(m.id);
+    if (done.length > 0) trimWorld(this.world, Math.floor(now / 1000));
     for (const m of changed) {
       m.version += 1;
       this.options.onChange?.(m);
