@@ -991,9 +991,7 @@ export function trimWorld(world: World, nowSec: number): Match[] {
   }
   const results = world.matches.filter(over).sort((a, b) => a.updatedAt - b.updatedAt || a.index - b.index);
   for (const m of results.slice(-NEWEST_RESULTS_KEPT)) keep.add(m);
-  const droppable = results
-    .filter((m) => !keep.has(m))
-    .sort((a, b) => a.matchTime - b.matchTime || a.index - b.index);
+  const droppable = results.filter((m) => !keep.has(m)).sort((a, b) => a.matchTime - b.matchTime || a.index - b.index);
   const oldest = nowSec - WORLD_WINDOW.historyDays * DAY;
   const drop = new Set<Match>();
   let left = world.matches.length;
