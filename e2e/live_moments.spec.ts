@@ -128,3 +128,38 @@ test('the Live tab goes over to the chase after the innings break; the first inn
   await page.screenshot({ path: `${shots}/live-chase.png` });
   expect(errors).toEqual([]);
 });
+
+test('Head 2 Head opened by its address waits for the teams and lists their meetings', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('about:blank');
+  // The days as the browser's clock has them: the last three and today.
+  const [from, to] = await page.evaluate(() => {
+    const day = (d: Date) =>
+      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const now = Date.now();
+    return [day(new Date(now - 3 * 86_400_000)), day(new Date(now))];
+  });
+  const answer = await page.request.get(`${cricket}/finishedMatches?skip=0&limit=10&startDate=${from}&endDate=${to}`, {
+    headers: auth,
+  });
+  const finished = ((await answer.json()) as { data?: Array<{ id: string; utname?: string; status_id?: number }> })
+    .data;
+  const match = finished?.find((m) => m.status_id === 100);
+  expect(match, 'a result in the last days').toBeDefined();
+
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/headToHead')) asked.push(new URL(request.url()).search);
+  });
+  await page.goto(`/MatchOverView?tab=5&id=${match!.id}&title=${encodeURIComponent(match!.utname ?? '')}&kind=2`);
+  const view = page.getByTestId('h2h-view');
+  await expect(view).toBeVisible({ timeout: 15_000 });
+  // The match itself is one of the meetings, so the list is never empty once the teams are asked for.
+  await expect(view.getByTestId('count-selector')).toHaveText(/^\d+$/, { timeout: 15_000 });
+  await expect(view.getByText('No Data For Now')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/head2head-by-address.png` });
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.filter((query) => query.includes('null'))).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -100,6 +100,22 @@ describe('head-to-head and team form', () => {
     expect([state.counts, state.shownCards, state.isLoading]).toEqual([[], [], false]);
   });
 
+  it.each<[string, (c: ConstructorParameters<typeof _H2HtabState>[1]) => MatchFormState, string]>([
+    ['head-to-head', (c) => new _H2HtabState({ match: new vantixMatchInfo.Data({ id: 'm' }) }, c), 'h2h H A'],
+    ['away form', (c) => new _Team_B_TabState({ match: new vantixMatchInfo.Data({ id: 'm' }) }, c), 'team A'],
+  ])('%s opened before the match details waits for the teams, never asking for "null"', async (_name, make, asked) => {
+    const { state, calls } = start(make, [mixed]);
+    state.setSideFilter(true);
+    await flush();
+    expect([calls, state.isLoading]).toEqual([[], true]);
+    state._setWidget({ ...state.widget, match });
+    state.matchChanged();
+    state.matchChanged();
+    await flush();
+    expect(calls).toEqual([asked]);
+    expect([state.isLoading, state.sideFilter, state.shownMatches.length > 0]).toEqual([false, true, true]);
+  });
+
   it('asks for the away team in the away view, which offers 1 before its first answer', async () => {
     const { state, calls, pending } = start((c) => new _Team_B_TabState({ match }, c), []);
     expect(state.counts).toEqual([1]);
