@@ -163,3 +163,26 @@ test('Head 2 Head opened by its address waits for the teams and lists their meet
   expect(asked.filter((query) => query.includes('null'))).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test.describe('the legal pages', () => {
+  for (const [path, testId, gap] of [
+    ['/AboutUs', 'about-us', 40],
+    ['/PrivacyPolicy', 'privacy-policy', 20],
+    ['/TermsAndConditionsPolicy', 'terms-and-conditions', 20],
+  ] as const) {
+    test(`${path}: a 40 px app bar, and ${gap} px from the last text to the closing divider`, async ({ page }) => {
+      await page.goto(path);
+      const shown = page.getByTestId(testId);
+      await expect(shown.locator('article hr').last()).toBeVisible();
+      const sizes = await shown.evaluate((root) => {
+        const bar = root.querySelector('ion-header')!.getBoundingClientRect().height;
+        const article = root.querySelector('article')!;
+        const texts = [...article.querySelectorAll(':scope > p, :scope > ul')];
+        const last = texts[texts.length - 1].getBoundingClientRect().bottom;
+        const hrs = article.querySelectorAll(':scope > hr');
+        return { bar, gap: Math.round(hrs[hrs.length - 1].getBoundingClientRect().top - last) };
+      });
+      expect(sizes).toEqual({ bar: 40, gap });
+    });
+  }
+});
