@@ -116,6 +116,15 @@ describe('head-to-head and team form', () => {
     expect([state.isLoading, state.sideFilter, state.shownMatches.length > 0]).toEqual([false, true, true]);
   });
 
+  it.each<[string, (c: ConstructorParameters<typeof _H2HtabState>[1]) => MatchFormState, number[]]>([
+    ['away form', (c) => new _Team_B_TabState({ match }, c), [1]],
+    ['head-to-head', (c) => new _H2HtabState({ match }, c), []],
+  ])('%s: a first load that brings nothing keeps the selector as it was (%j)', async (_name, make, counts) => {
+    const { state } = start(make, [undefined]);
+    await flush();
+    expect([state.isLoading, state.counts, state.shownCards]).toEqual([false, counts, []]);
+  });
+
   it('asks for the away team in the away view, which offers 1 before its first answer', async () => {
     const { state, calls, pending } = start((c) => new _Team_B_TabState({ match }, c), []);
     expect(state.counts).toEqual([1]);

@@ -92,6 +92,8 @@ export abstract class MatchFormState extends ViewState<MatchFormWidget> {
   cards: CardChoice[] = [];
   protected readonly collaborators: MatchFormCollaborators;
   private loadStarted = false;
+  /** Whether any load has brought a list. */
+  private answered = false;
 
   constructor(widget: MatchFormWidget, collaborators: Partial<MatchFormCollaborators> = {}) {
     super(widget);
@@ -138,9 +140,13 @@ export abstract class MatchFormState extends ViewState<MatchFormWidget> {
     if (this.disposed) return;
     this.setState(() => {
       this.isLoading = false;
-      // Nothing came: the held matches are filtered again with the boxes as they are now.
-      if (answer !== undefined) this.allMatches = answer;
-      this.applyFilters(ids);
+      if (answer !== undefined) {
+        this.answered = true;
+        this.allMatches = answer;
+      }
+      // Nothing came: the matches held from an earlier answer are filtered again with the boxes as they
+      // are now; before any answer the lists stay as they were (the away view's selector keeps its 1).
+      if (this.answered) this.applyFilters(ids);
     });
   }
 
