@@ -28,6 +28,12 @@ interface LiveListMatch {
 }
 
 /**
+ * How long a test may look for a first innings: the matches in play may all be chasing (or a Test
+ * match) for a while, until one finishes and the simulator's next fixture goes live.
+ */
+const searchMs = 2 * liveWaitMs;
+
+/**
  * A limited-overs match in its first innings with at least `atLeast` balls to go (so it is still
  * there when the page opens), the one nearest its innings break; waits while there is none.
  */
@@ -53,7 +59,7 @@ async function firstInningsMatch(page: Page, atLeast: number): Promise<FirstInni
         found = candidates[0];
         return found !== undefined;
       },
-      { timeout: liveWaitMs, intervals: [1_000] },
+      { timeout: searchMs, intervals: [1_000] },
     )
     .toBe(true);
   return found!;
@@ -92,9 +98,10 @@ test('the Live tab goes over to the chase after the innings break; the first inn
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
+  test.setTimeout(searchMs + 30_000);
   const match = await firstInningsMatch(page, 15);
   // The rest of the first innings, the break, and the first balls of the chase, with room to spare.
-  test.setTimeout(liveWaitMs + (match.ballsLeft + 15) * ballMs + 90_000);
+  test.setTimeout(searchMs + (match.ballsLeft + 15) * ballMs + 90_000);
   await page.goto(`/MatchOverView?tab=1&id=${match.id}&title=${encodeURIComponent(match.league)}&kind=0`);
   const live = page.getByTestId('live-tab');
   await expect(live).toBeVisible({ timeout: 15_000 });
