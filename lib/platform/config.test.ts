@@ -1,4 +1,6 @@
 // Where the app finds its backend: the configured root, or the origin of the page that served it.
+import { readdirSync, readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
 
 import { backendRootFor, type PageLocation, trimRoot } from './config';
@@ -32,5 +34,16 @@ describe('backend root', () => {
     [42, ''],
   ])('trims %j to %j', (value, expected) => {
     expect(trimRoot(value)).toBe(expected);
+  });
+});
+
+describe('the env files', () => {
+  const files = readdirSync('.').filter((name) => name.startsWith('.env.'));
+
+  it.each(files)('%s links the "Facebook" entry to a Facebook page', (file) => {
+    const line = readFileSync(file, 'utf8')
+      .split('\n')
+      .find((l) => l.startsWith('VITE_SOCIAL_LINK='));
+    expect(new URL(line?.slice('VITE_SOCIAL_LINK='.length) ?? '').hostname).toMatch(/(^|\.)facebook\.com$/);
   });
 });

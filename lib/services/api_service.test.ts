@@ -378,6 +378,26 @@ describe('answers', () => {
     expect((await service().getvantixMatchScore('m1'))?.id).toBe(id);
   });
 
+  it.each<[string, Omit<Reply, 'body'> & { body?: string }, unknown]>([
+    ['a score', { body: '{"data":{"livematch":{"id":"m1"}}}' }, { notAvailable: false, id: 'm1' }],
+    ['the notice', { body: '{"data":"Match data not available."}' }, { notAvailable: true }],
+    ['another status', { status: 503, body: '{"data":{}}' }, { notAvailable: false, otherStatus: 503 }],
+    ['a body that is not JSON', { body: '<html>' }, undefined],
+    ['a wrong shape', { body: '{"data":{"livematch":{"score":"x"}}}' }, undefined],
+    ['a request cut off on the way', { hang: 'body', body: '{"da' }, undefined],
+  ])("the score header's live score: %s", async (_name, reply, expected) => {
+    serve(`${C}/liveMatchScore`, reply.body ?? '', reply);
+    api.requestLimits.timeoutMs = 150;
+    const answer = await service()
+      .getvantixMatchScoreOrNotice('m1')
+      .finally(() => (api.requestLimits.timeoutMs = 30_000));
+    if (expected === undefined) expect(answer).toBeUndefined();
+    else {
+      const { livematch, ...rest } = (answer ?? {}) as { livematch?: { id?: string } };
+      expect({ ...rest, ...(livematch ? { id: livematch.id } : {}) }).toEqual(expected);
+    }
+  });
+
   it.each([
     ['{"data":0}', 0],
     ['{"data":42}', 42],

@@ -38,9 +38,14 @@ type Query = ReadonlyArray<readonly [string, string]>;
 /** The live score's answer before play. */
 const matchDataNotAvailable = 'Match data not available.';
 
-/** The live score, or the notice that the match has no live data yet. */
+/**
+ * The live score, the notice that the match has no live data yet, or the status of an answer that
+ * was not a 200 (the score header tells that apart from a request that failed on the way).
+ */
 export type LiveScoreAnswer =
-  { notAvailable: true } | { notAvailable: false; livematch: vantixMatchScore.Data | undefined };
+  | { notAvailable: true }
+  | { notAvailable: false; livematch: vantixMatchScore.Data | undefined }
+  | { notAvailable: false; livematch: undefined; otherStatus: number };
 
 /** Match-list kinds: 0 live, 1 upcoming, 2 finished, 4 by date. */
 export type MatchListKind = 0 | 1 | 2 | 4;
@@ -124,8 +129,19 @@ interface Send {
   keepOrder?: boolean;
 }
 
+/** An answer with a status other than 200: its body is not read. */
+class OtherStatus {
+  constructor(readonly status: number) {}
+}
+
 /** Sends one request; the decoded JSON of a status-200 answer, or `undefined`. */
 async function send(req: Send): Promise<Json | undefined> {
+  const answer = await sendOrStatus(req);
+  return answer instanceof OtherStatus ? undefined : answer;
+}
+
+/** As `send`, but an answer with another status gives that status. */
+async function sendOrStatus(req: Send): Promise<Json | OtherStatus | undefined> {
   let url: URL;
   try {
     url = new URL(withQuery(req.address, req.query));
@@ -145,7 +161,7 @@ async function send(req: Send): Promise<Json | undefined> {
       redirect: 'error',
       signal: controller.signal,
     });
-    if (response.status !== 200) return undefined;
+    if (response.status !== 200) return new OtherStatus(response.status);
     const bytes = await readBounded(response, requestLimits.maxBodyBytes);
     if (bytes === undefined) return undefined;
     const text = decodeBody(bytes, response.headers.get('Content-Type'));
@@ -350,11 +366,16 @@ export class ApiService {
    * The live score as the live score header reads it: before play the backend answers "data" with the
    * text "Match data not available.", which the header tells apart from a failure (then `undefined`).
    */
-  getvantixMatchScoreOrNotice(matchId: string): Promise<LiveScoreAnswer | undefined> {
-    return call(get(ApiConstants.cricketMatchScore, [['matchId', matchId]]), (a): LiveScoreAnswer => {
+  async getvantixMatchScoreOrNotice(matchId: string): Promise<LiveScoreAnswer | undefined> {
+    try {
+      const a = await sendOrStatus(get(ApiConstants.cricketMatchScore, [['matchId', matchId]]));
+      if (a === undefined) return undefined;
+      if (a instanceof OtherStatus) return { notAvailable: false, livematch: undefined, otherStatus: a.status };
       if (asObject(a, 'answer').data === matchDataNotAvailable) return { notAvailable: true };
       return { notAvailable: false, livematch: vantixMatchScore.fromJson(asObject(a)).data?.livematch };
-    });
+    } catch {
+      return undefined;
+    }
   }
 
   getvantixTeamPlayers(matchId: string): Promise<vantixTeamPlayers.Data | undefined> {

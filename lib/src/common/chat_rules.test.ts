@@ -86,13 +86,14 @@ describe('chat paging', () => {
     expect(p.skip).toBe(60);
   });
 
-  it('does not move on past an empty page', async () => {
+  it('moves on past an empty page, as the fixtures do, and changes nothing shown', async () => {
     const asked: number[] = [];
-    const { p } = pager(async (skip) => (asked.push(skip), skip === 0 ? page(1) : []));
+    const { p, store, changes } = pager(async (skip) => (asked.push(skip), skip === 0 ? page(1) : []));
     await p.firstPage();
-    await p.loadMore();
-    await p.loadMore();
-    expect(asked).toEqual([0, 20, 20]);
+    const drawn = changes();
+    expect(await p.loadMore()).toBe(false);
+    expect(await p.loadMore()).toBe(false);
+    expect([asked, p.skip, ids(store.value), changes()]).toEqual([[0, 20, 40], 40, ['1'], drawn]);
   });
 
   it('asks for one older page at a time', async () => {

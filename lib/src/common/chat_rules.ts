@@ -72,8 +72,8 @@ export interface ChatPagerOptions {
 
 /**
  * The paging of a chat. The newest page replaces the list and sets the offset back to 0; an older page
- * is appended without the messages already held and moves the offset on by 20, only once it arrived
- * with messages in it.
+ * is appended without the messages already held and moves the offset on by 20 once it arrived, also
+ * when it is empty.
  *
  * Answers may come back in any order, so each carries the moment it started: a newest-page answer
  * applies only when no newer newest-page request started after it, and an older page only when no
@@ -138,9 +138,9 @@ export class ChatPager {
     } finally {
       this.loadingMore = false;
     }
-    if (!this.options.live() || generation !== this.generation || page === undefined || page.length === 0) {
-      return false;
-    }
+    if (!this.options.live() || generation !== this.generation || page === undefined) return false;
+    // An empty page moves the offset on too, as the fixtures' paging does: the next arrival at the top
+    // asks further back. Only a failed request is asked for again.
     this.skip = skip;
     const next = appendNew(this.options.store.value, page);
     if (next.length === this.options.store.value.length) return false;

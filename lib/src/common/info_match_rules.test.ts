@@ -76,9 +76,9 @@ describe('current run rate', () => {
 });
 
 describe('required rate and overs left', () => {
-  // Away made 180; home bats second.
-  const chase = (homeRuns: number, homeOvers: string): Json[] => [
-    [2, 180, 20, 6],
+  // Away made 180 (or `target`); home bats second.
+  const chase = (homeRuns: number, homeOvers: string, target = 180): Json[] => [
+    [2, target, 20, 6],
     [1, homeRuns, Number(homeOvers), 3],
   ];
 
@@ -89,18 +89,29 @@ describe('required rate and overs left', () => {
   }
 
   it.each([
-    // 60 needed off 27 balls (4.3 overs left), not 60 / 4.7
-    [120, '15.3', 20, 27, 4.3, '13.33'],
-    [100, '10.0', 20, 60, 10, '8.00'],
-    [179, '19.5', 20, 1, 0.1, '6.00'],
-    // ahead of the target: the plain difference is negative
-    [190, '18.0', 20, 12, 2, '0.0'],
-    // level: nothing needed
-    [180, '18.0', 20, 12, 2, '0.00'],
-    [150, '40.2', 50, 58, 9.4, '3.10'],
-  ])('home %i after %s of %i overs: %i balls (%s overs) left, RR %s', (runs, overs, max, balls, left, rr) => {
-    expect(rates(chase(runs, overs), max)).toEqual({ remainingBalls: balls, remainingOvers: left, requiredRate: rr });
-  });
+    // 61 to win off 27 balls (4.3 overs left), not 60 / 4.7
+    [120, '15.3', 180, 20, 27, 4.3, '13.56'],
+    [100, '10.0', 180, 20, 60, 10, '8.10'],
+    // 2 to win off the last ball
+    [179, '19.5', 180, 20, 1, 0.1, '12.00'],
+    // 44 to win off 11 balls, as the live line's "Runs Required" 44 reads: not 43 off 11 (23.45)
+    [121, '18.1', 164, 20, 11, 1.5, '24.00'],
+    // level: one run still wins it
+    [180, '18.0', 180, 20, 12, 2, '0.50'],
+    // past the target
+    [181, '18.0', 180, 20, 12, 2, '0.0'],
+    [190, '18.0', 180, 20, 12, 2, '0.0'],
+    [150, '40.2', 180, 50, 58, 9.4, '3.21'],
+  ])(
+    'home %i after %s chasing %i of %i overs: %i balls (%s overs) left, RR %s',
+    (runs, overs, target, max, balls, left, rr) => {
+      expect(rates(chase(runs, overs, target), max)).toEqual({
+        remainingBalls: balls,
+        remainingOvers: left,
+        requiredRate: rr,
+      });
+    },
+  );
 
   it.each([
     ['all overs used', 120, '20.0'],
@@ -121,8 +132,8 @@ describe('required rate and overs left', () => {
       [2, 150, 16.4, 4],
     ];
     const summary = updateBattingSummary({}, rows, 2, teams);
-    // 50 needed off 20 balls
-    expect(updateRates(noRates, 2, 20, summary, sidesOf(rows)).requiredRate).toBe('15.00');
+    // 51 to win off 20 balls
+    expect(updateRates(noRates, 2, 20, summary, sidesOf(rows)).requiredRate).toBe('15.30');
   });
 });
 
@@ -264,7 +275,9 @@ describe('rate strip', () => {
 
   it.each([
     [2, '13.33', 'CRR : 7.74 | RR : 13.33'],
-    [2, undefined, 'CRR : 7.74 | RR : '],
+    // no required rate (one innings, a league without a known number of overs): the current rate alone
+    [2, undefined, 'CRR : 7.74'],
+    [2, '0.0', 'CRR : 7.74 | RR : 0.0'],
     [100, '13.33', 'CRR : 7.74'],
   ])('status %s, RR %s: %s', (status, rr, text) => {
     expect(rateStripText(status, { run: '120', over: '15.3' }, rr)).toBe(text);

@@ -162,7 +162,8 @@ export interface Rates {
 
 /**
  * The required rate once both sides have batted (two rows or more); otherwise the rates keep their
- * values. The runs needed are the plain difference of the two totals, as the header has always shown.
+ * values. The runs are those needed to win (one more than the difference of the totals), the same
+ * figure the live line shows as "Runs Required", so the two never disagree on one screen.
  */
 export function updateRates(
   previous: Rates,
@@ -181,12 +182,11 @@ export function updateRates(
     const homeBats = sides.home.overs === summary.over;
     const batting = homeBats ? sides.home : sides.away;
     const other = homeBats ? sides.away : sides.home;
-    const needed = runsOf(other) - runsOf(batting);
-    if (next.remainingBalls <= 0) next.requiredRate = '-';
-    else {
-      const rate = ((needed * 6) / next.remainingBalls).toFixed(2);
-      next.requiredRate = rate.includes('-') ? '0.0' : rate;
-    }
+    const needed = runsOf(other) - runsOf(batting) + 1;
+    // Past the target nothing is required any more.
+    if (needed <= 0) next.requiredRate = '0.0';
+    else if (next.remainingBalls <= 0) next.requiredRate = '-';
+    else next.requiredRate = ((needed * 6) / next.remainingBalls).toFixed(2);
   }
   return next;
 }
@@ -253,10 +253,13 @@ export function showsRateStrip(statusId: number | undefined, summary: BattingSum
   return numberOf(summary.over) !== 0;
 }
 
-/** The rate strip: "CRR : 7.74 | RR : 13.33", without the required rate once the match is over. */
+/**
+ * The rate strip: "CRR : 7.74 | RR : 13.33"; only the current rate once the match is over or while
+ * there is no required rate (a first innings, a league whose overs are not known).
+ */
 export function rateStripText(statusId: number | undefined, summary: BattingSummary, requiredRate: string | undefined) {
   const current = `CRR : ${currentRunRate(summary.run, summary.over)}`;
-  return statusId === 100 ? current : `${current} | RR : ${requiredRate ?? ''}`;
+  return statusId === 100 || requiredRate === undefined ? current : `${current} | RR : ${requiredRate}`;
 }
 
 /** The finished header's status bar, by the match's status: the result, "Draw" or why it did not finish. */

@@ -91,16 +91,53 @@ describe('LiveInfoMatchComponentState', () => {
     await settle();
     expect(calls).toEqual(['m1', 'm1']);
     expect(state.away).toMatchObject({ runsList: ['120'], wickets: '3', overs: '15.3' });
-    expect(state.rates).toEqual({ remainingBalls: 27, remainingOvers: 4.3, requiredRate: '13.33' });
+    expect(state.rates).toEqual({ remainingBalls: 27, remainingOvers: 4.3, requiredRate: '13.56' });
   });
 
-  it('ends loading on a failed first load, so both sides read "Yet to bat"', async () => {
-    const { collaborators } = scripted(undefined);
+  it.each<[string, LiveScoreAnswer | undefined, boolean]>([
+    // no connection, a body that is not JSON or not a live score: the client gives nothing
+    ['a request that failed on the way', undefined, true],
+    ['another status', { notAvailable: false, livematch: undefined, otherStatus: 500 }, false],
+  ])('a first load ending in %s: loading stays %s', async (_name, answer, stillLoading) => {
+    const { collaborators } = scripted(answer);
     const state = new LiveInfoMatchComponentState({ match: T20, matchId: 'm1' }, collaborators);
     mountState(state);
     await settle();
-    expect(state.loading).toBe(false);
+    expect(state.loading).toBe(stillLoading);
     expect(state.home.runsParts).toBeUndefined();
+  });
+
+  it('after a first load that failed on the way, a later refresh shows the score', async () => {
+    const { collaborators } = scripted(undefined, scoreOf(score(2, 1, [[1, 50, 6.2, 1]])));
+    const state = new LiveInfoMatchComponentState({ match: T20, matchId: 'm1' }, collaborators);
+    mountState(state);
+    await settle();
+    state.refresh();
+    await settle();
+    expect(state.loading).toBe(false);
+    expect(state.home.runsList).toEqual(['50']);
+  });
+
+  it('the latest request wins when refreshes overlap', async () => {
+    const pending: Array<(answer: LiveScoreAnswer) => void> = [];
+    const collaborators: LiveInfoMatchCollaborators = {
+      api: () => ({
+        getvantixMatchScoreOrNotice: () => new Promise<LiveScoreAnswer>((resolve) => pending.push(resolve)),
+      }),
+      log: vi.fn(),
+    };
+    const state = new LiveInfoMatchComponentState({ match: T20, matchId: 'm1' }, collaborators);
+    mountState(state);
+    state.refresh();
+    state.refresh();
+    expect(pending).toHaveLength(3);
+    // The newest answer comes first; the two older ones arrive after it and change nothing.
+    pending[2](scoreOf(score(2, 1, [[1, 60, 8.1, 2]])));
+    await settle();
+    pending[0](scoreOf(score(2, 1, [[1, 40, 5, 1]])));
+    pending[1](scoreOf(score(2, 1, [[1, 50, 6.2, 1]])));
+    await settle();
+    expect(state.home).toMatchObject({ runsList: ['60'], wickets: '2', overs: '8.1' });
   });
 
   it('logs a client that throws and changes nothing', async () => {
@@ -160,14 +197,14 @@ describe('LiveInfoMatchComponent draws', () => {
     expect(screen.getByTestId('away-score-bat')).toBeTruthy();
     expect(screen.getByTestId('home-score-ball')).toBeTruthy();
     expect(screen.getByTestId('home-score').textContent).toBe('180/6(20.0)');
-    expect(screen.getByTestId('rate-strip').textContent).toBe('CRR : 7.74 | RR : 13.33');
+    expect(screen.getByTestId('rate-strip').textContent).toBe('CRR : 7.74 | RR : 13.56');
     expect(screen.getByTestId('header-status').textContent).toBe('Australia is batting with 120 runs');
   });
 
   it('"Bowling" and "Yet to bat" before a side has batted, and no required rate with one innings', async () => {
     const first = draw(score(2, 1, [[1, 40, 5, 1]]));
     expect((await screen.findByTestId('away-score')).textContent).toBe('Bowling');
-    expect(screen.getByTestId('rate-strip').textContent).toBe('CRR : 8.00 | RR : ');
+    expect(screen.getByTestId('rate-strip').textContent).toBe('CRR : 8.00');
     first.unmount();
     draw(score(2, 0, [[1, 40, 5, 1]]));
     expect((await screen.findByTestId('away-score')).textContent).toBe('Yet to bat');
@@ -185,7 +222,7 @@ describe('LiveInfoMatchComponent draws', () => {
       new vantixMatchInfo.Data({ ...T20, utname: 'Test Championship' }),
     );
     expect((await screen.findByTestId('home-score')).textContent).toBe('250 & 180/5(45.2)');
-    expect(screen.getByTestId('rate-strip').textContent).toBe('CRR : 3.97 | RR : ');
+    expect(screen.getByTestId('rate-strip').textContent).toBe('CRR : 3.97');
   });
 
   it("the result with the winner's trophy, and no required rate once the match is over", async () => {

@@ -64,6 +64,9 @@ export class LiveInfoMatchComponentState extends ViewState<LiveInfoMatchComponen
   rates: Rates = { remainingBalls: undefined, remainingOvers: undefined, requiredRate: undefined };
   loading = false;
   noData = false;
+  // Overlapping refreshes: the latest request's answer wins, an older one never replaces it.
+  private scoreAsked = 0;
+  private scoreShown = 0;
 
   constructor(
     widget: LiveInfoMatchComponentProps,
@@ -92,6 +95,7 @@ export class LiveInfoMatchComponentState extends ViewState<LiveInfoMatchComponen
   }
 
   async scores(): Promise<void> {
+    const asked = ++this.scoreAsked;
     let answer;
     try {
       answer = await this.collaborators.api().getvantixMatchScoreOrNotice(this.widget.matchId);
@@ -99,11 +103,18 @@ export class LiveInfoMatchComponentState extends ViewState<LiveInfoMatchComponen
       this.collaborators.log(`live score header: ${String(error)}`);
       return;
     }
-    // An answer for a header that has gone changes nothing.
-    if (this.disposed) return;
-    if (answer?.notAvailable) this.noData = true;
-    else if (answer) this.scoreArray = answer.livematch?.score;
-    // A failed request derives again from the previous answer, so the header keeps what it showed.
+    // An answer for a header that has gone changes nothing, nor does one older than the answer shown.
+    if (this.disposed || asked < this.scoreShown) return;
+    // A request that failed on the way (no connection, a body that is not JSON or not a live score)
+    // keeps everything as it was: on the first load the score lines stay hidden.
+    if (!answer) {
+      this.collaborators.log('live score header: no live score');
+      return;
+    }
+    this.scoreShown = asked;
+    if (answer.notAvailable) this.noData = true;
+    else if (!('otherStatus' in answer)) this.scoreArray = answer.livematch?.score;
+    // Another status derives again from the previous answer, so the header keeps what it showed.
     this.derive();
     this.setState(() => {
       this.loading = false;

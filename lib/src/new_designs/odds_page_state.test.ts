@@ -63,9 +63,15 @@ describe('odds list page', () => {
     expect(state.inPlayCount).toBe(1);
     mounted.dispose();
 
-    // A new visit shows the last list at once.
-    const again = page([undefined]).state;
-    expect(again.oddsList).toHaveLength(3);
+    // A new visit shows the last list at once; when its fetch fails, the title counts that list's
+    // started events, and a later failure keeps the count.
+    const again = page([undefined, undefined], { now: () => new Date('2026-01-03T00:00:00Z') }).state;
+    expect([again.oddsList.length, again.inPlayCount]).toEqual([3, undefined]);
+    mountState(again);
+    await flush();
+    expect(again.inPlayCount).toBe(2);
+    await again.getOddsList();
+    expect(again.inPlayCount).toBe(2);
   });
 
   it('ends on the empty state when nothing ever came', async () => {

@@ -63,6 +63,8 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
   topSlot: BannerSlotState;
   inPlayCount: number | undefined;
   isLoading = false;
+  /** Whether `inPlayCount` was taken on this visit; later failed fetches keep it as it is. */
+  private counted = false;
   socket: RealtimeConnection | undefined;
   /** The handle of the event page this page opened, filled while that page is shown. */
   readonly eventPageKey: OddsEventPageKey = { current: null };
@@ -162,6 +164,12 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
       if (answer !== undefined) {
         if (answer.length > 0) oddsList.splice(0, oddsList.length, ...sortedByEventTime(answer));
         this.inPlayCount = inPlayCountOf(oddsList, this.use.now());
+        this.counted = true;
+      } else if (!this.counted) {
+        // A new visit whose first fetch failed still shows the list of the last visit: the title counts
+        // its started events rather than reading "Odds" over cards marked "InPlay".
+        this.inPlayCount = inPlayCountOf(oddsList, this.use.now());
+        this.counted = true;
       }
       this.isLoading = false;
     });

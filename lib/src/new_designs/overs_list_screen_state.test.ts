@@ -131,6 +131,22 @@ describe('all-overs screen', () => {
     dispose();
   });
 
+  it('goes over to the chasing side when its innings begins, and keeps the pill chosen while it bats', () => {
+    const firstInnings = new vantixMatchScore.Data({ timeline: score(6, 0).timeline?.slice(0, 1) });
+    const state = new OversListViewState(
+      { matchKind: '0', liveScore: firstInnings, matchDetail: detail },
+      { api: () => ({ getvantixTeamPlayers: async () => undefined, getvantixPlayerDetail: async () => undefined }) },
+    );
+    const { dispose } = mountState(state);
+    expect([state.side, state.grouping.groups.length - 1]).toEqual([1, 6]);
+    state.refresh(score(6, 1));
+    expect([state.side, state.grouping.groups.length - 1]).toEqual([2, 1]);
+    state.changeMatchType(1);
+    state.refresh(score(6, 2));
+    expect([state.side, state.grouping.groups.length - 1]).toEqual([1, 6]);
+    dispose();
+  });
+
   it('shows no overs for an upcoming match', () => {
     const state = new OversListViewState(
       { matchKind: '1', liveScore: score(3, 2), matchDetail: detail },

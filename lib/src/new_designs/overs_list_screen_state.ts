@@ -120,6 +120,8 @@ export class OversListViewState extends ViewState<OversListViewArguments> {
   away: vantixTeamPlayers.Home[] = [];
   playerDetails: vantixPlayerDetail.Data[] = [];
   private liveScore: vantixMatchScore.Data;
+  /** The side of the newest timeline entry at the last grouping. */
+  private battingNow: 1 | 2 | undefined;
   private readonly use: OversListCollaborators;
 
   constructor(widget: OversListViewArguments, collaborators: Partial<OversListCollaborators> = {}) {
@@ -135,6 +137,7 @@ export class OversListViewState extends ViewState<OversListViewArguments> {
     this.homeEntry = sides.home;
     this.awayEntry = sides.away;
     if (sides.last === 2) this.side = 2;
+    this.battingNow = sides.last;
     void this.getTeamPlayerss();
     this.init();
   }
@@ -157,6 +160,12 @@ export class OversListViewState extends ViewState<OversListViewArguments> {
       if (!sameBallCount(newest.home, this.homeEntry) || !sameBallCount(newest.away, this.awayEntry)) {
         this.homeEntry = newest.home;
         this.awayEntry = newest.away;
+      }
+      // A new innings has begun while the screen is open: it goes over to the side that bats now, as
+      // the live line does. Otherwise the side stays the one the pills chose.
+      if (newest.last !== undefined && newest.last !== this.battingNow) {
+        this.battingNow = newest.last;
+        this.side = newest.last;
       }
     }
     if (this.widget.matchKind !== '1') this.setList();

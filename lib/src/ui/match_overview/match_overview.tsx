@@ -124,7 +124,7 @@ function TabPage({ state }: { state: MatchOverViewState }) {
           <LiveTabScreenNew
             matchKind={kind}
             liveScore={liveScore}
-            matchDetail={match}
+            matchDetail={state.liveLineDetail}
             onScorecard={() => state.tabChangeToH2H(2)}
             onRefresh={() => state.liveRefresh()}
             battingMatchId={state.battingMatchId}

@@ -186,6 +186,30 @@ describe('match centre', () => {
     dispose();
   });
 
+  it('hands the Live tab new details with the score that follows them, or alone when that score fails', async () => {
+    const c = centre();
+    const { dispose } = mountState(c.state);
+    await load(c, 10);
+    const first = c.state.liveLineDetail;
+    expect(first).toBe(c.state.matchDetail);
+    const socket = c.sockets.sockets[0];
+    socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+    c.server.details.shift()?.resolve(detail(540));
+    await settle();
+    // The score is still on its way: the tab waits for it rather than drawing twice.
+    expect(c.state.liveLineDetail).toBe(first);
+    c.server.scores.shift()?.resolve(score(20));
+    await settle();
+    expect([c.state.liveLineDetail.status_id, c.state.liveScore.score?.innings.innings[0][1]]).toEqual([540, 20]);
+    socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+    c.server.details.shift()?.resolve(detail(100));
+    await settle();
+    c.server.scores.shift()?.resolve(undefined);
+    await settle();
+    expect([c.state.liveLineDetail.status_id, c.state.liveScore.score?.innings.innings[0][1]]).toEqual([100, 20]);
+    dispose();
+  });
+
   it('drops what answers after it was closed, and stops the chat count', async () => {
     const c = centre();
     const { state, dispose } = mountState(c.state);

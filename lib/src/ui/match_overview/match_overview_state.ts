@@ -55,6 +55,12 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
   /** Set from the first frame: the start's reload sets it anyway, and no tab is built on the empty records. */
   loading = true;
   matchDetail = new vantixMatchInfo.Data();
+  /**
+   * The details the Live tab is drawn with: they change together with the live score that follows
+   * them, so a ball redraws the tab once; when that score request fails they change alone, and the
+   * tab does not go on with the details of before.
+   */
+  liveLineDetail = this.matchDetail;
   liveScore = new vantixMatchScore.Data();
   matchKind: string;
   /** The tab a reload comes back to. */
@@ -179,12 +185,17 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
     const answer = await this.use.api().getvantixMatchScore(this.matchId);
     if (this.disposed || asked < this.scoreShown) return;
     if (!answer) {
-      if (asked === this.scoreAsked) this.setState(() => (this.loading = false));
+      if (asked === this.scoreAsked)
+        this.setState(() => {
+          this.liveLineDetail = this.matchDetail;
+          this.loading = false;
+        });
       return;
     }
     this.scoreShown = asked;
     this.setState(() => {
       this.liveScore = answer;
+      this.liveLineDetail = this.matchDetail;
       this.liveTabKey.current?.refresh(answer, this.matchDetail);
       this.scorecardKey.current?.refresh(answer);
       this.liveInfoKey.current?.refresh();

@@ -98,6 +98,10 @@ describe('settings page', () => {
     const share = vi.fn().mockRejectedValue(new DOMException('closed', 'AbortError'));
     const { state } = settings({}, { share });
     await expect(state.onInviteFriends()).resolves.toBeUndefined();
-    expect(share).toHaveBeenCalledWith('Check out my new app', 'https://store.example/app');
+    expect(share).toHaveBeenCalledWith({
+      title: 'Share App',
+      text: 'Check out my new app',
+      url: 'https://store.example/app',
+    });
   });
 });

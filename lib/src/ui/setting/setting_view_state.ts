@@ -3,7 +3,7 @@ import { ViewState } from '#/core/src/state/view_state';
 import type { BoxKey, BoxValues } from '#/data/src/box_keys';
 import { buildSettings } from '#/platform/config';
 import { openLink } from '#/platform/links';
-import { shareText } from '#/platform/share';
+import { type ShareContent, shareText } from '#/platform/share';
 import { sendMixpanel } from '#/resources/src/utils/app_function';
 import { box, navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
@@ -23,7 +23,7 @@ export interface SettingViewCollaborators {
   navigator: () => Pick<AppNavigator, 'push' | 'pushNamed'> | undefined;
   read: <K extends BoxKey>(key: K) => BoxValues[K] | undefined;
   openLink: (url: string) => Promise<void>;
-  share: (text: string, url?: string) => Promise<void>;
+  share: (content: ShareContent) => Promise<void>;
   sendMixpanel: (event: string, properties: Record<string, unknown>) => void;
   links: () => { whatsapp: string; store: string; social: string };
 }
@@ -90,7 +90,7 @@ export class SettingViewState extends ViewState {
   /** The system share sheet with the store link; whether the user shared is not asked. */
   async onInviteFriends(): Promise<void> {
     try {
-      await this.use.share('Check out my new app', this.use.links().store);
+      await this.use.share({ title: 'Share App', text: 'Check out my new app', url: this.use.links().store });
     } catch (error) {
       // A closed sheet rejects in some browsers; that is no failure of the page.
       devLog(`share sheet closed: ${String(error)}`, 'setting');

@@ -100,6 +100,31 @@ describe('head-to-head and team form', () => {
     expect([state.counts, state.shownCards, state.isLoading]).toEqual([[], [], false]);
   });
 
+  it.each<[string, (c: ConstructorParameters<typeof _H2HtabState>[1]) => MatchFormState, string]>([
+    ['head-to-head', (c) => new _H2HtabState({ match: new vantixMatchInfo.Data({ id: 'm' }) }, c), 'h2h H A'],
+    ['away form', (c) => new _Team_B_TabState({ match: new vantixMatchInfo.Data({ id: 'm' }) }, c), 'team A'],
+  ])('%s opened before the match details waits for the teams, never asking for "null"', async (_name, make, asked) => {
+    const { state, calls } = start(make, [mixed]);
+    state.setSideFilter(true);
+    await flush();
+    expect([calls, state.isLoading]).toEqual([[], true]);
+    state._setWidget({ ...state.widget, match });
+    state.matchChanged();
+    state.matchChanged();
+    await flush();
+    expect(calls).toEqual([asked]);
+    expect([state.isLoading, state.sideFilter, state.shownMatches.length > 0]).toEqual([false, true, true]);
+  });
+
+  it.each<[string, (c: ConstructorParameters<typeof _H2HtabState>[1]) => MatchFormState, number[]]>([
+    ['away form', (c) => new _Team_B_TabState({ match }, c), [1]],
+    ['head-to-head', (c) => new _H2HtabState({ match }, c), []],
+  ])('%s: a first load that brings nothing keeps the selector as it was (%j)', async (_name, make, counts) => {
+    const { state } = start(make, [undefined]);
+    await flush();
+    expect([state.isLoading, state.counts, state.shownCards]).toEqual([false, counts, []]);
+  });
+
   it('asks for the away team in the away view, which offers 1 before its first answer', async () => {
     const { state, calls, pending } = start((c) => new _Team_B_TabState({ match }, c), []);
     expect(state.counts).toEqual([1]);

@@ -91,6 +91,9 @@ export abstract class MatchFormState extends ViewState<MatchFormWidget> {
   /** The cards of `shownMatches`, chosen once per answer (an inside card starts afresh when chosen). */
   cards: CardChoice[] = [];
   protected readonly collaborators: MatchFormCollaborators;
+  private loadStarted = false;
+  /** Whether any load has brought a list. */
+  private answered = false;
 
   constructor(widget: MatchFormWidget, collaborators: Partial<MatchFormCollaborators> = {}) {
     super(widget);
@@ -102,9 +105,31 @@ export abstract class MatchFormState extends ViewState<MatchFormWidget> {
   }
 
   init(): void {
-    const ids = matchIds(this.widget.match);
-    void this.load(ids);
+    this.loadWhenKnown();
     this.setState(() => (this.isLoading = true));
+  }
+
+  /**
+   * Opened straight on this view (by its address, or swiped to before the match centre has the
+   * details), the teams are not known yet: the first load waits for them rather than asking for
+   * teams "null". The view calls this whenever the match it is given changes.
+   */
+  matchChanged(): void {
+    if (!this.mounted || this.loadStarted) return;
+    this.loadWhenKnown();
+  }
+
+  /** Whether the match names both teams. */
+  private get teamsKnown(): boolean {
+    const { home_team_id: home, away_team_id: away } = this.widget.match;
+    return home !== undefined && home !== '' && away !== undefined && away !== '';
+  }
+
+  /** A load with the match's current ids, once the teams are known. */
+  private loadWhenKnown(): void {
+    if (!this.teamsKnown) return;
+    this.loadStarted = true;
+    void this.load(matchIds(this.widget.match));
   }
 
   protected abstract request(ids: MatchFormIds): Promise<vantixMatchesList.Data[] | undefined>;
@@ -115,9 +140,13 @@ export abstract class MatchFormState extends ViewState<MatchFormWidget> {
     if (this.disposed) return;
     this.setState(() => {
       this.isLoading = false;
-      // Nothing came: the held matches are filtered again with the boxes as they are now.
-      if (answer !== undefined) this.allMatches = answer;
-      this.applyFilters(ids);
+      if (answer !== undefined) {
+        this.answered = true;
+        this.allMatches = answer;
+      }
+      // Nothing came: the matches held from an earlier answer are filtered again with the boxes as they
+      // are now; before any answer the lists stay as they were (the away view's selector keeps its 1).
+      if (this.answered) this.applyFilters(ids);
     });
   }
 
@@ -138,12 +167,12 @@ export abstract class MatchFormState extends ViewState<MatchFormWidget> {
 
   setSideFilter(on: boolean): void {
     this.setState(() => (this.sideFilter = on));
-    void this.load(matchIds(this.widget.match));
+    this.loadWhenKnown();
   }
 
   setLeagueFilter(on: boolean): void {
     this.setState(() => (this.leagueFilter = on));
-    void this.load(matchIds(this.widget.match));
+    this.loadWhenKnown();
   }
 
   choose(count: number): void {

@@ -1,5 +1,5 @@
 import { IonSkeletonText } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { CommonText } from '#/components/src/widgets/text';
 import { NullDataAsset } from '#/no_data_animation';
@@ -73,6 +73,8 @@ export function MatchFormView({
   padded: boolean;
   testId: string;
 }) {
+  const { home_team_id: homeId, away_team_id: awayId } = state.widget.match;
+  useEffect(() => state.matchChanged(), [state, homeId, awayId]);
   const link = state.widget.place === 'infoTab';
   const cards = state.shownCards;
   let list;

@@ -510,8 +510,8 @@ const PollCard = memo(WinRatioUserVotes);
 /**
  * The Live tab of the match centre: the match ball by ball. It redraws on its own state and when the
  * match centre hands it a new live score (which its `refresh` has already taken, with the details of
- * that moment); a reload of the details alone, which always leads to a new live score, does not redraw
- * the whole tab.
+ * that moment) or new details; the match centre hands new details together with the live score that
+ * follows them, so a ball redraws the whole tab once.
  */
 export const LiveTabScreenNew = memo(
   LiveTabScreenNewView,
@@ -519,5 +519,5 @@ export const LiveTabScreenNew = memo(
     a.liveScore === b.liveScore &&
     a.matchKind === b.matchKind &&
     a.battingMatchId === b.battingMatchId &&
-    a.matchDetail.id === b.matchDetail.id,
+    a.matchDetail === b.matchDetail,
 );

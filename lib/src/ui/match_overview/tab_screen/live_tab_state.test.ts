@@ -32,16 +32,29 @@ function live(homeBalls: number, awayBalls?: number) {
       players: [[0, 1, 'b1', 'p1', 'p2']],
     }),
   ];
-  if (awayBalls !== undefined)
-    timeline.push(new vantixMatchScore.Timeline({ team_id: 'A', overs: balls(awayBalls), wickets: [], players: [] }));
+  const players = [
+    new vantixMatchScore.Players({
+      batting: new vantixMatchScore.Batting({ team_id: 'H', players: [['p1', 12, 10, 1, 0, 120]] }),
+      bowling: new vantixMatchScore.Bowling({ team_id: 'A', players: [['b1', 2, 0, 14, 1, 7]] }),
+    }),
+  ];
+  if (awayBalls !== undefined) {
+    // The chase: the away side's entry and, once a ball is bowled, its crease and its innings record.
+    const crease: JsonRow[] = awayBalls > 0 ? [[0, 1, 'c1', 'q1', 'q2']] : [];
+    timeline.push(
+      new vantixMatchScore.Timeline({ team_id: 'A', overs: balls(awayBalls), wickets: [], players: crease }),
+    );
+    if (awayBalls > 0)
+      players.push(
+        new vantixMatchScore.Players({
+          batting: new vantixMatchScore.Batting({ team_id: 'A', players: [['q1', 3, 2, 0, 0, 150]] }),
+          bowling: new vantixMatchScore.Bowling({ team_id: 'H', players: [['c1', 0.2, 0, 3, 0, 9]] }),
+        }),
+      );
+  }
   return new vantixMatchScore.Data({
     timeline,
-    players: [
-      new vantixMatchScore.Players({
-        batting: new vantixMatchScore.Batting({ team_id: 'H', players: [['p1', 12, 10, 1, 0, 120]] }),
-        bowling: new vantixMatchScore.Bowling({ team_id: 'A', players: [['b1', 2, 0, 14, 1, 7]] }),
-      }),
-    ],
+    players,
     score: new vantixMatchScore.Score({
       liveStatus: 1,
       battingSide: awayBalls === undefined ? 1 : 2,
@@ -148,13 +161,44 @@ describe('live tab state', () => {
     dispose();
   });
 
-  it('keeps the side it started on, even when the other side bats later', async () => {
+  it('follows the chase: after the innings break the strip, the crease and the top performers are the away side', async () => {
+    const t = tab({ liveScore: live(120) });
+    const { state, dispose } = mountState(t.state);
+    await settle();
+    expect([state.battingSide, state.topPlayerSide, state.overGroups.length, state.firstBatter.id]).toEqual([
+      1,
+      '1',
+      21,
+      'p1',
+    ]);
+    // The break: the away side's entry without a ball yet. The first innings' batters leave the crease.
+    state.refresh(live(120, 0));
+    expect([state.battingSide, state.topPlayerSide, state.noOvers]).toEqual([2, '2', true]);
+    expect([state.firstBatter, state.currentBowler]).toEqual([
+      { run: '0', balls: '0', fours: '0', six: '0', Sr: '0' },
+      { over: '0', maiden: '0', run: '0', wicket: '0', eco: '0' },
+    ]);
+    state.refresh(live(120, 2));
+    expect([state.overGroups.length, state.overTotals, state.noOvers]).toEqual([2, ['2'], false]);
+    expect(state.firstBatter).toMatchObject({ id: 'q1', run: '3', balls: '2' });
+    expect(state.currentBowler).toMatchObject({ id: 'c1', run: '3' });
+    expect(state.topBatsman?.[0]).toBe('q1');
+    // A tap on "1st Inning" (the home record) holds while the same side bats on.
+    state.changeSeletctedTopper('2');
+    state.refresh(live(120, 3));
+    expect([state.battingSide, state.topPlayerSide, state.topBatsman?.[0]]).toEqual([2, '1', 'p1']);
+    dispose();
+  });
+
+  it('a side missing from a later score keeps its latest entry', async () => {
     const t = tab({ liveScore: live(12, 3) });
     const { state, dispose } = mountState(t.state);
     await settle();
-    expect([state.battingSide, state.topPlayerSide, state.noOvers]).toEqual([2, '2', false]);
+    const away = state.latestAwayTimeline;
+    expect(away?.overs).toHaveLength(3);
     state.refresh(live(13));
-    expect(state.battingSide).toBe(2);
+    expect([state.latestAwayTimeline, state.awayTimeline]).toEqual([away, away]);
+    expect(state.latestHomeTimeline?.overs).toHaveLength(13);
     dispose();
   });
 

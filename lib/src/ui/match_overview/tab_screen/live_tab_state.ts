@@ -226,8 +226,9 @@ export class LiveTabScreenNewState extends ViewState<LiveTabScreenNewWidget> {
 
     const latest = timelineSides(liveScore.timeline, matchDetail);
     if ((liveScore.timeline?.length ?? 0) > 0) {
-      this.latestHomeTimeline = latest.home;
-      this.latestAwayTimeline = latest.away;
+      // A side without an entry in this score keeps the entry found before.
+      if (latest.home) this.latestHomeTimeline = latest.home;
+      if (latest.away) this.latestAwayTimeline = latest.away;
       if (
         !sameBallCount(this.latestHomeTimeline, this.homeTimeline) ||
         !sameBallCount(this.latestAwayTimeline, this.awayTimeline)
@@ -243,6 +244,8 @@ export class LiveTabScreenNewState extends ViewState<LiveTabScreenNewWidget> {
       }
     }
 
+    if (latest.last !== undefined && latest.last !== this.battingSide) this.followInnings(latest.last);
+
     const records = liveScore.players;
     if (records && records.length > 0) {
       this.inningsRecordCount = records.length;
@@ -255,6 +258,17 @@ export class LiveTabScreenNewState extends ViewState<LiveTabScreenNewWidget> {
     }
     if (this.widget.matchKind !== '1') this.setList();
     this.setState();
+  }
+
+  /**
+   * A new innings has begun (the newest timeline entry is the other side's): the strip, the crease
+   * and the top performers go over to the side that bats now. The batters and the bowler of the
+   * innings that ended are no longer at the crease, so their slots start empty.
+   */
+  private followInnings(side: 1 | 2): void {
+    this.battingSide = side;
+    this.topPlayerSide = String(side);
+    this.crease = emptyCrease();
   }
 
   /** Current score and chase figures. */

@@ -26,7 +26,8 @@ export function AboutUs() {
       <Para>
         {`Join our community of fans: talk about the match in our chat rooms, vote for the side you think will win, and tell us what you would like to see next at ${operator.email}. Thank you for choosing ${operator.appName}.`}
       </Para>
-      <div className={styles.end} />
+      {/* Its margin and those of the paragraph and the divider around it collapse into one 40 px gap. */}
+      <div className={styles.aboutEnd} />
     </PolicyPage>
   );
 }
