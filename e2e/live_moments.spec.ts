@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { backendNow, expect, test } from './fixtures';
 import { apiToken, cricket, liveWaitMs } from './live_world';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/screenshots';
@@ -139,14 +140,11 @@ test('the Live tab goes over to the chase after the innings break; the first inn
 test('Head 2 Head opened by its address waits for the teams and lists their meetings', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('about:blank');
-  // The days as the browser's clock has them: the last three and today.
-  const [from, to] = await page.evaluate(() => {
-    const day = (d: Date) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const now = Date.now();
-    return [day(new Date(now - 3 * 86_400_000)), day(new Date(now))];
-  });
+  // The last three days and today, on the backend's clock.
+  const day = (d: Date) =>
+    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const now = await backendNow(page.request);
+  const [from, to] = [day(new Date(now - 3 * 86_400_000)), day(new Date(now))];
   const answer = await page.request.get(`${cricket}/finishedMatches?skip=0&limit=10&startDate=${from}&endDate=${to}`, {
     headers: auth,
   });
