@@ -76,3 +76,30 @@ test.describe('a cold start of the Matches page with a slow live answer', () => 
     expect(await seen()).toEqual([]);
   });
 });
+
+test('a page whose code cannot load gives way to a retry, and the shell keeps working', async ({ page }) => {
+  await page.goto('/HomeScreen?from=splash');
+  await expect(page.getByTestId('match-view')).toBeVisible({ timeout: 15_000 });
+  // The News page's code and style sheet, as when offline or after the served files have changed.
+  const newsCode = /\/assets\/home_view-[^/]+\.(js|css)$/;
+  await page.route(newsCode, (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('bottom-bar-item-0').click();
+  const failed = page.getByTestId('screen-load-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('This page could not be loaded.');
+  await page.screenshot({ path: `${shots}/screen_load_failed.png` });
+  // The bar and the other pages still work, and a page opened again asks again.
+  await page.getByTestId('bottom-bar-item-2').click();
+  await expect(page.getByTestId('match-view')).toBeVisible();
+  await page.getByTestId('bottom-bar-item-0').click();
+  await expect(failed).toBeVisible();
+  await page.getByTestId('screen-load-retry').click();
+  await expect(failed).toBeVisible();
+
+  await page.unroute(newsCode);
+  await page.getByTestId('screen-load-retry').click();
+  await expect(page.getByTestId('news-view')).toBeVisible({ timeout: 15_000 });
+  await expect(failed).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/screen_load_retried.png` });
+  await expect(page.getByTestId('bottom-bar-item-2')).toBeVisible();
+});
