@@ -1,6 +1,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { memo, useLayoutEffect, useRef } from 'react';
 
+import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromNetwork, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
@@ -407,7 +408,9 @@ export interface LiveTabScreenNewProps extends LiveTabScreenNewWidget {
 }
 
 /** The Live tab of the match centre: the match ball by ball. */
-function LiveTabScreenNewView({ collaborators, ...widget }: LiveTabScreenNewProps) {
+function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps) {
+  const bannerPlacement = useBannerPlacement();
+  const widget: LiveTabScreenNewWidget = { ...props, bannerPlacement };
   const state = useViewState((w) => new LiveTabScreenNewState(w, collaborators), widget);
   const { matchKind, matchDetail, battingMatchId } = state.widget;
   const score = state.score;
