@@ -387,7 +387,8 @@ function OverStrip({ state }: { state: LiveTabScreenNewState }) {
         <CommonText.medium text="All Overs" size={12} color={dark} />
         <span aria-hidden>›</span>
       </button>
-      <div className={styles.overs} ref={strip} data-testid="over-strip">
+      {/* Focusable, so that the strip can be scrolled from a keyboard too. */}
+      <div className={styles.overs} ref={strip} tabIndex={0} data-testid="over-strip">
         {groups.slice(1).map((group, i) => (
           <div className={styles.over} key={i} data-testid="over-row">
             <CommonText.medium text={`Over ${i + 1}`} size={12} color={dark} />
