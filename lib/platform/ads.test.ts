@@ -1,43 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  AdSizes,
-  BannerAd,
-  type BannerAdListener,
-  BannerCoordinator,
-  BannerPlacementSource,
-  type NativeBannerPlugin,
-} from './ads';
-
-/** The ad plugin's one native banner, as calls in order, with its events in the test's hands. */
-class FakeBannerPlugin implements NativeBannerPlugin {
-  calls: string[] = [];
-  private listeners = new Map<string, (info: unknown) => void>();
-  refuseShow = false;
-
-  async showBanner(options: { adId: string; adSize: string; position: string; margin: number }): Promise<void> {
-    this.calls.push(`show ${options.adId} ${options.adSize} ${options.position} ${options.margin}`);
-    if (this.refuseShow) throw new Error('no fill');
-  }
-  async hideBanner(): Promise<void> {
-    this.calls.push('hide');
-  }
-  async resumeBanner(): Promise<void> {
-    this.calls.push('resume');
-  }
-  async removeBanner(): Promise<void> {
-    this.calls.push('remove');
-  }
-  addListener(event: string, listener: (info: unknown) => void): void {
-    this.listeners.set(event, listener);
-  }
-  emit(event: 'bannerAdLoaded' | 'bannerAdFailedToLoad', info: unknown = {}): void {
-    this.listeners.get(event)?.(info);
-  }
-  take(): string[] {
-    return this.calls.splice(0);
-  }
-}
+import { AdSizes, BannerAd, type BannerAdListener, BannerCoordinator, BannerPlacementSource } from './ads';
+import { FakeBannerPlugin } from './ads_testing';
 
 function setUp() {
   const plugin = new FakeBannerPlugin();

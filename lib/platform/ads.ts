@@ -121,8 +121,28 @@ interface SlotEntry extends BannerPlacement {
   events: BannerSlotEvents;
   /** When the slot last came on screen: the most recent one is the one on top. */
   shownAt: number;
-  failed: boolean;
+  failed: Error | undefined;
+  /** The owner's request that this one replaced, while that one is still held (it may be on screen). */
+  previous: SlotEntry | undefined;
+  gone: boolean;
 }
+
+/** The native banner: whose it is, where, and which request of that owner it has answered. */
+interface NativeBanner {
+  owner: string;
+  margin: number;
+  request: BannerSlotRequest;
+  hidden: boolean;
+  loaded: boolean;
+  /** The entry that has heard "loaded" (or will, when the plugin reports it). */
+  answered: SlotEntry | undefined;
+}
+
+/** How many failed owners the coordinator remembers; a slot's owner lives as long as its screen. */
+const maxFailedOwners = 64;
+
+const sameRequest = (a: BannerSlotRequest, b: BannerSlotRequest) =>
+  a.adUnitId === b.adUnitId && a.size.width === b.size.width && a.size.height === b.size.height;
 
 function nativeSize(size: AdSize): string {
   switch (size.height) {
@@ -144,12 +164,20 @@ function nativeSize(size: AdSize): string {
  * hides the banner (or hands it to the slot below); a slot's end removes the native banner only
  * when it is that slot's own.
  *
+ * A slot that asks again (a screen that reloads its banners at every ball) registers under the same
+ * owner: the new request takes the old one's place in the order, and when the native banner is that
+ * slot's already it stays up and answers the new request (the plugin refreshes its own creative), so
+ * a reload neither tears the banner down nor moves it to another slot. A slot whose banner failed
+ * hears a new request fail at once, until the screen makes the slot anew.
+ *
  * The plugin's calls are made one at a time, in order: a show that overtook a remove would leave
  * the wrong banner up.
  */
 export class BannerCoordinator {
   private readonly slots = new Map<string, SlotEntry>();
-  private shown: { owner: string; margin: number; hidden: boolean } | undefined;
+  /** Owners whose banner failed, also after their failed request was released (the last few). */
+  private readonly failedOwners = new Map<string, Error>();
+  private shown: NativeBanner | undefined;
   private clock = 0;
   private running = false;
   private again = false;
@@ -164,17 +192,28 @@ export class BannerCoordinator {
     placement: BannerPlacement,
     events: BannerSlotEvents,
   ): BannerSlot {
-    // An owner that registers again replaces its old slot: one owner, one banner.
+    // An owner that registers again replaces its old request: one owner, one banner. It keeps its place
+    // among the slots (it has not newly come on screen) and its failure.
+    const earlier = this.slots.get(owner);
     const entry: SlotEntry = {
       owner,
       request,
       events,
       ...placement,
       margin: cleanMargin(placement.margin),
-      shownAt: ++this.clock,
-      failed: false,
+      shownAt: earlier ? earlier.shownAt : ++this.clock,
+      failed: earlier?.failed ?? this.failedOwners.get(owner),
+      previous: earlier,
+      gone: false,
     };
+    if (earlier && !earlier.visible && entry.visible) entry.shownAt = ++this.clock;
     this.slots.set(owner, entry);
+    if (entry.failed) {
+      const error = entry.failed;
+      queueMicrotask(() => {
+        if (this.slots.get(owner) === entry) this.tell(entry, error);
+      });
+    }
     this.schedule();
     return {
       update: (change) => {
@@ -186,8 +225,15 @@ export class BannerCoordinator {
         this.schedule();
       },
       dispose: () => {
+        entry.gone = true;
         if (this.slots.get(owner) !== entry) return;
-        this.slots.delete(owner);
+        // A request released before its answer hands the owner back to the one it was to replace.
+        let back = entry.previous;
+        while (back?.gone) back = back.previous;
+        if (back) {
+          back.failed ??= this.failedOwners.get(owner);
+          this.slots.set(owner, back);
+        } else this.slots.delete(owner);
         this.schedule();
       },
     };
@@ -206,7 +252,7 @@ export class BannerCoordinator {
   private wanted(): SlotEntry | undefined {
     let best: SlotEntry | undefined;
     for (const slot of this.slots.values()) {
-      if (!slot.visible || !slot.allowed || slot.failed) continue;
+      if (!slot.visible || !slot.allowed || slot.failed !== undefined) continue;
       if (!best || slot.shownAt > best.shownAt) best = slot;
     }
     return best;
@@ -241,25 +287,33 @@ export class BannerCoordinator {
   }
 
   private async step(): Promise<void> {
-    const want = this.wanted();
-    if (!want && !this.shown) return;
+    const wanted = this.wanted();
+    if (!wanted && !this.shown) return;
     let plugin: NativeBannerPlugin;
     try {
       plugin = await this.nativePlugin();
     } catch (error) {
       this.plugin = undefined;
-      if (want && this.slots.get(want.owner) === want) this.fail(want, asError(error));
+      const slot = wanted && this.slots.get(wanted.owner);
+      if (slot) this.fail(slot, asError(error));
       return;
     }
+    // Asked again after the wait: the slots that registered meanwhile (a page's others) count too.
+    const want = this.wanted();
     const shown = this.shown;
-    // A banner whose slot has gone, or that must make room for another slot's, leaves for good.
+    const current = shown && this.slots.get(shown.owner);
+    // A banner whose slot has gone, or that must make room for another slot's (or for another ad unit
+    // or size of its own), leaves for good.
     if (
       shown &&
-      (!this.slots.has(shown.owner) || (want && (want.owner !== shown.owner || want.margin !== shown.margin)))
+      (!current ||
+        (want &&
+          (want.owner !== shown.owner || want.margin !== shown.margin || !sameRequest(want.request, shown.request))))
     ) {
       this.shown = undefined;
       await quietly(plugin.removeBanner());
     }
+    this.answerSuccessor();
     if (!want) {
       if (this.shown && !this.shown.hidden) {
         this.shown.hidden = true;
@@ -274,7 +328,14 @@ export class BannerCoordinator {
       }
       return;
     }
-    this.shown = { owner: want.owner, margin: want.margin, hidden: false };
+    this.shown = {
+      owner: want.owner,
+      margin: want.margin,
+      request: want.request,
+      hidden: false,
+      loaded: false,
+      answered: want,
+    };
     try {
       await plugin.showBanner({
         adId: want.request.adUnitId,
@@ -284,14 +345,31 @@ export class BannerCoordinator {
       });
     } catch (error) {
       if (this.shown?.owner === want.owner) this.shown = undefined;
-      this.fail(want, asError(error));
+      const slot = this.slots.get(want.owner);
+      if (slot) this.fail(slot, asError(error));
     }
   }
 
+  /** A new request of the slot whose banner is up and loaded is answered by that banner. */
+  private answerSuccessor(): void {
+    const shown = this.shown;
+    const current = shown && this.slots.get(shown.owner);
+    if (!shown || !current || !shown.loaded || shown.answered === current) return;
+    if (!sameRequest(current.request, shown.request)) return;
+    shown.answered = current;
+    current.previous = undefined;
+    current.events.loaded();
+  }
+
   private onLoaded(): void {
-    const owner = this.shown?.owner;
-    const slot = owner === undefined ? undefined : this.slots.get(owner);
-    if (slot) slot.events.loaded();
+    const shown = this.shown;
+    if (!shown) return;
+    shown.loaded = true;
+    const slot = this.slots.get(shown.owner);
+    if (!slot) return;
+    shown.answered = slot;
+    slot.previous = undefined;
+    slot.events.loaded();
   }
 
   private onFailed(error: Error): void {
@@ -305,13 +383,20 @@ export class BannerCoordinator {
 
   private fail(slot: SlotEntry, error: Error): void {
     // A failed slot is not tried again: the next one down may show instead.
-    slot.failed = true;
+    slot.failed = error;
+    this.failedOwners.delete(slot.owner);
+    this.failedOwners.set(slot.owner, error);
+    if (this.failedOwners.size > maxFailedOwners) this.failedOwners.delete(this.failedOwners.keys().next().value!);
+    this.tell(slot, error);
+    this.schedule();
+  }
+
+  private tell(slot: SlotEntry, error: Error): void {
     try {
       slot.events.failed(error);
     } catch (thrown) {
       devLog(`banner failure handler threw: ${String(thrown)}`, 'ads');
     }
-    this.schedule();
   }
 }
 
@@ -342,6 +427,11 @@ export const bannerCoordinator = processValue('bannerCoordinator', () => new Ban
 
 let owners = 0;
 
+/** A fresh owner for the coordinator: a banner slot takes one and hands it to each banner it asks for. */
+export function newBannerOwner(): string {
+  return `banner-${++owners}`;
+}
+
 /**
  * One banner slot. On a device it shares the ad plugin's one native banner through the
  * coordinator, following the placement its view keeps current (without one it counts as always on
@@ -349,7 +439,6 @@ let owners = 0;
  * failure, so the slot that holds it takes no room.
  */
 export class BannerAd {
-  readonly owner = `banner-${++owners}`;
   private disposed = false;
   private slot: BannerSlot | undefined;
   private unfollow: (() => void) | undefined;
@@ -361,6 +450,8 @@ export class BannerAd {
     private readonly placement: BannerPlacementSource = new BannerPlacementSource(),
     private readonly native: () => boolean = isNative,
     private readonly coordinatorOf: () => BannerCoordinator = () => bannerCoordinator.value,
+    /** The slot this banner fills: the banners of one slot, asked one after another, share it. */
+    readonly owner: string = newBannerOwner(),
   ) {}
 
   load(): void {

@@ -34,23 +34,37 @@ describe('banner slot', () => {
     slot.load();
     loads(0);
     slot.load();
+    // A request is out: asked again, the slot waits for that one.
     slot.load();
+    expect(made).toHaveLength(2);
     fails(1);
     expect(slot.shows && slot.ad).toBe(made[0].ad);
+    slot.load();
     loads(2);
     expect(slot.ad).toBe(made[2].ad);
     expect(made.map((m) => m.ad.disposed)).toEqual([true, true, false]);
   });
 
   it.each([
-    ['stay out until they answer', false, [false, false]],
-    ['are released by a new request', true, [true, false]],
-  ])('requests still out %s', (_, replacesPending, disposed) => {
+    ['stands for a new one', false, [false]],
+    ['is released by a new one', true, [true, false]],
+  ])('a request still out %s', (_, replacesPending, disposed) => {
     const { slot, made } = slotWith({ replacesPending });
     slot.load();
     slot.load();
     expect(made.map((m) => m.ad.disposed)).toEqual(disposed);
-    expect(slot.held).toBe(replacesPending ? 1 : 2);
+    expect(slot.held).toBe(1);
+  });
+
+  it('holds at most the banner shown and one on its way, however often it is asked', () => {
+    const { slot, made, loads } = slotWith();
+    for (let ball = 0; ball < 50; ball++) {
+      slot.load();
+      slot.load();
+      if (ball % 3 === 0) loads(made.length - 1);
+      expect(slot.held).toBeLessThanOrEqual(2);
+    }
+    expect(made.filter((m) => !m.ad.disposed).length).toBeLessThanOrEqual(2);
   });
 
   it.each([
@@ -63,20 +77,22 @@ describe('banner slot', () => {
     expect([slot.flag, slot.shows, changed.mock.calls.length]).toEqual([flag, false, 1]);
   });
 
-  it('releases everything when it goes, and each banner that answers afterwards', () => {
-    const onFailure = vi.fn();
-    const { slot, made, changed, loads, fails } = slotWith({ onFailure });
-    slot.load();
-    loads(0);
-    slot.load();
-    slot.load();
-    slot.dispose();
-    expect(made.map((m) => m.ad.disposed)).toEqual([true, true, true]);
-    made[1].ad.disposed = false;
-    loads(1);
-    fails(2);
-    slot.load();
-    expect([made[1].ad.disposed, slot.ad, made.length, changed.mock.calls.length]).toEqual([true, undefined, 3, 1]);
-    expect(onFailure).toHaveBeenCalledWith(expect.any(Error), true);
-  });
+  it.each(['loads', 'fails'] as const)(
+    'releases everything when it goes, and a request out that %s afterwards',
+    (answer) => {
+      const onFailure = vi.fn();
+      const { slot, made, changed, loads, fails } = slotWith({ onFailure });
+      slot.load();
+      loads(0);
+      slot.load();
+      slot.dispose();
+      expect(made.map((m) => m.ad.disposed)).toEqual([true, true]);
+      made[1].ad.disposed = false;
+      if (answer === 'loads') loads(1);
+      else fails(1);
+      slot.load();
+      expect([made[1].ad.disposed, slot.ad, made.length, changed.mock.calls.length]).toEqual([true, undefined, 2, 1]);
+      if (answer === 'fails') expect(onFailure).toHaveBeenCalledWith(expect.any(Error), true);
+    },
+  );
 });

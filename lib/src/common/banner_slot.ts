@@ -1,4 +1,4 @@
-import { type AdSize, BannerAd, type BannerPlacementSource } from '#/platform/ads';
+import { type AdSize, BannerAd, type BannerPlacementSource, newBannerOwner } from '#/platform/ads';
 
 /** What a slot uses of a banner ad. */
 export type SlotBanner = Pick<BannerAd, 'load' | 'dispose' | 'size'>;
@@ -8,16 +8,20 @@ export interface SlotBannerListener {
   onAdFailedToLoad(ad: SlotBanner, error: Error): void;
 }
 
-/** Makes a banner for an ad unit and size; tests hand in one that loads or fails on their word. */
+/**
+ * Makes a banner for an ad unit and size; tests hand in one that loads or fails on their word. `owner`
+ * names the slot: every banner one slot asks for carries the same one.
+ */
 export type SlotBannerFactory = (
   adUnitId: string,
   size: AdSize,
   listener: SlotBannerListener,
   placement: BannerPlacementSource | undefined,
+  owner: string,
 ) => SlotBanner;
 
-export const appBannerFactory: SlotBannerFactory = (adUnitId, size, listener, placement) =>
-  new BannerAd(adUnitId, size, listener, placement);
+export const appBannerFactory: SlotBannerFactory = (adUnitId, size, listener, placement, owner) =>
+  new BannerAd(adUnitId, size, listener, placement, undefined, undefined, owner);
 
 export interface BannerSlotOptions {
   adUnitId: string;
@@ -29,16 +33,17 @@ export interface BannerSlotOptions {
   onFailure?: (error: Error, released: boolean) => void;
   /** What the flag becomes when a load fails; true (the slot has had its answer) unless told. */
   flagOnFailure?: boolean;
-  /** Whether a new request releases the ones still out; otherwise the first of them to load shows. */
+  /** Whether a new request releases the one still out; otherwise the one out stands for it. */
   replacesPending?: boolean;
 }
 
 /**
  * One banner slot. It asks for a banner and holds it once it has loaded; asked again, it keeps
- * showing the one it has until the new one has loaded, then releases the old one, so a page that
- * reloads its banners never piles them up. A failed load is released at once and the slot keeps
- * what it had. `dispose` releases every banner asked for; one that loads after that is released at
- * once.
+ * showing the one it has until the new one has loaded, then releases the old one. While a request is
+ * out, asking again sends no other (its answer is the new banner), so a page that reloads its banners
+ * at every ball holds at most two: the one shown and the one on its way. A failed load is released at
+ * once and the slot keeps what it had. `dispose` releases every banner asked for; one that loads after
+ * that is released at once.
  */
 export class BannerSlot {
   /** The ad the slot shows, once one has loaded. */
@@ -47,6 +52,8 @@ export class BannerSlot {
   flag = false;
   private readonly pending = new Set<SlotBanner>();
   private released = false;
+  /** Names this slot to the one native banner's coordinator. */
+  private readonly owner = newBannerOwner();
 
   constructor(private readonly options: BannerSlotOptions) {}
 
@@ -77,7 +84,8 @@ export class BannerSlot {
   load(placement?: BannerPlacementSource): void {
     if (this.released) return;
     const { adUnitId, size, make, changed, onFailure, flagOnFailure = true, replacesPending = false } = this.options;
-    if (replacesPending) {
+    if (this.pending.size > 0) {
+      if (!replacesPending) return;
       for (const earlier of this.pending) earlier.dispose();
       this.pending.clear();
     }
@@ -104,6 +112,7 @@ export class BannerSlot {
         },
       },
       placement,
+      this.owner,
     );
     this.pending.add(banner);
     banner.load();

@@ -33,7 +33,11 @@ export type ChatOutInterstitial = Pick<InterstitialAd, 'show'>;
 export interface ChatOutCollaborators {
   api: () => Pick<ApiService, 'getvantixChattingOutside' | 'getvantixChatSendOutside' | 'getMsgCountApi'>;
   openLogin: () => void;
-  bannerAd: (listener: ChatOutBannerListener, placement: BannerPlacementSource | undefined) => ChatOutBanner;
+  bannerAd: (
+    listener: ChatOutBannerListener,
+    placement: BannerPlacementSource | undefined,
+    owner: string,
+  ) => ChatOutBanner;
   loadInterstitial: () => Promise<ChatOutInterstitial>;
   notice: (message: string) => void;
   track: (event: string, properties: Record<string, unknown>) => void;
@@ -43,7 +47,8 @@ export interface ChatOutCollaborators {
 export const chatOutDefaults: ChatOutCollaborators = {
   api: () => new ApiService(),
   openLogin: () => void navigatorKey.value.currentState?.pushNamed('/login'),
-  bannerAd: (listener, placement) => new BannerAd(buildSettings.bannerAdUnitA, AdSizes.banner, listener, placement),
+  bannerAd: (listener, placement, owner) =>
+    new BannerAd(buildSettings.bannerAdUnitA, AdSizes.banner, listener, placement, undefined, undefined, owner),
   loadInterstitial: () => InterstitialAd.load(buildSettings.interstitialAdUnit),
   notice: (message) => void snackbar(message),
   track: sendMixpanel,
@@ -62,7 +67,7 @@ export class _ChatOutState extends ChatFlowState<ChatOutWidget> {
     this.banner = new BannerSlot({
       adUnitId: buildSettings.bannerAdUnitA,
       size: AdSizes.banner,
-      make: (_unit, _size, listener, placement) => this.use.bannerAd(listener, placement),
+      make: (_unit, _size, listener, placement, owner) => this.use.bannerAd(listener, placement, owner),
       changed: () => this.setState(),
       flagOnFailure: false,
       onFailure: (error) => devLog(`Failed to load a banner ad: ${error.message}`),

@@ -10,7 +10,7 @@ import { navigatorKey } from '#/src/app/globals';
 export function AppBackButton({ onBack = () => navigatorKey.value.currentState?.back() }: { onBack?: () => void }) {
   return (
     <IonButton fill="clear" aria-label="Back" data-testid="back-button" onClick={onBack}>
-      <IonIcon slot="icon-only" icon={arrowBackSharp} />
+      <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -31,9 +31,12 @@ export function HorizontalList({
         {itemBuilder(i)}
       </div>,
     );
+  const scrolls = physics === 'scroll';
   return (
     <div
       ref={controller}
+      // A row that scrolls can take focus, so that it can be scrolled from a keyboard too.
+      tabIndex={scrolls ? 0 : undefined}
       style={{
         overflowX: horizontal && physics === 'scroll' ? 'auto' : 'hidden',
         overflowY: !horizontal && physics === 'scroll' ? 'auto' : 'hidden',

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { lazyScreen } from './lazy_screen';
 
@@ -12,6 +13,9 @@ function Labelled({ label }: { label: string }) {
 const screenModule = () => Promise.resolve({ Labelled });
 
 describe('lazyScreen', () => {
+  // The failures below are logged by React; the log is quietened for them only.
+  afterEach(() => vi.restoreAllMocks());
+
   it('draws a preloaded screen in its first frame, with no fallback before it', async () => {
     const load = vi.fn(() => screenModule().then((m) => m.Labelled));
     const Lazy = lazyScreen(load);
@@ -41,5 +45,59 @@ describe('lazyScreen', () => {
     render(<Lazy label="Live" />);
     expect(screen.getByTestId('screen').textContent).toBe('Live');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a retry in place of a screen whose code did not load, and the screen once a retry loads it', async () => {
+    const load = vi
+      .fn<() => Promise<typeof Labelled>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockRejectedValueOnce(new Error('Unable to preload CSS for /assets/news.css'))
+      .mockImplementation(() => screenModule().then((m) => m.Labelled));
+    const Lazy = lazyScreen(load);
+    const Other = lazyScreen(() => screenModule().then((m) => m.Labelled));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <>
+        <header data-testid="bar">bar</header>
+        <Lazy label="News" />
+        <Other label="Matches" />
+      </>,
+    );
+    await screen.findByTestId('screen-load-failed');
+    expect(screen.getByTestId('bar')).toBeTruthy();
+    expect(screen.getByTestId('screen').textContent).toBe('Matches');
+    // Still offline: the notice again.
+    fireEvent.click(screen.getByTestId('screen-load-retry'));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await screen.findByTestId('screen-load-failed');
+    fireEvent.click(screen.getByTestId('screen-load-retry'));
+    await vi.waitFor(() =>
+      expect(screen.getAllByTestId('screen').map((e) => e.textContent)).toEqual(['News', 'Matches']),
+    );
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+  });
+
+  it('leaves an error of the screen itself to the boundaries above', async () => {
+    function Broken(): ReactNode {
+      throw new Error('bad render');
+    }
+    class Outer extends Component<{ children: ReactNode }, { caught?: string }> {
+      override state: { caught?: string } = {};
+      static getDerivedStateFromError(error: Error) {
+        return { caught: error.message };
+      }
+      override render() {
+        return this.state.caught ? <p data-testid="outer">{this.state.caught}</p> : this.props.children;
+      }
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Lazy = lazyScreen(() => Promise.resolve(Broken));
+    render(
+      <Outer>
+        <Lazy />
+      </Outer>,
+    );
+    expect((await screen.findByTestId('outer')).textContent).toBe('bad render');
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
   });
 });

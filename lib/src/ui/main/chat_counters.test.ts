@@ -84,6 +84,28 @@ describe('match chat counters', () => {
   });
 });
 
+describe('match chat opened before the first count answer', () => {
+  it('takes the answer that arrives while the chat is shown as seen, and counts again once it is left', async () => {
+    box.value.put('finalCountm1', 40);
+    matchCentreStart('m1');
+    // The tab opens at once (a start on the Chats tab): no total is known yet, so 0 is taken as seen.
+    matchChatEnter('m1');
+    matchCountAnswered('m1', 42);
+    expect([
+      chatCounters.value.unreadCountInside,
+      box.value.get('finalCountm1'),
+      box.value.get('unreadCountm1'),
+    ]).toEqual([0, 42, 0]);
+    // Another match's answer meanwhile still counts its own unread messages.
+    matchCountAnswered('m2', 5);
+    expect(matchChatCounts('m2').unread).toBe(5);
+    // Left while offline: the seen total of the answer stays, and later answers count from it.
+    await matchChatLeave('m1', async () => undefined);
+    matchCountAnswered('m1', 45);
+    expect([matchChatCounts('m1').unread, box.value.get('unreadCountm1')]).toEqual([3, 3]);
+  });
+});
+
 describe('match chat counters per match', () => {
   it('keeps each match to its own counters and keys, and a match without an id away from the chat room keys', async () => {
     matchCentreStart('A');

@@ -89,6 +89,12 @@ const isCount = (n: unknown): n is number => typeof n === 'number' && Number.isI
 /** Whether the chat room is on the screen: what is answered then has been seen. */
 const chatRoomOpen = processValue('chatCounters.chatRoomOpen', () => false);
 
+/**
+ * The match chats on the screen, by match id, with how many tabs show each (two centres of one match
+ * can be on the stack): what is answered for such a match has been seen.
+ */
+const openMatchChats = processValue('chatCounters.openMatchChats', () => new Map<string, number>());
+
 /** Called after the chat room's leave step has written its counters (the shell redraws its badge). */
 const leaveListeners = processValue('chatCounters.leaveListeners', () => new Set<() => void>());
 
@@ -153,6 +159,17 @@ export function matchCountAnswered(id: string, n: number): void {
   const keys = matchKeys(id);
   const counts = countsOf(id);
   counts.total = n;
+  if ((openMatchChats.value.get(id) ?? 0) > 0) {
+    // The user is in this match's chat: the total is seen. (The tab may open before the centre's first
+    // answer; its enter step then took 0 as seen, and this answer would make every message unread.)
+    counts.final = n;
+    counts.unread = 0;
+    if (keys) {
+      box.value.put(keys.final, n);
+      box.value.put(keys.unread, 0);
+    }
+    return;
+  }
   counts.final = (keys && box.value.get(keys.final)) ?? 0;
   counts.unread = counts.total - counts.final;
   if (keys) box.value.put(keys.unread, counts.unread);
@@ -160,6 +177,7 @@ export function matchCountAnswered(id: string, n: number): void {
 
 /** The match chat tab starts. */
 export function matchChatEnter(id: string): void {
+  openMatchChats.value.set(id, (openMatchChats.value.get(id) ?? 0) + 1);
   const keys = matchKeys(id);
   const counts = follow(id);
   counts.final = counts.total;
@@ -169,6 +187,9 @@ export function matchChatEnter(id: string): void {
 
 /** The match chat tab is disposed. */
 export async function matchChatLeave(id: string, askTotal: () => Promise<number | undefined>): Promise<void> {
+  const open = (openMatchChats.value.get(id) ?? 0) - 1;
+  if (open > 0) openMatchChats.value.set(id, open);
+  else openMatchChats.value.delete(id);
   const n = await askTotal();
   if (!isCount(n)) return;
   const keys = matchKeys(id);

@@ -130,33 +130,35 @@ function HomeScreenBody({ from }: { from?: string }) {
         </div>
         <nav
           data-testid="bottom-bar"
-          role="tablist"
+          aria-label="Pages"
           className={onNews ? `${styles.bar} ${styles.barOnNews}` : styles.bar}
         >
-          {items.map((item, i) => {
-            const selected = i === index;
-            return (
-              <button
-                key={i}
-                type="button"
-                role="tab"
-                data-testid={`bottom-bar-item-${i}`}
-                aria-selected={selected}
-                aria-label={item.label}
-                onClick={() => state.onTap(i)}
-                className={selected ? `${styles.item} ${styles.itemSelected}` : styles.item}
-              >
-                {item.icon}
-                <CommonText
-                  text={item.label}
-                  size={selected ? 14 : 12}
-                  color={selected ? 'var(--bar-selected)' : 'var(--bar-unselected)'}
-                  maxLines={1}
-                  overflow="ellipsis"
-                />
-              </button>
-            );
-          })}
+          <div role="tablist" className={styles.barItems}>
+            {items.map((item, i) => {
+              const selected = i === index;
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  role="tab"
+                  data-testid={`bottom-bar-item-${i}`}
+                  aria-selected={selected}
+                  aria-label={item.label}
+                  onClick={() => state.onTap(i)}
+                  className={selected ? `${styles.item} ${styles.itemSelected}` : styles.item}
+                >
+                  {item.icon}
+                  <CommonText
+                    text={item.label}
+                    size={selected ? 14 : 12}
+                    color={selected ? 'var(--bar-selected)' : 'var(--bar-unselected)'}
+                    maxLines={1}
+                    overflow="ellipsis"
+                  />
+                </button>
+              );
+            })}
+          </div>
         </nav>
       </div>
     </AppPage>

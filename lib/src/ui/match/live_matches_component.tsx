@@ -149,7 +149,13 @@ function PromotionPicture() {
     if (link) void openLinkWithRetry(link).catch(() => undefined);
   };
   return (
-    <button type="button" className={styles.promotion} onClick={open} data-testid="promotion-picture">
+    <button
+      type="button"
+      className={styles.promotion}
+      onClick={open}
+      aria-label="Promotion"
+      data-testid="promotion-picture"
+    >
       <QuietPicture url={SettingUtils.bannerSettingModel.configValue ?? ''} className={styles.promotionPicture} />
     </button>
   );
@@ -201,7 +207,7 @@ function ChatButton() {
       className={styles.chatButton}
       onClick={() => openShell('chathighlight')}
       data-testid="chat-highlight-button"
-      aria-label="Tips, Predictions and Discussions"
+      aria-label="Tips, Predictions, & Discussions"
     >
       <LottieView path="assets/icons/chat_highlight_icon.json" width={66} height={66} />
       <span className={styles.chatLabel} aria-hidden="true">

@@ -43,7 +43,8 @@ export function HomeView() {
   const root = useRef<HTMLDivElement>(null);
   useVisibilityWatcher(root, (fraction) => state.onVisibilityChanged(fraction));
   const tab = state.currentTab.index;
-  const labels = [`Live(${HomeViewState.modifiedLiveList.length})`, 'Upcoming', 'Finished'];
+  const live = HomeViewState.liveCountKnown ? `Live(${HomeViewState.modifiedLiveList.length})` : 'Live';
+  const labels = [live, 'Upcoming', 'Finished'];
   return (
     <div ref={root} className={styles.page} data-testid="match-view" data-key="matchViewKey">
       <header className={styles.appBar}>

@@ -138,6 +138,41 @@ describe('Matches page', () => {
     expect(state.currentTab.index).toBe(1);
   });
 
+  it('a cold start hands over nothing before the live answer, however early the upcoming one comes', async () => {
+    const { state, answers, api, shown } = page();
+    answers.live = [live('1')];
+    answers.upcoming = [upcoming('u0', 0)];
+    let release: () => void = () => undefined;
+    api.getvantixLiveMatchesList.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(answers.live))),
+    );
+    mountState(state);
+    state.refreshApi();
+    state.selectTab(1);
+    await flush();
+    // The upcoming and break answers are in; the live one is not.
+    expect(shown).toHaveLength(0);
+    expect(HomeViewState.liveCountKnown).toBe(false);
+    expect(state.currentTab.index).toBe(1);
+    release();
+    await flush();
+    expect(shown).toHaveLength(1);
+    expect(shownIds()).toEqual(['1', 'u0']);
+    expect(HomeViewState.liveCountKnown).toBe(true);
+    expect(state.currentTab.index).toBe(0);
+  });
+
+  it('a failed first live load still ends the wait, with the count known as 0', async () => {
+    const { state, answers, shown } = page();
+    answers.live = undefined;
+    answers.inningsBreak = undefined;
+    mountState(state);
+    state.refreshApi();
+    await flush();
+    expect(shown).toEqual([[]]);
+    expect(HomeViewState.liveCountKnown).toBe(true);
+  });
+
   it('opens one connection for visibility 1, 0.5, 1 and closes it at 0; events after that reach nothing', async () => {
     const { state, api } = page();
     const mounted = mountState(state);

@@ -68,6 +68,9 @@ const liveListValue = processValue<MatchData[]>('HomeViewState.liveList', () => 
 const modifiedLiveListValue = processValue<ModifiedMatchData[]>('HomeViewState.modifiedLiveList', () => []);
 const lastLiveAnswer = processValue<MatchData[]>('HomeViewState.lastLiveAnswer', () => []);
 const lastBreakAnswer = processValue<MatchData[]>('HomeViewState.lastBreakAnswer', () => []);
+// Whether any assembly of the run has had a live load behind it (an answer or a failure): until then
+// the count of live matches is not known, and a cold start must not read as "no live match".
+const liveCountKnownValue = processValue<boolean>('HomeViewState.liveCountKnown', () => false);
 
 export class HomeViewState extends ViewState<object> {
   /** The live and innings-break matches of the last assembly. */
@@ -77,6 +80,10 @@ export class HomeViewState extends ViewState<object> {
   /** The assembled live list: its length is the Live tab's count. */
   static get modifiedLiveList(): ModifiedMatchData[] {
     return modifiedLiveListValue.value;
+  }
+  /** False until the run's first assembly that followed a live load; the tab label leaves out the count. */
+  static get liveCountKnown(): boolean {
+    return liveCountKnownValue.value;
   }
 
   initialTabIndex = 0;
@@ -93,6 +100,8 @@ export class HomeViewState extends ViewState<object> {
   private readonly defaultController = new TabController(0);
   /** The controller of the last refresh, which takes over at the assembly that follows it. */
   private pendingController: TabController | undefined;
+  /** Set by this page's first assembly after a live load; before it an upcoming answer is only kept. */
+  private liveAssembled = false;
   private readonly use: HomeViewCollaborators;
 
   constructor(widget: object = {}, collaborators: Partial<HomeViewCollaborators> = {}) {
@@ -135,8 +144,10 @@ export class HomeViewState extends ViewState<object> {
     if (!answer || this.disposed) return;
     const sorted = [...answer].sort((a, b) => (a.match_time ?? 0) - (b.match_time ?? 0));
     this.soonUpcomingList = modifiedDataForUpcomingMatchesList(filterTimestamps(sorted, this.use.now));
-    // Assembled again instead of appended, so that a match never shows twice.
-    this.assemble();
+    // Assembled again instead of appended, so that a match never shows twice. Before the page's first
+    // live answer (or its failure) an assembly would hand over a list with no live match in it: the
+    // live assembly takes these matches in when it comes.
+    if (this.liveAssembled) this.assemble(false);
   }
 
   async getSortLiveListApi(): Promise<void> {
@@ -160,11 +171,15 @@ export class HomeViewState extends ViewState<object> {
     const answer = await this.use.api().getvantixInningBreakMatchesList();
     if (this.disposed) return;
     if (answer) lastBreakAnswer.value = answer;
-    this.assemble();
+    this.assemble(true);
   }
 
-  /** One assembly from the last good answers; the tab label and the live list show it. */
-  private assemble(): void {
+  /**
+   * One assembly from the last good answers; the tab label and the live list show it. Only one that
+   * follows a live load moves the page back to the Live tab, so a tap on Upcoming while the live answer
+   * is on its way ends on Live when it arrives.
+   */
+  private assemble(afterLiveLoad: boolean): void {
     if (this.disposed) return;
     const { liveList, modifiedLiveList } = assembleLiveList(
       lastLiveAnswer.value,
@@ -175,8 +190,12 @@ export class HomeViewState extends ViewState<object> {
     liveListValue.value = liveList;
     this.mergedLiveList = modifiedLiveList;
     modifiedLiveListValue.value = modifiedLiveList;
+    if (afterLiveLoad) {
+      this.liveAssembled = true;
+      liveCountKnownValue.value = true;
+    }
     this.setState(() => {
-      if (this.pendingController) {
+      if (afterLiveLoad && this.pendingController) {
         this.tabController = this.pendingController;
         this.pendingController = undefined;
       }

@@ -219,12 +219,19 @@ function MatchOverViewBody({
       <div className={styles.header}>
         <ScoreHeader state={state} />
       </div>
-      <nav className={styles.tabs} data-testid="match-tabs" key={state.controllerVersion}>
+      <div
+        className={styles.tabs}
+        role="tablist"
+        aria-label="Match"
+        data-testid="match-tabs"
+        key={state.controllerVersion}
+      >
         {matchTabs.map((label, i) => {
           const on = state.selectedTab === i;
           return (
             <button
               type="button"
+              role="tab"
               key={label}
               className={`${styles.tab} ${on ? styles.tabOn : ''}`}
               onClick={() => state.selectTab(i)}
@@ -239,7 +246,7 @@ function MatchOverViewBody({
             </button>
           );
         })}
-      </nav>
+      </div>
       <div className={styles.page} {...swipe}>
         <TabPage state={state} />
       </div>

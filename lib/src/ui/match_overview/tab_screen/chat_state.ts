@@ -29,6 +29,7 @@ export interface ChatCollaborators {
     adUnitId: string,
     listener: ChatBannerListener,
     placement: BannerPlacementSource | undefined,
+    owner: string,
   ) => ChatBanner;
   notice: (message: string) => void;
   timers: Timers;
@@ -37,7 +38,8 @@ export interface ChatCollaborators {
 export const chatDefaults: ChatCollaborators = {
   api: () => new ApiService(),
   openLogin: () => void navigatorKey.value.currentState?.pushNamed('/login'),
-  bannerAd: (adUnitId, listener, placement) => new BannerAd(adUnitId, AdSizes.banner, listener, placement),
+  bannerAd: (adUnitId, listener, placement, owner) =>
+    new BannerAd(adUnitId, AdSizes.banner, listener, placement, undefined, undefined, owner),
   notice: (message) => void snackbar(message),
   timers: systemTimers,
 };
@@ -55,7 +57,7 @@ export class _ChatState extends ChatFlowState<ChatWidget> {
       new BannerSlot({
         adUnitId,
         size: AdSizes.banner,
-        make: (unit, _size, listener, placement) => this.use.bannerAd(unit, listener, placement),
+        make: (unit, _size, listener, placement, owner) => this.use.bannerAd(unit, listener, placement, owner),
         changed: () => this.setState(),
         flagOnFailure: false,
         onFailure: (error) => devLog(`${failureLog}${error.message}`),

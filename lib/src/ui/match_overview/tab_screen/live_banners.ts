@@ -1,22 +1,21 @@
-import { type AdSize, AdSizes, BannerAd, type BannerAdListener } from '#/platform/ads';
+import { type AdSize, AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
+import {
+  appBannerFactory,
+  BannerSlot,
+  type SlotBanner,
+  type SlotBannerFactory,
+  type SlotBannerListener,
+} from '#/src/common/banner_slot';
 
 /** What the Live tab uses of a banner ad. */
-export interface LiveBanner {
-  readonly size: AdSize;
-  load(): void;
-  dispose(): void;
-}
+export type LiveBanner = SlotBanner;
 
-export interface LiveBannerListener {
-  onAdLoaded(ad: LiveBanner): void;
-  onAdFailedToLoad(ad: LiveBanner, error: Error): void;
-}
+export type LiveBannerListener = SlotBannerListener;
 
-export type LiveBannerFactory = (adUnitId: string, size: AdSize, listener: LiveBannerListener) => LiveBanner;
+export type LiveBannerFactory = SlotBannerFactory;
 
-export const liveBannerFactory: LiveBannerFactory = (adUnitId, size, listener) =>
-  new BannerAd(adUnitId, size, listener as BannerAdListener);
+export const liveBannerFactory: LiveBannerFactory = appBannerFactory;
 
 /** The five slots of the page, by number: 1 below the over strip ... 5 below the top batsman. */
 export type LiveSlot = 1 | 2 | 3 | 4 | 5;
@@ -34,63 +33,44 @@ export const liveSlotOrder: readonly LiveSlot[] = [1, 5, 3, 4, 2];
 
 /**
  * The Live tab's banner slots. Each recomputation asks for all five anew; a slot keeps its banner until
- * the new one has loaded, and the one it replaces is released then. A failed request is released and
- * leaves the slot as it was. Disposing releases every banner, shown or still loading, and a banner
- * that finishes loading after that is released at once.
+ * the new one has loaded, and the one it replaces is released then, while a slot whose request is
+ * still out waits for that one. A failed request is released and leaves the slot as it was.
+ * Disposing releases every banner, shown or still loading, and a banner that finishes loading after
+ * that is released at once. The slots follow the tab's placement, as every other screen's do.
  */
 export class LiveBanners {
-  private readonly shown = new Map<LiveSlot, LiveBanner>();
-  private readonly loading = new Set<LiveBanner>();
-  private disposed = false;
+  private readonly slots: ReadonlyMap<LiveSlot, BannerSlot>;
 
   constructor(
-    private readonly make: LiveBannerFactory,
-    private readonly changed: () => void,
-  ) {}
+    make: LiveBannerFactory,
+    changed: () => void,
+    private readonly placement?: BannerPlacementSource,
+  ) {
+    this.slots = new Map(
+      liveSlotOrder.map((slot) => [
+        slot,
+        new BannerSlot({ adUnitId: slotAds[slot].unit(), size: slotAds[slot].size, make, changed }),
+      ]),
+    );
+  }
 
   /** The banner a slot shows, if it holds one. */
   ad(slot: LiveSlot): LiveBanner | undefined {
-    return this.shown.get(slot);
+    return this.slots.get(slot)?.ad;
   }
 
-  /** Banners asked for and not answered yet (for tests and the benchmark). */
-  get pending(): number {
-    return this.loading.size;
+  /** Banners held, shown or asked for and not answered yet (for tests and the benchmark). */
+  get held(): number {
+    let held = 0;
+    for (const slot of this.slots.values()) held += slot.held;
+    return held;
   }
 
   load(): void {
-    if (this.disposed) return;
-    for (const slot of liveSlotOrder) {
-      const { unit, size } = slotAds[slot];
-      const listener: LiveBannerListener = {
-        onAdLoaded: (loaded) => {
-          this.loading.delete(loaded);
-          if (this.disposed) {
-            loaded.dispose();
-            return;
-          }
-          const before = this.shown.get(slot);
-          this.shown.set(slot, loaded);
-          if (before && before !== loaded) before.dispose();
-          this.changed();
-        },
-        onAdFailedToLoad: (failed) => {
-          this.loading.delete(failed);
-          failed.dispose();
-        },
-      };
-      const ad = this.make(unit(), size, listener);
-      this.loading.add(ad);
-      ad.load();
-    }
+    for (const slot of this.slots.values()) slot.load(this.placement);
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const ad of this.shown.values()) ad.dispose();
-    for (const ad of this.loading) ad.dispose();
-    this.shown.clear();
-    this.loading.clear();
+    for (const slot of this.slots.values()) slot.dispose();
   }
 }

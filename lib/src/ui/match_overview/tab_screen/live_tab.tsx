@@ -1,6 +1,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { memo, useLayoutEffect, useRef } from 'react';
 
+import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromNetwork, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
@@ -386,7 +387,8 @@ function OverStrip({ state }: { state: LiveTabScreenNewState }) {
         <CommonText.medium text="All Overs" size={12} color={dark} />
         <span aria-hidden>›</span>
       </button>
-      <div className={styles.overs} ref={strip} data-testid="over-strip">
+      {/* Focusable, so that the strip can be scrolled from a keyboard too. */}
+      <div className={styles.overs} ref={strip} tabIndex={0} data-testid="over-strip">
         {groups.slice(1).map((group, i) => (
           <div className={styles.over} key={i} data-testid="over-row">
             <CommonText.medium text={`Over ${i + 1}`} size={12} color={dark} />
@@ -407,7 +409,9 @@ export interface LiveTabScreenNewProps extends LiveTabScreenNewWidget {
 }
 
 /** The Live tab of the match centre: the match ball by ball. */
-function LiveTabScreenNewView({ collaborators, ...widget }: LiveTabScreenNewProps) {
+function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps) {
+  const bannerPlacement = useBannerPlacement();
+  const widget: LiveTabScreenNewWidget = { ...props, bannerPlacement };
   const state = useViewState((w) => new LiveTabScreenNewState(w, collaborators), widget);
   const { matchKind, matchDetail, battingMatchId } = state.widget;
   const score = state.score;

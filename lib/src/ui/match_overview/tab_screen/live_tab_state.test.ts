@@ -257,19 +257,23 @@ describe('live tab state', () => {
     const t = tab();
     const { state, dispose } = mountState(t.state);
     await settle();
+    // Each recomputation asks for the five slots in the order 1, 5, 3, 4, 2.
+    expect(t.banners.made.map((m) => m.ad.size.height)).toEqual([50, 50, 50, 50, 250]);
     const first = t.banners.made[0];
     first.listener.onAdLoaded(first.ad);
     expect(state.banners.ad(1)).toBe(first.ad);
     state.refresh(live(9));
-    // Each recomputation asks for the five slots in the order 1, 5, 3, 4, 2.
-    const successor = t.banners.made[t.banners.made.length - 5];
+    // Only slot 1 asks again: the other four still wait for their first answer.
+    expect(t.banners.made).toHaveLength(6);
+    const successor = t.banners.made[5];
     expect(first.ad.dispose).not.toHaveBeenCalled();
     successor.listener.onAdLoaded(successor.ad);
     expect([first.ad.dispose.mock.calls.length, state.banners.ad(1)]).toEqual([1, successor.ad]);
     const failed = t.banners.made[1];
     failed.listener.onAdFailedToLoad(failed.ad, new Error('no fill'));
-    expect(failed.ad.dispose).toHaveBeenCalled();
-    const late = t.banners.made[t.banners.made.length - 1];
+    expect([failed.ad.dispose.mock.calls.length, state.banners.ad(5)]).toEqual([1, undefined]);
+    const late = t.banners.made[4];
+    expect(state.banners.held).toBe(4);
     dispose();
     expect(successor.ad.dispose).toHaveBeenCalled();
     late.listener.onAdLoaded(late.ad);

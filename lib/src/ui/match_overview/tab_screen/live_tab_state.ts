@@ -8,6 +8,7 @@ import { FancyOddsModel } from '#/model/vantix_cricket/odds_event_page_model';
 import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
+import type { BannerPlacementSource } from '#/platform/ads';
 import { ApiService } from '#/services/api_service';
 import { navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
@@ -69,6 +70,8 @@ export interface LiveTabScreenNewWidget {
   onRefresh: () => void;
   battingMatchId?: string;
   stateKey?: LiveTabScreenNewKey;
+  /** Where the tab's banners may show; the view keeps it current. */
+  bannerPlacement?: BannerPlacementSource;
 }
 
 /** What the Live tab reaches outside itself; the defaults are the app's own. */
@@ -156,7 +159,7 @@ export class LiveTabScreenNewState extends ViewState<LiveTabScreenNewWidget> {
   constructor(widget: LiveTabScreenNewWidget, collaborators: Partial<LiveTabCollaborators> = {}) {
     super(widget);
     this.use = { ...liveTabDefaults, ...collaborators };
-    this.banners = new LiveBanners(this.use.banners, () => this.setState());
+    this.banners = new LiveBanners(this.use.banners, () => this.setState(), widget.bannerPlacement);
   }
 
   get firstBatter(): TextMap {
