@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import axe from 'axe-core';
 
+import { expect, test } from './fixtures';
 import { liveWaitMs, waitForLiveMatch } from './live_world';
 
 interface AxeViolation {

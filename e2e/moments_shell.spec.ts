@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 
-import { expect, type Page, type Route, test } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { liveWaitMs, waitForLiveMatch } from './live_world';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/screenshots';
