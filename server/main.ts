@@ -41,6 +41,7 @@ const { values } = parseArgs({
     'log-requests': { type: 'boolean' },
     'allow-unverified-signup': { type: 'boolean' },
     'user-id-key': { type: 'string' },
+    delay: { type: 'string' },
     detached: { type: 'boolean' },
     help: { type: 'boolean', short: 'h' },
   },
@@ -65,6 +66,8 @@ if (values.help) {
                         BACKEND_ALLOW_UNVERIFIED_SIGNUP=1)
   --user-id-key <key>   key that derives account ids from phone numbers (BACKEND_USER_ID_KEY,
                         default a fixed development key: ids stay the same across restarts)
+  --delay <ms>          hold every API answer back this long, for tests of a slow link
+                        (BACKEND_DELAY_MS, default 0)
   --detached            keep running when the process that started it ends (BACKEND_DETACHED=1);
                         otherwise the backend stops with its launcher, as on SIGTERM`);
   process.exit(0);
@@ -89,6 +92,7 @@ const appDir = resolve(values['app-dir'] ?? 'dist');
 const allowUnverifiedSignup = values['allow-unverified-signup'] === true || env.BACKEND_ALLOW_UNVERIFIED_SIGNUP === '1';
 const userIdKey = values['user-id-key'] ?? env.BACKEND_USER_ID_KEY;
 if (userIdKey !== undefined && userIdKey.length < 8) fail('--user-id-key must be at least 8 characters');
+const delayMs = numberSetting('delay', values.delay ?? env.BACKEND_DELAY_MS, 0, (n) => n >= 0 && n <= 60_000);
 if (serveApp && !existsSync(resolve(appDir, 'index.html'))) fail(`no built app in ${appDir} (run npm run build first)`);
 
 const backend = buildServer({
@@ -102,6 +106,7 @@ const backend = buildServer({
   logRequests: values['log-requests'] ?? false,
   allowUnverifiedSignup,
   userIdKey,
+  delayMs,
 });
 if (allowUnverifiedSignup) timestamped('sign-up without a one-time code is allowed (--allow-unverified-signup)');
 

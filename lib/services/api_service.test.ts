@@ -295,6 +295,23 @@ describe('bounds of a request', () => {
     expect(Date.now() - started).toBeLessThan(3000);
   });
 
+  it('a client given up by its signal ends its requests at once with nothing, and sends none after', async () => {
+    serve(count, '', { hang: 'answer' });
+    const controller = new AbortController();
+    const client = new api.ApiService({ signal: controller.signal });
+    const started = Date.now();
+    const asked = client.getMsgCountApi();
+    await expect.poll(() => seen.length).toBe(1);
+    controller.abort();
+    expect(await asked).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(3000);
+    serve(count, `{"data":7,"meta":${META}}`);
+    expect(await client.getMsgCountApi()).toBeUndefined();
+    expect(seen).toHaveLength(1);
+    // Another client is not touched by that signal.
+    expect(await service().getMsgCountApi()).toBe(7);
+  });
+
   it('the bound defaults to 20 MB and the time to 30 s', () => {
     expect(limits).toEqual({ timeoutMs: 30_000, maxBodyBytes: 20 * 1024 * 1024 });
   });
@@ -596,5 +613,26 @@ describe('server settings', () => {
     await load([row('bettingBackend', `${root}/bet/v2/`)]);
     expect(await s.getvantixOddsScreen()).toEqual([]);
     expect(last().url).toBe('/bet/v2/get_match_odds');
+  });
+
+  it('after a failed settings answer, a betting call waits for the answer asked again and then goes', async () => {
+    const loader = await import('#/resources/src/utils/settings_loader');
+    const retries: Array<() => void> = [];
+    const timers = {
+      setTimeout: (run: () => void) => retries.push(run),
+      clearTimeout: () => undefined,
+      setInterval: () => undefined,
+      clearInterval: () => undefined,
+    };
+    serve('/getSystemConfig', '', { status: 500 });
+    void loader.loadServerSettings({ fetch: () => service().getSettingApi(), timers });
+    await expect.poll(() => retries.length).toBe(1);
+    serve('/bet/v2/get_match_odds', '[]');
+    const odds = service().getvantixOddsScreen();
+    serve('/getSystemConfig', JSON.stringify([row('bettingBackend', `${root}/bet/v2/`)]));
+    retries[0]();
+    expect(await odds).toEqual([]);
+    expect(last().url).toBe('/bet/v2/get_match_odds');
+    expect(seen.filter((r) => r.url === '/getSystemConfig')).toHaveLength(2);
   });
 });

@@ -130,14 +130,14 @@ describe('odds list connection', () => {
     socket.serverEmit('connect');
     expect(socket.sent).toEqual([]);
 
-    const eventPage = { init: vi.fn() };
+    const eventPage = { init: vi.fn(), reloadForMarkets: vi.fn() };
     state.eventPageKey.current = eventPage;
     const isLoadingBefore = state.isLoading;
     socket.serverEmit('createMarketEvent', { exEventId: 'x' });
     expect(state.isLoading).toBe(isLoadingBefore);
     await flush();
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(eventPage.init).toHaveBeenCalledTimes(1);
+    expect(eventPage.reloadForMarkets).toHaveBeenCalledTimes(1);
     expect(state.oddsList).toHaveLength(2);
     expect(banners.made).toHaveLength(12);
 
@@ -145,6 +145,40 @@ describe('odds list connection', () => {
     expect(socket.disconnectCalls).toBe(1);
     socket.serverEmit('createMarketEvent', {});
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a flood of market events keeps one list reload in flight and one waiting; going gives them up', async () => {
+    const fake = fakeRealtimeFactory();
+    realtimeSocketFactory.value = fake.factory;
+    const due: Array<() => void> = [];
+    const signals: Array<AbortSignal | undefined> = [];
+    const fetch = vi.fn(
+      () =>
+        new Promise<MatchOddsData[] | undefined>((resolve) => {
+          due.push(() => resolve([event(1)]));
+          signals.at(-1)?.addEventListener('abort', () => resolve(undefined));
+        }),
+    );
+    const { state } = page([], {
+      openRealtime,
+      api: (signal) => {
+        signals.push(signal);
+        return { getvantixOddsScreen: fetch };
+      },
+    });
+    mountState(state);
+    await fake.settle();
+    due.shift()?.();
+    await flush();
+    for (let i = 0; i < 40; i++) fake.sockets[0].serverEmit('createMarketEvent', {});
+    expect(fetch).toHaveBeenCalledTimes(2);
+    due.shift()?.();
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    state.stop();
+    expect(signals.at(-1)?.aborted).toBe(true);
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 
   it('stops when it goes while still mounted, and starts afresh when shown again', async () => {

@@ -159,14 +159,14 @@ describe('match centre', () => {
     dispose();
   });
 
-  it('never lets an older answer replace a newer one when reloads overlap', async () => {
+  it('never lets an older answer replace a newer one when a pull-down and an event reload overlap', async () => {
     const c = centre();
     const { dispose } = mountState(c.state);
     await load(c, 10);
     await settle();
     const socket = c.sockets.sockets[0];
     socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
-    socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+    c.state.liveRefresh();
     const [older, newer] = c.server.details.splice(0);
     newer.resolve(detail());
     await settle();
@@ -174,8 +174,11 @@ describe('match centre', () => {
     await settle();
     // Only the newer details asked for a score.
     expect(c.server.scores).toHaveLength(1);
+    c.server.scores.shift()?.resolve(score(15));
+    await settle();
     socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
-    c.server.details.shift()?.resolve(detail());
+    c.state.liveRefresh();
+    for (const d of c.server.details.splice(0)) d.resolve(detail());
     await settle();
     const [first, second] = c.server.scores.splice(0);
     second.resolve(score(30));
@@ -184,6 +187,41 @@ describe('match centre', () => {
     await settle();
     expect(c.state.liveScore.score?.innings.innings[0][1]).toBe(30);
     dispose();
+  });
+
+  it('events on a slow link keep one reload in flight and one waiting; closing gives them up', async () => {
+    const c = centre({ bettingMatchId: '33.1' });
+    const { dispose } = mountState(c.state);
+    await load(c, 10);
+    await settle();
+    const odds: Array<AbortSignal | undefined> = [];
+    c.state.liveTabKey.current = {
+      getvantixFancyOddsData: (_id: string, signal?: AbortSignal) =>
+        new Promise<void>((resolve) => {
+          odds.push(signal);
+          signal?.addEventListener('abort', () => resolve());
+        }),
+    } as unknown as LiveTabScreenNewState;
+    const socket = c.sockets.sockets[0];
+    for (let i = 0; i < 30; i++) {
+      socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+      socket.serverEmit('createMarketEvent', { exEventId: 1 });
+    }
+    expect(c.server.details).toHaveLength(1);
+    expect(odds).toHaveLength(1);
+    // Details, then the score: only when both came does the waiting reload start.
+    c.server.details.shift()?.resolve(detail());
+    await settle();
+    expect(c.server.details).toHaveLength(0);
+    c.server.scores.shift()?.resolve(score(11));
+    await settle();
+    expect(c.server.details).toHaveLength(1);
+    dispose();
+    expect(odds[0]?.aborted).toBe(true);
+    c.server.details.shift()?.resolve(detail());
+    await settle();
+    expect(c.server.details).toHaveLength(0);
+    expect(odds).toHaveLength(1);
   });
 
   it('drops what answers after it was closed, and stops the chat count', async () => {
