@@ -63,9 +63,24 @@ describe('ChatStore bounds', () => {
     for (let i = 0; i < 50_000; i++) store.add('flooded', 'u', 'X', `#${i}`);
     expect(store.count('flooded')).toBe(50);
     // The write-order log behind the "every message" pages must not keep what was dropped.
-    const log = (store as unknown as { all: unknown[] }).all;
-    expect(log.length).toBeLessThan(5_000);
+    expect(store.retained).toBeLessThan(5_000);
     expect(texts(store.page(undefined, 0, 1))).toEqual(['#49999']);
+  });
+
+  it('stays bounded in memory when the bound of all conversations drops the oldest, post after post', () => {
+    const limits = { perConversation: 500, total: 2_000 };
+    const store = emptyStore(limits);
+    const sizes: number[] = [];
+    for (let i = 0; i < 120_000; i++) {
+      store.add(`m${i % 40}`, 'u', 'X', `#${i}`);
+      if (i % 20_000 === 19_999) sizes.push(store.retained);
+    }
+    expect(store.size).toBe(limits.total);
+    // What the arrays hold stays within a small multiple of the bounds, flat from the first sample on.
+    for (const n of sizes) expect(n).toBeLessThanOrEqual(3 * limits.total + 1024 + limits.total);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(sizes[0] * 1.5);
+    expect(texts(store.page(undefined, 0, 2))).toEqual(['#119999', '#119998']);
+    expect(store.count('m0')).toBe(limits.total / 40);
   });
 });
 

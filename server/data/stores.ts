@@ -132,8 +132,9 @@ export class ChatStore {
     if (list.length > this.limits.perConversation) this.drop(list.shift() as ChatMessage);
     while (this.kept > this.limits.total) this.dropOldest();
     // Sweep the dropped entries out of the log once they outnumber the kept ones, so the log
-    // stays within a small multiple of the bounds (a flood of one chat drops in its middle).
-    if (this.all.length - this.head > 2 * this.kept + 1024) {
+    // stays within a small multiple of the bounds: those a flood of one chat drops in its middle,
+    // and those before the head that the store's own bound dropped (skipped, but still held).
+    if (this.all.length > 2 * this.kept + 1024) {
       this.all = this.all.slice(this.head).filter((x) => !this.dropped.has(x));
       this.head = 0;
     }
@@ -194,6 +195,13 @@ export class ChatStore {
   /** Messages kept over all conversations. */
   get size(): number {
     return this.kept;
+  }
+
+  /** Entries the store's arrays hold, kept or dropped: what its memory grows with. */
+  get retained(): number {
+    let n = this.all.length;
+    for (const list of this.byConversation.values()) n += list.length;
+    return n;
   }
 }
 
