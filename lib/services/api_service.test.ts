@@ -377,6 +377,29 @@ describe('answers', () => {
     expect(await run(service())).toEqual(expected);
   });
 
+  it.each<[string, (s: InstanceType<ApiModule['ApiService']>) => Promise<unknown[] | undefined>, string, number]>([
+    ['upcoming page of 7', (s) => s.getvantixFinishedMatchesList(1, 'a', 'b', 0, 7), `${C}/upcomingMatches`, 7],
+    ['finished page of 10', (s) => s.getvantixFinishedMatchesList(2, 'a', 'b', 0, 10), `${C}/finishedMatches`, 10],
+    ['matches of a date', (s) => s.getvantixFinishedMatchesList(4, 'a', 'b', 10, 10), `${C}/matchByDate`, 10],
+    ['season matches', (s) => s.getvantixMatchesByLeaguesId('u', 0), `${C}/seasonMatches`, 10],
+    ['news', (s) => s.getCricketNews(0), '/news/getNews', 10],
+    ['chat page', (s) => s.getvantixChatting('m', 0), `${C}/getChatMessage`, 30],
+    ['chat room page', (s) => s.getvantixChattingOutside(0), `${C}/getChatBot`, 30],
+    ['live list, not paged', (s) => s.getvantixFinishedMatchesList(0, '', '', 0, 0), `${C}/liveMatches`, 3000],
+  ])('a %s answered with 3000 items gives only its page, the first items', async (_name, run, path, count) => {
+    const items = Array.from({ length: 3000 }, (_, i) => ({
+      id: `x${i}`,
+      message: 'm',
+      createdAt: i,
+      title: `t${i}`,
+    }));
+    serve(path, JSON.stringify({ data: items, meta: JSON.parse(META) as unknown }));
+    const list = await run(service());
+    expect(list).toHaveLength(count);
+    const first = list?.[0] as { id?: string; title?: string };
+    expect(first.id ?? first.title).toMatch(/^[xt]0$/);
+  });
+
   it.each<[string, (s: InstanceType<ApiModule['ApiService']>) => Promise<unknown>, string]>([
     ['match list given an object', (s) => s.getvantixTeamMatches('t'), `${C}/teamMatches`],
     ['chat page given a text', (s) => s.getvantixChatting('m', 0), `${C}/getChatMessage`],
@@ -516,6 +539,23 @@ describe('answers', () => {
       ['7001', 'Kestrels'],
       ['15', 'Harriers'],
       ['60443', 'The Draw'],
+    ]);
+  });
+
+  it('reads the first 200 markets of an odds list of 3000, names in text order', async () => {
+    settings.SettingUtils.apply([{ configKey: 'bettingBackend', configValue: `${root}/bet/` }]);
+    const markets = Array.from(
+      { length: 3000 },
+      (_, i) => `{"exEventId":${i},"runnersData":{"90":"A, ]${i}","2":"B"},"oddsData":{"runners":[]}}`,
+    );
+    serve('/bet/get_match_odds', `[${markets.join(',')}]`);
+    const list = await service().getvantixOddsScreen();
+    expect(api.oddsListLimit).toBe(200);
+    expect(list).toHaveLength(200);
+    expect(list?.[199].exEventId).toBe(199);
+    expect(list?.[199].runnersData?.pairs).toEqual([
+      ['90', 'A, ]199'],
+      ['2', 'B'],
     ]);
   });
 

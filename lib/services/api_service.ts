@@ -5,7 +5,8 @@
 // no answer within `requestLimits.timeoutMs`, a body larger than `requestLimits.maxBodyBytes`,
 // bytes not valid in the body's character set, a body that is not JSON, an answer of
 // another shape than its reader expects). Nothing throws out of here, nothing is cached
-// and nothing is retried.
+// and nothing is retried. A paged call gives at most the page it asked for: a backend that
+// answers a page of ten with thousands of items must not make a screen draw them all.
 import * as Articles from '#/model/cricketNews';
 import { asObject, isObject, type Json, type JsonObject } from '#/model/json_reader';
 import { parseJsonKeepingOrder } from '#/model/ordered_json';
@@ -35,6 +36,17 @@ import { SettingUtils } from '#/resources/src/utils/settings_util';
 import { decodeBody } from './charset';
 
 type Query = ReadonlyArray<readonly [string, string]>;
+
+/**
+ * The most markets the odds list takes, the first of the answer. A betting backend lists a few
+ * dozen open cricket markets; thousands would cost a second to read and to draw at every market
+ * event.
+ */
+export const oddsListLimit = 200;
+
+/** Items per page of the news and a league's matches, and of the two chats. */
+const listPage = 10;
+const chatPage = 30;
 
 /** The live score's answer before play. */
 const matchDataNotAvailable = 'Match data not available.';
@@ -123,6 +135,8 @@ interface Send {
   headers: Record<string, string>;
   /** Decode keeping the member order of the text (betting answers). */
   keepOrder?: boolean;
+  /** Of an answer that is a list, read only the first this many (with `keepOrder`). */
+  maxItems?: number;
   /** Gives the request up (its page went): it ends as any other failure does. */
   signal?: AbortSignal;
 }
@@ -157,7 +171,7 @@ async function send(req: Send): Promise<Json | undefined> {
     if (bytes === undefined) return undefined;
     const text = decodeBody(bytes, response.headers.get('Content-Type'));
     if (text === undefined) return undefined;
-    return req.keepOrder ? parseJsonKeepingOrder(text) : (JSON.parse(text) as Json);
+    return req.keepOrder ? parseJsonKeepingOrder(text, req.maxItems) : (JSON.parse(text) as Json);
   } finally {
     clearTimeout(timer);
     req.signal?.removeEventListener('abort', giveUp);
@@ -239,9 +253,10 @@ export class ApiService {
     path: string,
     body: JsonObject,
     pick: (answer: Json) => T | undefined,
+    maxItems?: number,
   ): Promise<T | undefined> {
     await bettingBaseArrival(this.options.signal);
-    return this.call(post(bettingAddress(path), body, true), pick);
+    return this.call({ ...post(bettingAddress(path), body, true), maxItems }, pick);
   }
 
   // ---- server settings ----
@@ -305,19 +320,21 @@ export class ApiService {
   getvantixChattingOutside(skip: number): Promise<Dataa[] | undefined> {
     const query: Query = [
       ['skip', String(skip)],
-      ['limit', '30'],
+      ['limit', String(chatPage)],
       ['withoutMatch', 'true'],
     ];
-    return this.call(get(`${ApiConstants.cricketBaseUrl}/getChatBot`, query), chatList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/getChatBot`, query), (a) => chatList(firstItems(a, chatPage)));
   }
 
   getvantixChatting(matchId: string, skip: number): Promise<Dataa[] | undefined> {
     const query: Query = [
       ['matchId', matchId],
       ['skip', String(skip)],
-      ['limit', '30'],
+      ['limit', String(chatPage)],
     ];
-    return this.call(get(`${ApiConstants.cricketBaseUrl}/getChatMessage`, query), chatList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/getChatMessage`, query), (a) =>
+      chatList(firstItems(a, chatPage)),
+    );
   }
 
   /** The chat room's message total. */
@@ -351,16 +368,21 @@ export class ApiService {
             ['startDate', startDate],
             ['endDate', endDate],
           ];
-    return this.call(get(`${ApiConstants.cricketBaseUrl}${path}`, query), matchList);
+    // The live list (kind 0) is not paged: it is every match in play.
+    return this.call(get(`${ApiConstants.cricketBaseUrl}${path}`, query), (a) =>
+      kind === 0 ? matchList(a) : matchList(firstItems(a, limit)),
+    );
   }
 
   getvantixMatchesByLeaguesId(unqTourId: string, skip: number): Promise<vantixMatchesList.Data[] | undefined> {
     const query: Query = [
       ['unqTourId', unqTourId],
       ['skip', String(skip)],
-      ['limit', '10'],
+      ['limit', String(listPage)],
     ];
-    return this.call(get(`${ApiConstants.cricketBaseUrl}/seasonMatches`, query), matchList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/seasonMatches`, query), (a) =>
+      matchList(firstItems(a, listPage)),
+    );
   }
 
   getvantixh2hlist(team1Id: string, team2Id: string): Promise<vantixMatchesList.Data[] | undefined> {
@@ -485,9 +507,12 @@ export class ApiService {
   getCricketNews(skip: number): Promise<Articles.Data[] | undefined> {
     const query: Query = [
       ['skip', String(skip)],
-      ['limit', '10'],
+      ['limit', String(listPage)],
     ];
-    return this.call(get(ApiConstants.newsUrl, query), (a) => Articles.fromJson(asObject(a)).data ?? []);
+    return this.call(
+      get(ApiConstants.newsUrl, query),
+      (a) => Articles.fromJson(asObject(firstItems(a, listPage))).data ?? [],
+    );
   }
 
   // ---- odds ----
@@ -501,7 +526,7 @@ export class ApiService {
 
   /** Every open match-odds market of the betting backend. */
   getvantixOddsScreen(): Promise<MatchOddsData[] | undefined> {
-    return this.betting('get_match_odds', { sportId: 4 }, matchOddsListFromJson);
+    return this.betting('get_match_odds', { sportId: 4 }, matchOddsListFromJson, oddsListLimit);
   }
 
   /** One betting event with its fancy markets and match odds. */
@@ -526,6 +551,12 @@ function marketEventsBody(exEventId: string | number): JsonObject {
 }
 
 // ---- answer pickers shared by several endpoints ----
+
+/** The envelope with only the first `n` items of its "data" list, read before the records are made. */
+function firstItems(answer: Json, n: number): Json {
+  if (!isObject(answer) || !Array.isArray(answer.data)) return answer;
+  return { ...answer, data: answer.data.slice(0, Math.max(0, n)) };
+}
 
 function metaMsg(answer: Json): string | undefined {
   const meta = asObject(answer).meta;

@@ -4,6 +4,7 @@ import { mountState } from '#/core/src/state/testing';
 import { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { openRealtime, realtimeSocketFactory } from '#/platform/realtime';
 import { fakeRealtimeFactory } from '#/platform/realtime_testing';
+import { oddsListLimit } from '#/services/api_service';
 import type { PageRoute } from '#/src/app/navigator';
 
 import { BannerSlotState, type SlotBanner, type SlotBannerListener } from './odds_page_banner_slots';
@@ -100,6 +101,20 @@ describe('odds list page', () => {
     state.onShown();
     state.openEvent(event(7));
     expect(pushed).toHaveLength(2);
+  });
+
+  it('shows at most 200 events of a flood, the soonest, and counts those', async () => {
+    const flood = Array.from({ length: 3_000 }, (_, i) =>
+      event(i, new Date(Date.UTC(2026, 0, 1, 12) + (i % 2 === 0 ? 1 : -1) * i * 60_000).toISOString()),
+    );
+    const { state } = page([flood]);
+    mountState(state);
+    await flush();
+    expect(state.oddsList).toHaveLength(oddsListLimit);
+    expect(oddsListLimit).toBe(200);
+    // The odd ids started before "now" (12:00), the earliest first.
+    expect(state.oddsList[0].exEventId).toBe(2_999);
+    expect(state.inPlayCount).toBe(200);
   });
 
   it('records the sponsored tap once after a failed first attempt, and not at all when both fail', async () => {

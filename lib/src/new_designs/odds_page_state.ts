@@ -16,7 +16,7 @@ import { type OddsEventPageKey, oddsEventPageRoute } from '#/src/app/page_paths'
 import { openWithRetry } from '#/src/ui/setting/setting_links';
 
 import { appBannerFactory, BannerSlotState, type SlotBannerFactory } from './odds_page_banner_slots';
-import { exEventIdText, inPlayCountOf, sortedByEventTime } from './odds_page_rules';
+import { exEventIdText, inPlayCountOf, shownOddsEvents } from './odds_page_rules';
 
 export interface OddsPageWidget {
   /** Where the page's banners may show; the view keeps it current. */
@@ -169,7 +169,7 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
     if (!this.mounted || !this.started || signal?.aborted) return;
     this.setState(() => {
       if (answer !== undefined) {
-        if (answer.length > 0) oddsList.splice(0, oddsList.length, ...sortedByEventTime(answer));
+        if (answer.length > 0) oddsList.splice(0, oddsList.length, ...shownOddsEvents(answer));
         this.inPlayCount = inPlayCountOf(oddsList, this.use.now());
       }
       this.isLoading = false;
