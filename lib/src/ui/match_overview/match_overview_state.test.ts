@@ -143,6 +143,39 @@ describe('match centre', () => {
     dispose();
   });
 
+  it('covered by another page, gives up its reloads and lets events wait; shown again, reloads once', async () => {
+    const c = centre({ bettingMatchId: '33.1' });
+    const { dispose } = mountState(c.state);
+    await load(c, 10);
+    await settle();
+    const odds: string[] = [];
+    c.state.liveTabKey.current = {
+      getvantixFancyOddsData: async (id: string) => void odds.push(id),
+    } as unknown as LiveTabScreenNewState;
+    const socket = c.sockets.sockets[0];
+    socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+    expect(c.server.details).toHaveLength(1);
+    c.state.onCovered();
+    expect(c.state.matchReload.running).toBe(false);
+    for (let i = 0; i < 5; i++) {
+      socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+      socket.serverEmit('createMarketEvent', {});
+    }
+    c.server.details.splice(0);
+    c.state.onShown();
+    expect(c.server.details).toHaveLength(1);
+    expect(odds).toEqual(['33.1']);
+    // Shown without events meanwhile: nothing to reload.
+    c.server.details.shift()?.resolve(detail());
+    await settle();
+    c.server.scores.shift()?.resolve(score(12));
+    await settle();
+    c.state.onCovered();
+    c.state.onShown();
+    expect(c.server.details).toHaveLength(0);
+    dispose();
+  });
+
   it('comes back to the Live tab after the live line refresh and to the Scorecard after its pull-down', async () => {
     const c = centre({ initialTab: 0 });
     const { dispose } = mountState(c.state);

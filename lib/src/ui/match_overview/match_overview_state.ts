@@ -88,6 +88,11 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
     if (id !== undefined && id.trim() !== '') await this.liveTabKey.current?.getvantixFancyOddsData(id, signal);
   });
 
+  /** Another page covers this one (the sign-in, a team page): events wait until it is shown again. */
+  private covered = false;
+  private missedMatchEvent = false;
+  private missedMarketEvent = false;
+
   constructor(widget: MatchOverViewArguments, collaborators: Partial<MatchOverViewCollaborators> = {}) {
     super(widget);
     this.use = { ...matchOverViewDefaults, ...collaborators };
@@ -145,11 +150,14 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
           events: {
             livelineEvent: (payload) => {
               log(`matchoverview LIVELINEEVENTTTT: ${asText(payload)}`);
-              if (eventNamesMatch(payload, this.matchId)) this.matchReload.request();
+              if (!eventNamesMatch(payload, this.matchId)) return;
+              if (this.covered) this.missedMatchEvent = true;
+              else this.matchReload.request();
             },
             createMarketEvent: (payload) => {
               log(`Received createMarketEvent: ${asText(payload)}`);
-              this.oddsReload.request();
+              if (this.covered) this.missedMarketEvent = true;
+              else this.oddsReload.request();
             },
           },
         },
@@ -158,6 +166,27 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
     } catch (error) {
       log(`Exception while connecting to socket: ${String(error)}`);
     }
+  }
+
+  /**
+   * Another page covers the match centre: the reloads on their way are given up (their requests
+   * would only hold back those of the page on top), and events wait until it is shown again.
+   */
+  onCovered(): void {
+    if (this.disposed) return;
+    this.covered = true;
+    this.matchReload.cancel();
+    this.oddsReload.cancel();
+  }
+
+  /** Shown again: one reload for each kind of event that came while covered. */
+  onShown(): void {
+    if (!this.covered || this.disposed) return;
+    this.covered = false;
+    if (this.missedMatchEvent) this.matchReload.request();
+    if (this.missedMarketEvent) this.oddsReload.request();
+    this.missedMatchEvent = false;
+    this.missedMarketEvent = false;
   }
 
   /** A full reload: the shimmering header, both fetches, and the view back on the stored tab. */
