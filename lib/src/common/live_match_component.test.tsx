@@ -125,11 +125,15 @@ describe('home live card poll', () => {
     // The oldest entry would name this match; it has dropped out of the kept window.
     storeVotes(['812team1', ...Array.from({ length: 20_000 }, (_, i) => `${i + 1000}team${(i % 2) + 1}`)]);
     const { api, calls } = pollApi();
+    // The real clock: the fake timers of this block stop it.
+    vi.useRealTimers();
     const started = performance.now();
     const cards = Array.from({ length: 50 }, (_, i) =>
       mountState(new LiveMatchComponentState({ match: liveMatch(undefined, { id: String(20_999 - i) }) }, { api })),
     );
-    expect(performance.now() - started).toBeLessThan(1_000);
+    const tookMs = performance.now() - started;
+    for (const card of cards) card.dispose();
+    expect(tookMs).toBeLessThan(1_000);
     expect(app_function.liveWinRatiosList).toHaveLength(maxStoredVotes);
     expect(app_function.winList).toHaveLength(maxStoredVotes);
     expect(cards.every(({ state }) => state.voted)).toBe(true);
@@ -137,6 +141,7 @@ describe('home live card poll', () => {
     const old = mountState(new LiveMatchComponentState({ match: liveMatch() }, { api }));
     expect(old.state.voted).toBe(false);
     expect(calls).toHaveLength(50);
+    old.dispose();
   });
 
   it('keeps one answer per fixture, the newest, and a new card shows it at once', async () => {

@@ -26,13 +26,12 @@ class SettingsLoad {
   attempts = 0;
   private markArrived!: () => void;
   private delayMs = settingsRetry.firstDelayMs;
+  private readonly fetch: () => Promise<string | undefined>;
   private readonly timers: Timers;
   private readonly visibility: AppVisibility;
 
-  constructor(
-    private readonly fetch: () => Promise<string | undefined>,
-    use: SettingsLoadCollaborators,
-  ) {
+  constructor(use: SettingsLoadCollaborators) {
+    this.fetch = use.fetch;
     this.timers = use.timers ?? systemTimers;
     this.visibility = use.visibility ?? documentVisibility;
     this.arrived = new Promise<void>((resolve) => (this.markArrived = resolve));
@@ -84,7 +83,7 @@ const current = processValue<SettingsLoad | undefined>('SettingUtils.load', () =
 export function loadServerSettings(use: SettingsLoadCollaborators): Promise<void> {
   const running = current.value;
   if (running) return running.arrived;
-  const load = new SettingsLoad(use.fetch, use);
+  const load = new SettingsLoad(use);
   current.value = load;
   pendingSocketAddress.value = load.arrived.then(() => SettingUtils.websocketSettingModel.configValue);
   void load.arrived.then(() => {
