@@ -417,3 +417,32 @@ describe('real-time events', () => {
     }
   });
 });
+
+describe('a slow link for tests', () => {
+  it('holds every API answer back by delayMs, and nothing else', async () => {
+    const slow = buildServer({ clock: new ManualClock(START), delayMs: 800, serveApp: appDir });
+    try {
+      const at = await slow.listen({ port: 0 });
+      const timed = async (path: string, headers: Record<string, string> = {}) => {
+        const started = performance.now();
+        const answer = await fetch(`${at}${path}`, { headers });
+        await answer.arrayBuffer();
+        return { status: answer.status, ms: performance.now() - started };
+      };
+      const api = await timed(`${C}/liveMatchesData`, { Authorization: `Bearer ${slow.token}` });
+      expect(api.status).toBe(200);
+      expect(api.ms).toBeGreaterThanOrEqual(780);
+      const settings = await timed('/getSystemConfig');
+      expect(settings.ms).toBeGreaterThanOrEqual(780);
+      const page = await timed('/');
+      expect(page.status).toBe(200);
+      expect(page.ms).toBeLessThan(780);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('refuses a negative delay', () => {
+    expect(() => buildServer({ clock: new ManualClock(START), delayMs: -1 })).toThrow(RangeError);
+  });
+});

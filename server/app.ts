@@ -54,6 +54,11 @@ export interface BuildOptions {
   timeouts?: Partial<Timeouts>;
   /** Run the simulator on a timer (default: yes, unless the clock is a `ManualClock`). */
   autoTick?: boolean;
+  /**
+   * Holds every API answer back this long, in real time (tests of a slow link); 0, the default,
+   * answers at once. The app's own files and the event server are not held back.
+   */
+  delayMs?: number;
 }
 
 export interface Timeouts {
@@ -103,6 +108,8 @@ export function buildServer(options: BuildOptions = {}): LocalBackend {
   if (!(speed > 0)) throw new RangeError('speed must be above 0');
   const log = options.log ?? ((): void => undefined);
   const autoTick = options.autoTick ?? !isManualClock(clock);
+  const delayMs = options.delayMs ?? 0;
+  if (!(delayMs >= 0 && Number.isFinite(delayMs))) throw new RangeError('delayMs must be 0 or more');
 
   const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const allowUnverifiedSignup = options.allowUnverifiedSignup ?? false;
@@ -168,6 +175,7 @@ export function buildServer(options: BuildOptions = {}): LocalBackend {
         .send();
       return reply;
     }
+    if (delayMs > 0 && isApiAddress(request.url)) await new Promise((resolve) => setTimeout(resolve, delayMs));
     // After routing: the matched route decides, whatever spelling of its address was sent.
     // Addresses that match nothing are sorted out by the not-found handler.
     if (request.is404 || request.routeOptions.config.public === true) return;

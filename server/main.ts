@@ -43,6 +43,7 @@ const { values } = parseArgs({
     'log-requests': { type: 'boolean' },
     'allow-unverified-signup': { type: 'boolean' },
     'user-id-key': { type: 'string' },
+    delay: { type: 'string' },
     detached: { type: 'boolean' },
     start: { type: 'string' },
     help: { type: 'boolean', short: 'h' },
@@ -73,6 +74,8 @@ if (values.help) {
                         an offset or Z) or milliseconds; the clock runs on from there at the
                         real rate. Default: the real time. The same seed and start give the
                         same world on any day.
+  --delay <ms>          hold every API answer back this long, for tests of a slow link
+                        (BACKEND_DELAY_MS, default 0)
   --detached            keep running when the process that started it ends (BACKEND_DETACHED=1);
                         otherwise the backend stops with its launcher, as on SIGTERM`);
   process.exit(0);
@@ -104,6 +107,7 @@ if (startText !== undefined && startText !== '') {
   if (startMs === undefined)
     fail(`--start "${startText}" is not a date and time (2026-06-10T11:00:00) or milliseconds`);
 }
+const delayMs = numberSetting('delay', values.delay ?? env.BACKEND_DELAY_MS, 0, (n) => n >= 0 && n <= 60_000);
 if (serveApp && !existsSync(resolve(appDir, 'index.html'))) fail(`no built app in ${appDir} (run npm run build first)`);
 
 const backend = buildServer({
@@ -118,6 +122,7 @@ const backend = buildServer({
   logRequests: values['log-requests'] ?? false,
   allowUnverifiedSignup,
   userIdKey,
+  delayMs,
 });
 if (allowUnverifiedSignup) timestamped('sign-up without a one-time code is allowed (--allow-unverified-signup)');
 

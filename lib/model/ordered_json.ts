@@ -16,15 +16,42 @@ export function memberNames(o: JsonObject): string[] {
 
 /**
  * Decodes JSON text like `JSON.parse` (same strictness: it throws on anything that is not
- * JSON) and records the member order of every object.
+ * JSON) and records the member order of every object. With `maxItems`, a text that is an array
+ * gives only its first `maxItems` elements: the order is read for those alone, since reading it
+ * costs ten times what `JSON.parse` does.
  */
-export function parseJsonKeepingOrder(text: string): Json {
+export function parseJsonKeepingOrder(text: string, maxItems?: number): Json {
   // JSON.parse is the judge of validity; the tree only supplies the order.
   const plain = JSON.parse(text) as Json;
   if (typeof plain !== 'object' || plain === null) return plain;
-  const tree = parseTree(text, [], { disallowComments: true, allowTrailingComma: false });
+  let source = text;
+  if (maxItems !== undefined && Array.isArray(plain) && plain.length > maxItems) {
+    source = maxItems <= 0 ? '[]' : `${text.slice(0, endOfItem(text, maxItems))}]`;
+  }
+  const tree = parseTree(source, [], { disallowComments: true, allowTrailingComma: false });
   if (!tree) return plain;
   return fromNode(tree);
+}
+
+/** Where the `count`-th element of the valid JSON array `text` ends: the offset of the comma after it. */
+function endOfItem(text: string, count: number): number {
+  let depth = 0;
+  let inString = false;
+  let seen = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inString = false;
+      continue;
+    }
+    if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) depth++;
+    else if (c === 0x5d || c === 0x7d) depth--;
+    else if (c === 0x2c && depth === 1 && ++seen === count) return i;
+  }
+  return text.length;
 }
 
 function fromNode(node: Node): Json {

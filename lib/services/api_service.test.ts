@@ -295,6 +295,23 @@ describe('bounds of a request', () => {
     expect(Date.now() - started).toBeLessThan(3000);
   });
 
+  it('a client given up by its signal ends its requests at once with nothing, and sends none after', async () => {
+    serve(count, '', { hang: 'answer' });
+    const controller = new AbortController();
+    const client = new api.ApiService({ signal: controller.signal });
+    const started = Date.now();
+    const asked = client.getMsgCountApi();
+    await expect.poll(() => seen.length).toBe(1);
+    controller.abort();
+    expect(await asked).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(3000);
+    serve(count, `{"data":7,"meta":${META}}`);
+    expect(await client.getMsgCountApi()).toBeUndefined();
+    expect(seen).toHaveLength(1);
+    // Another client is not touched by that signal.
+    expect(await service().getMsgCountApi()).toBe(7);
+  });
+
   it('the bound defaults to 20 MB and the time to 30 s', () => {
     expect(limits).toEqual({ timeoutMs: 30_000, maxBodyBytes: 20 * 1024 * 1024 });
   });
@@ -358,6 +375,29 @@ describe('answers', () => {
   ])('%s without "data" gives %j', async (_name, run, path, expected) => {
     serve(path, noData);
     expect(await run(service())).toEqual(expected);
+  });
+
+  it.each<[string, (s: InstanceType<ApiModule['ApiService']>) => Promise<unknown[] | undefined>, string, number]>([
+    ['upcoming page of 7', (s) => s.getvantixFinishedMatchesList(1, 'a', 'b', 0, 7), `${C}/upcomingMatches`, 7],
+    ['finished page of 10', (s) => s.getvantixFinishedMatchesList(2, 'a', 'b', 0, 10), `${C}/finishedMatches`, 10],
+    ['matches of a date', (s) => s.getvantixFinishedMatchesList(4, 'a', 'b', 10, 10), `${C}/matchByDate`, 10],
+    ['season matches', (s) => s.getvantixMatchesByLeaguesId('u', 0), `${C}/seasonMatches`, 10],
+    ['news', (s) => s.getCricketNews(0), '/news/getNews', 10],
+    ['chat page', (s) => s.getvantixChatting('m', 0), `${C}/getChatMessage`, 30],
+    ['chat room page', (s) => s.getvantixChattingOutside(0), `${C}/getChatBot`, 30],
+    ['live list, not paged', (s) => s.getvantixFinishedMatchesList(0, '', '', 0, 0), `${C}/liveMatches`, 3000],
+  ])('a %s answered with 3000 items gives only its page, the first items', async (_name, run, path, count) => {
+    const items = Array.from({ length: 3000 }, (_, i) => ({
+      id: `x${i}`,
+      message: 'm',
+      createdAt: i,
+      title: `t${i}`,
+    }));
+    serve(path, JSON.stringify({ data: items, meta: JSON.parse(META) as unknown }));
+    const list = await run(service());
+    expect(list).toHaveLength(count);
+    const first = list?.[0] as { id?: string; title?: string };
+    expect(first.id ?? first.title).toMatch(/^[xt]0$/);
   });
 
   it.each<[string, (s: InstanceType<ApiModule['ApiService']>) => Promise<unknown>, string]>([
@@ -522,6 +562,23 @@ describe('answers', () => {
     ]);
   });
 
+  it('reads the first 200 markets of an odds list of 3000, names in text order', async () => {
+    settings.SettingUtils.apply([{ configKey: 'bettingBackend', configValue: `${root}/bet/` }]);
+    const markets = Array.from(
+      { length: 3000 },
+      (_, i) => `{"exEventId":${i},"runnersData":{"90":"A, ]${i}","2":"B"},"oddsData":{"runners":[]}}`,
+    );
+    serve('/bet/get_match_odds', `[${markets.join(',')}]`);
+    const list = await service().getvantixOddsScreen();
+    expect(api.oddsListLimit).toBe(200);
+    expect(list).toHaveLength(200);
+    expect(list?.[199].exEventId).toBe(199);
+    expect(list?.[199].runnersData?.pairs).toEqual([
+      ['90', 'A, ]199'],
+      ['2', 'B'],
+    ]);
+  });
+
   it('single odds give the first market of the event, or nothing without one', async () => {
     settings.SettingUtils.apply([{ configKey: 'bettingBackend', configValue: `${root}/bet/` }]);
     serve('/bet/getMarketevents', '{"matchOddsData":[]}');
@@ -616,5 +673,26 @@ describe('server settings', () => {
     await load([row('bettingBackend', `${root}/bet/v2/`)]);
     expect(await s.getvantixOddsScreen()).toEqual([]);
     expect(last().url).toBe('/bet/v2/get_match_odds');
+  });
+
+  it('after a failed settings answer, a betting call waits for the answer asked again and then goes', async () => {
+    const loader = await import('#/resources/src/utils/settings_loader');
+    const retries: Array<() => void> = [];
+    const timers = {
+      setTimeout: (run: () => void) => retries.push(run),
+      clearTimeout: () => undefined,
+      setInterval: () => undefined,
+      clearInterval: () => undefined,
+    };
+    serve('/getSystemConfig', '', { status: 500 });
+    void loader.loadServerSettings({ fetch: () => service().getSettingApi(), timers });
+    await expect.poll(() => retries.length).toBe(1);
+    serve('/bet/v2/get_match_odds', '[]');
+    const odds = service().getvantixOddsScreen();
+    serve('/getSystemConfig', JSON.stringify([row('bettingBackend', `${root}/bet/v2/`)]));
+    retries[0]();
+    expect(await odds).toEqual([]);
+    expect(last().url).toBe('/bet/v2/get_match_odds');
+    expect(seen.filter((r) => r.url === '/getSystemConfig')).toHaveLength(2);
   });
 });

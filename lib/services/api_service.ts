@@ -5,7 +5,8 @@
 // no answer within `requestLimits.timeoutMs`, a body larger than `requestLimits.maxBodyBytes`,
 // bytes not valid in the body's character set, a body that is not JSON, an answer of
 // another shape than its reader expects). Nothing throws out of here, nothing is cached
-// and nothing is retried.
+// and nothing is retried. A paged call gives at most the page it asked for: a backend that
+// answers a page of ten with thousands of items must not make a screen draw them all.
 import * as Articles from '#/model/cricketNews';
 import { asObject, isObject, type Json, type JsonObject } from '#/model/json_reader';
 import { parseJsonKeepingOrder } from '#/model/ordered_json';
@@ -29,11 +30,23 @@ import * as vantixLiveMatchesList from '#/model/vantix_cricket/vantixLiveMatches
 import * as vantixVenue from '#/model/vantix_cricket/venue';
 import * as WinRatio from '#/model/winRatio';
 import { ApiConstants } from '#/resources/src/utils/api_constant';
+import { serverSettingsPending } from '#/resources/src/utils/settings_loader';
 import { SettingUtils } from '#/resources/src/utils/settings_util';
 
 import { decodeBody } from './charset';
 
 type Query = ReadonlyArray<readonly [string, string]>;
+
+/**
+ * The most markets the odds list takes, the first of the answer. A betting backend lists a few
+ * dozen open cricket markets; thousands would cost a second to read and to draw at every market
+ * event.
+ */
+export const oddsListLimit = 200;
+
+/** Items per page of the news and a league's matches, and of the two chats. */
+const listPage = 10;
+const chatPage = 30;
 
 /** The live score's answer before play. */
 const matchDataNotAvailable = 'Match data not available.';
@@ -127,6 +140,10 @@ interface Send {
   headers: Record<string, string>;
   /** Decode keeping the member order of the text (betting answers). */
   keepOrder?: boolean;
+  /** Of an answer that is a list, read only the first this many (with `keepOrder`). */
+  maxItems?: number;
+  /** Gives the request up (its page went): it ends as any other failure does. */
+  signal?: AbortSignal;
 }
 
 /** An answer with a status other than 200: its body is not read. */
@@ -148,9 +165,13 @@ async function sendOrStatus(req: Send): Promise<Json | OtherStatus | undefined> 
   } catch {
     return undefined; // not a valid address: nothing is sent
   }
-  // A timer that is cleared, rather than AbortSignal.timeout, which older web views lack.
+  if (req.signal?.aborted) return undefined;
+  // A timer that is cleared, rather than AbortSignal.timeout, which older web views lack; and the
+  // caller's signal followed by hand, rather than AbortSignal.any, for the same web views.
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), requestLimits.timeoutMs);
+  const giveUp = () => controller.abort();
+  req.signal?.addEventListener('abort', giveUp);
   try {
     const response = await fetch(url, {
       method: req.method,
@@ -166,9 +187,10 @@ async function sendOrStatus(req: Send): Promise<Json | OtherStatus | undefined> 
     if (bytes === undefined) return undefined;
     const text = decodeBody(bytes, response.headers.get('Content-Type'));
     if (text === undefined) return undefined;
-    return req.keepOrder ? parseJsonKeepingOrder(text) : (JSON.parse(text) as Json);
+    return req.keepOrder ? parseJsonKeepingOrder(text, req.maxItems) : (JSON.parse(text) as Json);
   } finally {
     clearTimeout(timer);
+    req.signal?.removeEventListener('abort', giveUp);
     // Releases the connection of a body left unread (another status, a body too large).
     controller.abort();
   }
@@ -199,18 +221,65 @@ function bettingAddress(path: string): string {
   return `${SettingUtils.bettingSettingModel.configValue ?? ''}${path}`;
 }
 
+/**
+ * A betting call made while the server settings are still on their way (asked again after a failed
+ * answer) waits for them, up to a request's time, instead of going nowhere.
+ */
+async function bettingBaseArrival(signal: AbortSignal | undefined): Promise<void> {
+  const pending = serverSettingsPending();
+  if (!pending || SettingUtils.bettingSettingModel.configValue) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let giveUp: (() => void) | undefined;
+  try {
+    await Promise.race([
+      pending,
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, requestLimits.timeoutMs);
+        giveUp = () => resolve();
+        signal?.addEventListener('abort', giveUp);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+    if (giveUp) signal?.removeEventListener('abort', giveUp);
+  }
+}
+
 /** Member "data" of an enveloped answer, null reading as absent. */
 function dataOf(answer: Json): Json | undefined {
   const d = asObject(answer, 'answer').data;
   return d === null ? undefined : d;
 }
 
+export interface ApiServiceOptions {
+  /** Aborts every request of this client; each then gives `undefined`. */
+  signal?: AbortSignal;
+}
+
 export class ApiService {
+  constructor(private readonly options: ApiServiceOptions = {}) {}
+
+  /** Runs a request of this client, under its signal. */
+  private call<T>(req: Send, pick: (answer: Json) => T | undefined): Promise<T | undefined> {
+    return call(this.options.signal ? { ...req, signal: this.options.signal } : req, pick);
+  }
+
+  /** A betting backend call: its address is read once the settings are in (or could not come). */
+  private async betting<T>(
+    path: string,
+    body: JsonObject,
+    pick: (answer: Json) => T | undefined,
+    maxItems?: number,
+  ): Promise<T | undefined> {
+    await bettingBaseArrival(this.options.signal);
+    return this.call({ ...post(bettingAddress(path), body, true), maxItems }, pick);
+  }
+
   // ---- server settings ----
 
   /** Loads the server settings into `SettingUtils`; "Loaded" once every row was read. */
   getSettingApi(): Promise<string | undefined> {
-    return call(get(ApiConstants.systemConfigUrl), (answer) => {
+    return this.call(get(ApiConstants.systemConfigUrl), (answer) => {
       SettingUtils.apply(answer);
       return 'Loaded';
     });
@@ -231,7 +300,7 @@ export class ApiService {
       body,
       headers: signUpHeaders(),
     };
-    return call(req, (answer) => {
+    return this.call(req, (answer) => {
       const data = dataOf(answer);
       if (data === undefined) return undefined;
       const userId = asObject(data, 'data').userId;
@@ -245,45 +314,53 @@ export class ApiService {
 
   /** The poll of a match; vote "team1" or "team2" casts a vote, "" only reads. */
   getWinRatio(fixtureId: string, vote: string): Promise<WinRatio.Data | undefined> {
-    return call(post(ApiConstants.winRatio, { fixtureId, vote }), (answer) => WinRatio.fromJson(asObject(answer)).data);
+    return this.call(
+      post(ApiConstants.winRatio, { fixtureId, vote }),
+      (answer) => WinRatio.fromJson(asObject(answer)).data,
+    );
   }
 
   // ---- chats ----
 
   getvantixChatSendOutside(name: string, message: string, userId: string): Promise<string | undefined> {
-    return call(post(`${ApiConstants.cricketBaseUrl}/saveChatMessage`, { name, message, userId }), sentMsg);
+    return this.call(post(`${ApiConstants.cricketBaseUrl}/saveChatMessage`, { name, message, userId }), sentMsg);
   }
 
   getvantixChatSend(matchId: string, name: string, message: string, userId: string): Promise<string | undefined> {
-    return call(post(`${ApiConstants.cricketBaseUrl}/saveChatMessage`, { name, message, matchId, userId }), sentMsg);
+    return this.call(
+      post(`${ApiConstants.cricketBaseUrl}/saveChatMessage`, { name, message, matchId, userId }),
+      sentMsg,
+    );
   }
 
   getvantixChattingOutside(skip: number): Promise<Dataa[] | undefined> {
     const query: Query = [
       ['skip', String(skip)],
-      ['limit', '30'],
+      ['limit', String(chatPage)],
       ['withoutMatch', 'true'],
     ];
-    return call(get(`${ApiConstants.cricketBaseUrl}/getChatBot`, query), chatList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/getChatBot`, query), (a) => chatList(firstItems(a, chatPage)));
   }
 
   getvantixChatting(matchId: string, skip: number): Promise<Dataa[] | undefined> {
     const query: Query = [
       ['matchId', matchId],
       ['skip', String(skip)],
-      ['limit', '30'],
+      ['limit', String(chatPage)],
     ];
-    return call(get(`${ApiConstants.cricketBaseUrl}/getChatMessage`, query), chatList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/getChatMessage`, query), (a) =>
+      chatList(firstItems(a, chatPage)),
+    );
   }
 
   /** The chat room's message total. */
   getMsgCountApi(): Promise<number | undefined> {
-    return call(get(ApiConstants.msgCountApi), countOf);
+    return this.call(get(ApiConstants.msgCountApi), countOf);
   }
 
   /** The message total of one match's chat. */
   getMsgCountInsideApi(matchId: string): Promise<number | undefined> {
-    return call(get(ApiConstants.msgCountInsideApi, [['matchId', matchId]]), countOf);
+    return this.call(get(ApiConstants.msgCountInsideApi, [['matchId', matchId]]), countOf);
   }
 
   // ---- match lists ----
@@ -307,16 +384,21 @@ export class ApiService {
             ['startDate', startDate],
             ['endDate', endDate],
           ];
-    return call(get(`${ApiConstants.cricketBaseUrl}${path}`, query), matchList);
+    // The live list (kind 0) is not paged: it is every match in play.
+    return this.call(get(`${ApiConstants.cricketBaseUrl}${path}`, query), (a) =>
+      kind === 0 ? matchList(a) : matchList(firstItems(a, limit)),
+    );
   }
 
   getvantixMatchesByLeaguesId(unqTourId: string, skip: number): Promise<vantixMatchesList.Data[] | undefined> {
     const query: Query = [
       ['unqTourId', unqTourId],
       ['skip', String(skip)],
-      ['limit', '10'],
+      ['limit', String(listPage)],
     ];
-    return call(get(`${ApiConstants.cricketBaseUrl}/seasonMatches`, query), matchList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/seasonMatches`, query), (a) =>
+      matchList(firstItems(a, listPage)),
+    );
   }
 
   getvantixh2hlist(team1Id: string, team2Id: string): Promise<vantixMatchesList.Data[] | undefined> {
@@ -324,39 +406,39 @@ export class ApiService {
       ['team1Id', team1Id],
       ['team2Id', team2Id],
     ];
-    return call(get(`${ApiConstants.cricketBaseUrl}/headToHead`, query), matchList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/headToHead`, query), matchList);
   }
 
   getvantixTeamMatches(teamId: string): Promise<vantixMatchesList.Data[] | undefined> {
-    return call(get(`${ApiConstants.cricketBaseUrl}/teamMatches`, [['teamId', teamId]]), matchList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/teamMatches`, [['teamId', teamId]]), matchList);
   }
 
   // ---- live lists ----
 
   getvantixLiveMatchesList(): Promise<vantixLiveMatchesList.MatchData[] | undefined> {
-    return call(get(`${ApiConstants.cricketBaseUrl}/liveMatchesData`), liveList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/liveMatchesData`), liveList);
   }
 
   getvantixInningBreakMatchesList(): Promise<vantixLiveMatchesList.MatchData[] | undefined> {
-    return call(get(`${ApiConstants.cricketBaseUrl}/inningBreakMatchesNew`), liveList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/inningBreakMatchesNew`), liveList);
   }
 
   /** The live sort order, from the bare array of the answer. */
   getSortLiveListApi(): Promise<SortLiveListModel[] | undefined> {
-    return call(get(`${ApiConstants.cricketBaseUrl}/getLiveSortOrder`), sortLiveListFromJson);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/getLiveSortOrder`), sortLiveListFromJson);
   }
 
   // ---- one match ----
 
   getvantixMatchDetails(id: string): Promise<vantixMatchInfo.Data | undefined> {
-    return call(
+    return this.call(
       get(ApiConstants.cricketnewMatchDetail, [['id', id]]),
       (a) => vantixMatchInfo.fromJson(asObject(a)).data,
     );
   }
 
   getvantixMatchScore(matchId: string): Promise<vantixMatchScore.Data | undefined> {
-    return call(
+    return this.call(
       get(ApiConstants.cricketMatchScore, [['matchId', matchId]]),
       (a) => vantixMatchScore.fromJson(asObject(a)).data?.livematch,
     );
@@ -368,7 +450,8 @@ export class ApiService {
    */
   async getvantixMatchScoreOrNotice(matchId: string): Promise<LiveScoreAnswer | undefined> {
     try {
-      const a = await sendOrStatus(get(ApiConstants.cricketMatchScore, [['matchId', matchId]]));
+      const req = get(ApiConstants.cricketMatchScore, [['matchId', matchId]]);
+      const a = await sendOrStatus(this.options.signal ? { ...req, signal: this.options.signal } : req);
       if (a === undefined) return undefined;
       if (a instanceof OtherStatus) return { notAvailable: false, livematch: undefined, otherStatus: a.status };
       if (asObject(a, 'answer').data === matchDataNotAvailable) return { notAvailable: true };
@@ -379,7 +462,7 @@ export class ApiService {
   }
 
   getvantixTeamPlayers(matchId: string): Promise<vantixTeamPlayers.Data | undefined> {
-    return call(
+    return this.call(
       get(`${ApiConstants.cricketBaseUrl}/lineup`, [['matchId', matchId]]),
       (a) => vantixTeamPlayers.fromJson(asObject(a)).data,
     );
@@ -387,7 +470,7 @@ export class ApiService {
 
   /** Players by id; `uuid` holds the ids joined with ",". */
   getvantixPlayerDetail(uuid: string): Promise<vantixPlayerDetail.Data[] | undefined> {
-    return call(
+    return this.call(
       get(`${ApiConstants.cricketBaseUrl}/player`, [['uuid', uuid]]),
       (a) => vantixPlayerDetail.fromJson(asObject(a)).data,
     );
@@ -395,14 +478,14 @@ export class ApiService {
 
   /** Teams by id; `teamId` holds the ids joined with ",". */
   getvantixTeamDetail(teamId: string): Promise<vantixTeamDetail.Data[] | undefined> {
-    return call(
+    return this.call(
       get(ApiConstants.cricketnewTeamDetail, [['teamId', teamId]]),
       (a) => vantixTeamDetail.fromJson(asObject(a)).data,
     );
   }
 
   getvantixVenue(venueId: string): Promise<vantixVenue.Data[] | undefined> {
-    return call(
+    return this.call(
       get(ApiConstants.cricketnewVenue, [['venueId', venueId]]),
       (a) => vantixVenue.fromJson(asObject(a)).data,
     );
@@ -411,14 +494,14 @@ export class ApiService {
   // ---- standings ----
 
   getvantixStandings(seasonId: string): Promise<vantixStandings.Data | undefined> {
-    return call(
+    return this.call(
       get(ApiConstants.cricketnewStandings, [['seasonId', seasonId]]),
       (a) => vantixStandings.fromJson(asObject(a)).data,
     );
   }
 
   getvantixStandingsByLeagues(unqTournamentId: string): Promise<vantixStandingbyLeagues.Data[] | undefined> {
-    return call(
+    return this.call(
       get(`${ApiConstants.cricketBaseUrl}/standByLeague`, [['unqTournamentId', unqTournamentId]]),
       (a) => vantixStandingbyLeagues.fromJson(asObject(a)).data,
     );
@@ -427,17 +510,17 @@ export class ApiService {
   // ---- leagues, countries, news ----
 
   getvantixPopularLeagues(): Promise<vantixPopularLeagues.Data[] | undefined> {
-    return call(get(`${ApiConstants.cricketBaseUrl}/popularUnqTournament`), leagueList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/popularUnqTournament`), leagueList);
   }
 
   /** The leagues of one country; without a country id there is nothing to ask for. */
   getvantixLeaguesByCountryId(countryId: string): Promise<vantixPopularLeagues.Data[] | undefined> {
     if (!countryId) return Promise.resolve(undefined);
-    return call(get(`${ApiConstants.cricketBaseUrl}/leaguesByCountry`, [['countryId', countryId]]), leagueList);
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/leaguesByCountry`, [['countryId', countryId]]), leagueList);
   }
 
   getvantixCountrys(): Promise<vantixCountrys.Data[] | undefined> {
-    return call(
+    return this.call(
       get(`${ApiConstants.cricketBaseUrl}/allCountry`),
       (a) => vantixCountrys.fromJson(asObject(a)).data ?? [],
     );
@@ -446,33 +529,38 @@ export class ApiService {
   getCricketNews(skip: number): Promise<Articles.Data[] | undefined> {
     const query: Query = [
       ['skip', String(skip)],
-      ['limit', '10'],
+      ['limit', String(listPage)],
     ];
-    return call(get(ApiConstants.newsUrl, query), (a) => Articles.fromJson(asObject(a)).data ?? []);
+    return this.call(
+      get(ApiConstants.newsUrl, query),
+      (a) => Articles.fromJson(asObject(firstItems(a, listPage))).data ?? [],
+    );
   }
 
   // ---- odds ----
 
   /** The main backend's odds of one match. */
   getvantixOdds(id: string): Promise<ResponseData | undefined> {
-    return call(get(`${ApiConstants.cricketBaseUrl}/oddsById`, [['id', id]]), (a) => vantixOdds.fromJson(asObject(a)));
+    return this.call(get(`${ApiConstants.cricketBaseUrl}/oddsById`, [['id', id]]), (a) =>
+      vantixOdds.fromJson(asObject(a)),
+    );
   }
 
   /** Every open match-odds market of the betting backend. */
   getvantixOddsScreen(): Promise<MatchOddsData[] | undefined> {
-    return call(post(bettingAddress('get_match_odds'), { sportId: 4 }, true), matchOddsListFromJson);
+    return this.betting('get_match_odds', { sportId: 4 }, matchOddsListFromJson, oddsListLimit);
   }
 
   /** One betting event with its fancy markets and match odds. */
   getvantixFancyOddsData(exEventId: string | number): Promise<FancyOddsModel | undefined> {
-    return call(post(bettingAddress('getMarketevents'), marketEventsBody(exEventId), true), (a) =>
+    return this.betting('getMarketevents', marketEventsBody(exEventId), (a) =>
       isObject(a) ? FancyOddsModel.fromJson(a) : undefined,
     );
   }
 
   /** The first match-odds market of one betting event. */
   getvantixSingleOddsData(exEventId: string | number): Promise<MatchOddsData | undefined> {
-    return call(post(bettingAddress('getMarketevents'), marketEventsBody(exEventId), true), (a) => {
+    return this.betting('getMarketevents', marketEventsBody(exEventId), (a) => {
       const markets = asObject(a).matchOddsData;
       if (!Array.isArray(markets) || markets.length === 0) return undefined;
       return MatchOddsData.fromJson(asObject(markets[0], 'market'));
@@ -485,6 +573,12 @@ function marketEventsBody(exEventId: string | number): JsonObject {
 }
 
 // ---- answer pickers shared by several endpoints ----
+
+/** The envelope with only the first `n` items of its "data" list, read before the records are made. */
+function firstItems(answer: Json, n: number): Json {
+  if (!isObject(answer) || !Array.isArray(answer.data)) return answer;
+  return { ...answer, data: answer.data.slice(0, Math.max(0, n)) };
+}
 
 function metaMsg(answer: Json): string | undefined {
   const meta = asObject(answer).meta;

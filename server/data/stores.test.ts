@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ManualClock } from '../clock';
-import { ChatStore, userIdOf, UserStore } from './stores';
+import { ChatStore, POLLS_KEPT, PollStore, userIdOf, UserStore } from './stores';
 import { buildWorld } from './world';
 
 const START = Date.UTC(2025, 4, 10, 12, 0, 0);
@@ -63,9 +63,24 @@ describe('ChatStore bounds', () => {
     for (let i = 0; i < 50_000; i++) store.add('flooded', 'u', 'X', `#${i}`);
     expect(store.count('flooded')).toBe(50);
     // The write-order log behind the "every message" pages must not keep what was dropped.
-    const log = (store as unknown as { all: unknown[] }).all;
-    expect(log.length).toBeLessThan(5_000);
+    expect(store.retained).toBeLessThan(5_000);
     expect(texts(store.page(undefined, 0, 1))).toEqual(['#49999']);
+  });
+
+  it('stays bounded in memory when the bound of all conversations drops the oldest, post after post', () => {
+    const limits = { perConversation: 500, total: 2_000 };
+    const store = emptyStore(limits);
+    const sizes: number[] = [];
+    for (let i = 0; i < 120_000; i++) {
+      store.add(`m${i % 40}`, 'u', 'X', `#${i}`);
+      if (i % 20_000 === 19_999) sizes.push(store.retained);
+    }
+    expect(store.size).toBe(limits.total);
+    // What the arrays hold stays within a small multiple of the bounds, flat from the first sample on.
+    for (const n of sizes) expect(n).toBeLessThanOrEqual(3 * limits.total + 1024 + limits.total);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(sizes[0] * 1.5);
+    expect(texts(store.page(undefined, 0, 2))).toEqual(['#119999', '#119998']);
+    expect(store.count('m0')).toBe(limits.total / 40);
   });
 });
 
@@ -92,5 +107,18 @@ describe('UserStore ids', () => {
     expect(new UserStore('another-key-0000').signUp('9876543210')).not.toBe(new UserStore().signUp('9876543210'));
     expect(userIdOf('k', '919876543210')).toBe(userIdOf('k', '919876543210'));
     expect(new UserStore().signUp('call me')).toBeUndefined();
+  });
+});
+
+describe('PollStore', () => {
+  it('keeps a bounded number of polls, the oldest asked dropped, and its votes while kept', () => {
+    const polls = new PollStore(1);
+    polls.vote('m0', 'team1');
+    const kept = polls.standing('m0');
+    for (let i = 1; i <= POLLS_KEPT; i++) polls.standing(`m${i}`);
+    expect(polls.size).toBe(POLLS_KEPT);
+    // m0 was the oldest: asked again, it starts afresh from its seeded figures, one vote fewer.
+    expect(polls.standing('m0').total).toBe((kept.total as number) - 1);
+    expect(polls.standing(`m${POLLS_KEPT}`).total).toBeGreaterThan(0);
   });
 });

@@ -132,8 +132,9 @@ export class ChatStore {
     if (list.length > this.limits.perConversation) this.drop(list.shift() as ChatMessage);
     while (this.kept > this.limits.total) this.dropOldest();
     // Sweep the dropped entries out of the log once they outnumber the kept ones, so the log
-    // stays within a small multiple of the bounds (a flood of one chat drops in its middle).
-    if (this.all.length - this.head > 2 * this.kept + 1024) {
+    // stays within a small multiple of the bounds: those a flood of one chat drops in its middle,
+    // and those before the head that the store's own bound dropped (skipped, but still held).
+    if (this.all.length > 2 * this.kept + 1024) {
       this.all = this.all.slice(this.head).filter((x) => !this.dropped.has(x));
       this.head = 0;
     }
@@ -195,12 +196,27 @@ export class ChatStore {
   get size(): number {
     return this.kept;
   }
+
+  /** Entries the store's arrays hold, kept or dropped: what its memory grows with. */
+  get retained(): number {
+    let n = this.all.length;
+    for (const list of this.byConversation.values()) n += list.length;
+    return n;
+  }
 }
+
+/** Polls kept, the oldest asked first dropped: more than the world holds matches. */
+export const POLLS_KEPT = 2000;
 
 export class PollStore {
   private readonly votes = new Map<string, { team1: number; team2: number }>();
 
   constructor(private readonly seed: number) {}
+
+  /** Polls held now. */
+  get size(): number {
+    return this.votes.size;
+  }
 
   private entry(matchId: string): { team1: number; team2: number } {
     let e = this.votes.get(matchId);
@@ -208,6 +224,8 @@ export class PollStore {
       const h = hashText(`${this.seed}:poll:${matchId}`);
       e = { team1: 20 + (h % 400), team2: 20 + ((h >>> 12) % 400) };
       this.votes.set(matchId, e);
+      // Polls of matches long gone from the world's window go first (a long run at a high speed).
+      if (this.votes.size > POLLS_KEPT) this.votes.delete(this.votes.keys().next().value as string);
     }
     return e;
   }

@@ -96,7 +96,7 @@ export const settingPagePaths = {
 
 /** The handle through which the odds list reaches the event page it opened, while that page is shown. */
 export interface OddsEventPageKey {
-  current: { init(): void } | null;
+  current: { init(): void; reloadForMarkets(): void } | null;
 }
 
 /** The values the odds event page is opened with. */

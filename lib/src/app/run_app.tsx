@@ -40,15 +40,16 @@ export function runApp(onToolkitError: (error: unknown) => void, splash: Partial
     painted?.remove();
     // A start straight into a screen skips the splash, which loads the server settings: load them
     // here, and let a screen that opens its real-time connection meanwhile wait for the address.
-    pendingSocketAddress.value = Promise.all([
+    const loading = Promise.all([
       import('#/services/api_service'),
+      import('#/resources/src/utils/settings_loader'),
       import('#/resources/src/utils/settings_util'),
-    ])
-      .then(async ([{ ApiService }, { SettingUtils }]) => {
-        await new ApiService().getSettingApi();
-        return SettingUtils.websocketSettingModel.configValue;
-      })
-      .catch(() => undefined);
+    ]).then(async ([{ ApiService }, { loadServerSettings }, { SettingUtils }]) => {
+      await loadServerSettings({ fetch: () => new ApiService().getSettingApi() });
+      return SettingUtils.websocketSettingModel.configValue;
+    });
+    // Until the modules are in, the loader has not yet put its own wait in place.
+    pendingSocketAddress.value = loading.catch(() => undefined);
     void loadApp()
       .then(({ AppRoot }) => render(<AppRoot />))
       .catch(onToolkitError);

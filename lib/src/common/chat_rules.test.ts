@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { Dataa } from '#/model/vantix_cricket/chatting';
 
 import {
-  appendNew,
   ChatPager,
   dayHeader,
   dayLabel,
@@ -11,6 +10,7 @@ import {
   inputAfterFailedSend,
   isOwnMessage,
   isSignedIn,
+  mergeInOrder,
   messageTime,
   senderLabel,
   type ShownMessage,
@@ -18,8 +18,9 @@ import {
 
 const at = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min).getTime() / 1000;
 
+// The larger the number, the older the message: pages of ascending numbers are newest first.
 const msg = (id: string, extra: Partial<Dataa> = {}) =>
-  new Dataa({ id, name: 'u1', userId: 'A', message: `m${id}`, createdAt: 1_700_000_000, ...extra });
+  new Dataa({ id, name: 'u1', userId: 'A', message: `m${id}`, createdAt: 1_700_000_000 - Number(id), ...extra });
 
 /** A page fetch whose answers the test releases one by one, in any order. */
 function controlledPages() {
@@ -40,14 +41,39 @@ function pager(fetchPage: (skip: number) => Promise<readonly Dataa[] | undefined
 const ids = (list: readonly Dataa[]) => list.map((m) => m.id);
 const page = (...n: number[]) => n.map((i) => msg(String(i)));
 
-describe('appending a page', () => {
+describe('merging a page', () => {
+  // Message n was written at second 1000 + n: the backend's pages are newest first.
+  const written = (...n: number[]) => n.map((i) => msg(String(i).padStart(3, '0'), { createdAt: 1000 + i }));
+  const newest = (from: number, count: number) => written(...Array.from({ length: count }, (_, i) => from - i));
+
   it('keeps only messages whose id is not held, also within the page', () => {
-    const held = appendNew([], page(1, 2, 3));
-    expect(ids(appendNew(held, [...page(3, 4), msg('4'), msg('5')]))).toEqual(['1', '2', '3', '4', '5']);
+    const held = mergeInOrder([], written(9, 8, 7));
+    expect(ids(mergeInOrder(held, [...written(7, 6), ...written(6, 5)]))).toEqual(['009', '008', '007', '006', '005']);
+  });
+
+  it('holds message order whatever order the pages arrive in', () => {
+    const a = mergeInOrder(mergeInOrder([], newest(60, 30)), newest(40, 30));
+    const b = mergeInOrder(mergeInOrder([], newest(40, 30)), newest(60, 30));
+    expect(ids(a)).toEqual(ids(b));
+    expect(ids(a)).toEqual(ids(newest(60, 50)));
+  });
+
+  it('puts newer messages of a page read while others were posted at the newest end, once', () => {
+    // 60 held (100 down to 41); then 20 are posted, so the page at skip 60 now starts 20 newer.
+    const held = mergeInOrder([], newest(100, 60));
+    const shifted = newest(120 - 60, 30); // 60 down to 31: 20 held already, 10 older
+    const posted = written(118, 119, 120); // and a page may even hold some of the new ones
+    const list = mergeInOrder(held, [...posted, ...shifted]);
+    expect(ids(list)).toEqual(ids([...written(120, 119, 118), ...newest(100, 70)]));
+  });
+
+  it('orders messages of the same second by id, digit ids by number', () => {
+    const same = (id: string) => msg(id, { createdAt: 5 });
+    expect(ids(mergeInOrder([], [same('9'), same('10'), msg('1', { createdAt: 6 })]))).toEqual(['1', '10', '9']);
   });
 
   it('drops what a line cannot show and keeps messages without an id', () => {
-    const list = appendNew(
+    const list = mergeInOrder(
       [],
       [
         msg('1', { message: undefined }),
@@ -114,9 +140,9 @@ describe('chat paging', () => {
     expect(await p.firstPage()).toBe(false);
     expect(ids(store.value)).toEqual(['1', '2', '20']);
     expect(p.skip).toBe(20);
-    answer = page(3, 1);
+    answer = page(1, 3);
     await p.firstPage();
-    expect(ids(store.value)).toEqual(['3', '1']);
+    expect(ids(store.value)).toEqual(['1', '3']);
     expect(p.skip).toBe(0);
     // The same page again redraws nothing.
     const before = changes();
@@ -129,7 +155,7 @@ describe('chat paging', () => {
     ['an older page that started before a newest page replaced the list', 'more', 'first'],
   ])('drops %s', async (_, earlier, later) => {
     const { calls, fetchPage } = controlledPages();
-    const { p, store } = pager(fetchPage, appendNew([], page(9)));
+    const { p, store } = pager(fetchPage, mergeInOrder([], page(9)));
     const start = (kind: string) => (kind === 'first' ? p.firstPage() : p.loadMore());
     const a = start(earlier);
     const b = start(later);

@@ -7,7 +7,7 @@ import type { Dataa } from '#/model/vantix_cricket/chatting';
 
 /**
  * The offset grows by this much per older page. Every page asks for 30, so consecutive pages overlap
- * by ten messages; the overlap is dropped by id when a page is appended.
+ * by ten messages; the overlap is dropped by id when a page is merged.
  */
 export const chatPageStep = 20;
 
@@ -21,23 +21,42 @@ function isShowable(m: Dataa): m is ShownMessage {
   return typeof m.message === 'string' && typeof m.createdAt === 'number' && Number.isFinite(m.createdAt);
 }
 
+/** Ids in their order of writing: digit ids by number, others as text (the backend's are of one length). */
+function compareIds(a: string | undefined, b: string | undefined): number {
+  if (a === b) return 0;
+  if (a === undefined) return -1;
+  if (b === undefined) return 1;
+  if (a.length !== b.length && /^\d+$/.test(a) && /^\d+$/.test(b)) return a.length - b.length;
+  return a < b ? -1 : 1;
+}
+
+/** The order of a chat list: newest first by time, and within one second the later id first. */
+export function newestFirst(a: ShownMessage, b: ShownMessage): number {
+  if (a.createdAt !== b.createdAt) return b.createdAt - a.createdAt;
+  return compareIds(b.id, a.id);
+}
+
 /**
- * `held` followed by the messages of `page` that can be shown and whose "id" is not held yet (nor
- * earlier in the page). A message without an id cannot be matched and is kept.
+ * `held` with the messages of `page` that can be shown and whose "id" is not held yet (nor earlier in
+ * the page), each where it belongs in message order (`newestFirst`). Pages are counted from the
+ * newest end, so a page asked for while new messages come in overlaps what is held, or holds newer
+ * messages than the list's oldest end: the order, not the page, says where a message goes. A message
+ * without an id cannot be matched and is kept.
  */
-export function appendNew(held: readonly ShownMessage[], page: readonly Dataa[]): ShownMessage[] {
+export function mergeInOrder(held: readonly ShownMessage[], page: readonly Dataa[]): ShownMessage[] {
   const seen = new Set<string>();
   for (const m of held) if (m.id !== undefined) seen.add(m.id);
-  const out = [...held];
+  const added: ShownMessage[] = [];
   for (const m of page) {
     if (!isShowable(m)) continue;
     if (m.id !== undefined) {
       if (seen.has(m.id)) continue;
       seen.add(m.id);
     }
-    out.push(m);
+    added.push(m);
   }
-  return out;
+  if (added.length === 0) return [...held];
+  return [...held, ...added].sort(newestFirst);
 }
 
 /** Whether two lists draw the same lines, so that an unchanged refresh redraws nothing. */
@@ -72,8 +91,8 @@ export interface ChatPagerOptions {
 
 /**
  * The paging of a chat. The newest page replaces the list and sets the offset back to 0; an older page
- * is appended without the messages already held and moves the offset on by 20 once it arrived, also
- * when it is empty.
+ * adds the messages not held yet, each in its place in message order, and moves the offset on by 20
+ * once it arrived, also when it is empty.
  *
  * Answers may come back in any order, so each carries the moment it started: a newest-page answer
  * applies only when no newer newest-page request started after it, and an older page only when no
@@ -112,7 +131,7 @@ export class ChatPager {
     if (!this.options.live() || request !== this.firstPageRequests || page === undefined) return false;
     this.generation++;
     this.skip = 0;
-    const next = appendNew([], page);
+    const next = mergeInOrder([], page);
     if (!sameMessages(next, this.options.store.value)) {
       this.options.store.value = next;
       this.options.changed();
@@ -142,7 +161,7 @@ export class ChatPager {
     // An empty page moves the offset on too, as the fixtures' paging does: the next arrival at the top
     // asks further back. Only a failed request is asked for again.
     this.skip = skip;
-    const next = appendNew(this.options.store.value, page);
+    const next = mergeInOrder(this.options.store.value, page);
     if (next.length === this.options.store.value.length) return false;
     this.options.store.value = next;
     this.options.changed();

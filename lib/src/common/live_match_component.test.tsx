@@ -10,6 +10,7 @@ import * as WinRatio from '#/model/winRatio';
 import { MemoryAnalytics } from '#/platform/analytics';
 import { KeyValueBox, memoryBackend } from '#/platform/box';
 import { app_function } from '#/resources/src/utils/app_function';
+import { maxStoredVotes, votedMatchIds } from '#/resources/src/utils/match_list_helpers';
 import { box, mixpanelClient, navigatorKey } from '#/src/app/globals';
 import type { AppNavigator, PageRoute } from '#/src/app/navigator';
 
@@ -19,7 +20,6 @@ import {
   LiveMatchComponentState,
   liveScoreLine,
   stripColours,
-  votedMatchIds,
   winRatioRefreshMs,
 } from './live_match_component';
 
@@ -119,6 +119,29 @@ describe('home live card poll', () => {
     expect(calls).toHaveLength(1);
     expect(state.voted).toBe(true);
     expect(app_function.winList).toEqual(['812']);
+  });
+
+  it('a long stored vote list costs the cards nothing much: only its newest entries count', () => {
+    // The oldest entry would name this match; it has dropped out of the kept window.
+    storeVotes(['812team1', ...Array.from({ length: 20_000 }, (_, i) => `${i + 1000}team${(i % 2) + 1}`)]);
+    const { api, calls } = pollApi();
+    // The real clock: the fake timers of this block stop it.
+    vi.useRealTimers();
+    const started = performance.now();
+    const cards = Array.from({ length: 50 }, (_, i) =>
+      mountState(new LiveMatchComponentState({ match: liveMatch(undefined, { id: String(20_999 - i) }) }, { api })),
+    );
+    const tookMs = performance.now() - started;
+    for (const card of cards) card.dispose();
+    expect(tookMs).toBeLessThan(1_000);
+    expect(app_function.liveWinRatiosList).toHaveLength(maxStoredVotes);
+    expect(app_function.winList).toHaveLength(maxStoredVotes);
+    expect(cards.every(({ state }) => state.voted)).toBe(true);
+    expect(calls).toHaveLength(50);
+    const old = mountState(new LiveMatchComponentState({ match: liveMatch() }, { api }));
+    expect(old.state.voted).toBe(false);
+    expect(calls).toHaveLength(50);
+    old.dispose();
   });
 
   it('keeps one answer per fixture, the newest, and a new card shows it at once', async () => {

@@ -10,6 +10,7 @@ import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matc
 import type * as WinRatio from '#/model/winRatio';
 import type { EventProperties } from '#/platform/analytics';
 import { app_function, sendMixpanel } from '#/resources/src/utils/app_function';
+import { inWinList, listStoredVotes, recentVotes } from '#/resources/src/utils/match_list_helpers';
 import { ApiService } from '#/services/api_service';
 import { box, navigatorKey } from '#/src/app/globals';
 import { matchOverViewRoute } from '#/src/app/page_paths';
@@ -63,21 +64,9 @@ export function stripColours(team2Percent: string): { team1: 'red' | 'blue'; tea
   return { team1: t2 > 50 ? 'red' : 'blue', team2: t2 < 51 ? 'red' : 'blue' };
 }
 
-/** The match ids that stored votes name: the text before the first "team" of each entry that has one. */
-export function votedMatchIds(entries: readonly string[]): string[] {
-  const ids: string[] = [];
-  for (const entry of entries) {
-    const at = entry.indexOf('team');
-    if (at < 0) continue;
-    const id = entry.slice(0, at);
-    if (!ids.includes(id)) ids.push(id);
-  }
-  return ids;
-}
-
 /** Whether the stored votes hold a whole entry for `matchId` (either team). */
-export function hasVoted(entries: readonly string[], matchId: string): boolean {
-  return entries.includes(`${matchId}team1`) || entries.includes(`${matchId}team2`);
+export function hasVoted(votes: ReadonlySet<string>, matchId: string): boolean {
+  return votes.has(`${matchId}team1`) || votes.has(`${matchId}team2`);
 }
 
 export interface LiveMatchComponentProps {
@@ -104,6 +93,7 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
   team2Percent = '0';
   lastAnswer: WinRatio.Data | undefined;
   storedVotes: string[];
+  private readonly votes: ReadonlySet<string>;
 
   private readonly api: () => Pick<ApiService, 'getWinRatio'>;
   private readonly timers: Timers;
@@ -121,11 +111,10 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
     for (const answer of app_function.winRatioListLive) {
       if (String(answer.fixtureId ?? '') === matchId) this.showPercentages(answer);
     }
-    this.storedVotes = (services.storedVotes ?? (() => box.value.get('winRatioFixtureList') ?? []))();
+    this.storedVotes = recentVotes((services.storedVotes ?? (() => box.value.get('winRatioFixtureList')))());
+    this.votes = new Set(this.storedVotes);
     this.derive();
-    for (const id of votedMatchIds(app_function.liveWinRatiosList)) {
-      if (!app_function.winList.includes(id)) app_function.winList.push(id);
-    }
+    listStoredVotes();
   }
 
   get matchId(): string {
@@ -134,7 +123,7 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
 
   /** Whether the strip is drawn: the match is one the user voted on. */
   get voted(): boolean {
-    return app_function.winList.includes(this.matchId);
+    return inWinList(this.matchId);
   }
 
   /** The date and the scores, once: the card is never handed another match. */
@@ -152,7 +141,7 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
 
   /** The first poll at once for a voted match, then one every 10 s for any match. */
   init(): void {
-    if (hasVoted(this.storedVotes, this.matchId)) void this.getWinRatio();
+    if (hasVoted(this.votes, this.matchId)) void this.getWinRatio();
     this.setUpTimedFetch();
     this.setState();
   }

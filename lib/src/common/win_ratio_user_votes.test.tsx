@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { mountState } from '#/core/src/state/testing';
 import * as WinRatio from '#/model/winRatio';
 import { KeyValueBox, memoryBackend } from '#/platform/box';
+import { maxStoredVotes } from '#/resources/src/utils/match_list_helpers';
 import { box } from '#/src/app/globals';
 
 import {
@@ -154,6 +155,19 @@ describe('voting', () => {
     await after.state.voteWinRatio('team2');
     expect(box.value.get('winRatioFixtureList')).toEqual(['812team1']);
     expect(calls).toEqual([['812', '']]);
+  });
+
+  it('keeps the newest few hundred votes on the device: a new vote drops the oldest', async () => {
+    box.value = new KeyValueBox(memoryBackend());
+    await box.value.open();
+    const long = Array.from({ length: 5_000 }, (_, i) => `${i}team1`);
+    box.value.put('winRatioFixtureList', long);
+    const card = mountState(new _WinRatioUserVotesState(props(), { api: pollApi().api, store: boxVoteStore }));
+    await card.state.voteWinRatio('team2');
+    const kept = box.value.get('winRatioFixtureList') ?? [];
+    expect(kept).toHaveLength(maxStoredVotes);
+    expect(kept.at(-1)).toBe('812team2');
+    expect(kept[0]).toBe(long[long.length - maxStoredVotes + 1]);
   });
 
   it('drops an answer that arrives after the card has gone', async () => {

@@ -7,6 +7,7 @@ import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as WinRatio from '#/model/winRatio';
 import { generateShortName } from '#/resources/src/utils/app_function';
+import { recentVotes } from '#/resources/src/utils/match_list_helpers';
 import { ApiService } from '#/services/api_service';
 import { box } from '#/src/app/globals';
 
@@ -21,18 +22,20 @@ export interface VoteStore {
   write(entries: string[]): Promise<void>;
 }
 
+/** The box's list, the newest `maxStoredVotes` only: a new vote drops the oldest. */
 export const boxVoteStore: VoteStore = {
-  read: () => box.value.get('winRatioFixtureList') ?? [],
+  read: () => recentVotes(box.value.get('winRatioFixtureList')),
   async write(entries) {
-    box.value.put('winRatioFixtureList', entries);
+    box.value.put('winRatioFixtureList', recentVotes(entries));
     await box.value.flush();
   },
 };
 
 /** The vote stored for `matchId`, a whole entry either way; "" when there is none. */
 export function storedVote(entries: readonly string[], matchId: string): Vote | '' {
-  if (entries.includes(`${matchId}team1`)) return 'team1';
-  if (entries.includes(`${matchId}team2`)) return 'team2';
+  const votes = new Set(entries);
+  if (votes.has(`${matchId}team1`)) return 'team1';
+  if (votes.has(`${matchId}team2`)) return 'team2';
   return '';
 }
 

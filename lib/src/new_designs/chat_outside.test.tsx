@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Dataa } from '#/model/vantix_cricket/chatting';
 import { box } from '#/src/app/globals';
-import { appendNew } from '#/src/common/chat_rules';
+import { mergeInOrder } from '#/src/common/chat_rules';
 
 import { ChatOutSide } from './chat_outside';
 import { chatOutData } from './chat_outside_state';
@@ -37,7 +37,7 @@ describe('chat room view', () => {
 
   // The list outlives the page, so a fresh page shows it before any answer (none comes here).
   const held = () =>
-    appendNew(
+    mergeInOrder(
       [],
       [
         new Dataa({ id: 'c3', name: 'u1', userId: 'Me', message: 'mine', createdAt: at(2025, 4, 5) }),

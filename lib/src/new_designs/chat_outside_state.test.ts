@@ -13,7 +13,9 @@ import {
   type ChatOutInterstitial,
 } from './chat_outside_state';
 
-const msg = (id: number) => new Dataa({ id: String(id), name: 'u9', userId: 'Other', message: `m${id}`, createdAt: 1 });
+// The larger the number, the older the message: pages of ascending numbers are newest first.
+const msg = (id: number) =>
+  new Dataa({ id: String(id), name: 'u9', userId: 'Other', message: `m${id}`, createdAt: 1_700_000_000 - id });
 const page = (from: number, count = 30) => Array.from({ length: count }, (_, i) => msg(from + i));
 
 function room(options: { first?: Dataa[] | undefined; send?: string | undefined; count?: number | undefined } = {}) {

@@ -156,6 +156,41 @@ describe('odds event page', () => {
     expect([state.isLoading, state.eventOdds]).toEqual([false, undefined]);
   });
 
+  it('market events share one fetch in flight and one waiting; the page going gives them up', async () => {
+    const due: Array<() => void> = [];
+    const signals: Array<AbortSignal | undefined> = [];
+    const fetch = vi.fn(
+      () =>
+        new Promise<MatchOddsData | undefined>((resolve) => {
+          due.push(() => resolve(withRunners([], '"eventName": "A v B"')));
+        }),
+    );
+    const state = new OddsEventPageViewState(
+      { exEventId: '33123' },
+      {
+        api: (signal) => {
+          signals.push(signal);
+          return { getvantixSingleOddsData: fetch };
+        },
+        bannerAd: noBanners,
+      },
+    );
+    mountState(state);
+    due.shift()?.();
+    await flush();
+    for (let i = 0; i < 25; i++) state.reloadForMarkets();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(state.isLoading).toBe(true);
+    due.shift()?.();
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    state.stop();
+    expect(signals.at(-1)?.aborted).toBe(true);
+    due.shift()?.();
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(3);
+  });
+
   it('drops an answer that comes after the page has gone', async () => {
     const { state } = eventPage([withRunners([], '"eventName": "A v B"')]);
     mountState(state).dispose();

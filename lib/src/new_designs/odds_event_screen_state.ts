@@ -1,3 +1,4 @@
+import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { ViewState } from '#/core/src/state/view_state';
 import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
 import { type AdSize, AdSizes, type BannerPlacementSource } from '#/platform/ads';
@@ -16,12 +17,13 @@ export interface OddsEventPageWidget {
 }
 
 export interface OddsEventPageCollaborators {
-  api: () => Pick<ApiService, 'getvantixSingleOddsData'>;
+  /** A client whose requests end when `signal` aborts (a reload given up). */
+  api: (signal?: AbortSignal) => Pick<ApiService, 'getvantixSingleOddsData'>;
   bannerAd: SlotBannerFactory;
 }
 
 export const oddsEventPageDefaults: OddsEventPageCollaborators = {
-  api: () => new ApiService(),
+  api: (signal) => new ApiService({ signal }),
   bannerAd: appBannerFactory,
 };
 
@@ -91,6 +93,8 @@ export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
   private started = false;
   private shownEvent: string | undefined;
   private readonly use: OddsEventPageCollaborators;
+  /** The reload that the odds list's market events ask for: one in flight, one waiting. */
+  private readonly marketReload = new CoalescedReload((signal) => this.getOdds(signal));
 
   constructor(widget: OddsEventPageWidget, collaborators: Partial<OddsEventPageCollaborators> = {}) {
     super(widget);
@@ -137,8 +141,17 @@ export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
     this.init();
   }
 
-  /** The start step, run again by the odds list on each market event while this page is shown. */
+  /** The start step: new banners and the fetch of the event's odds. */
   init(): void {
+    this.startStep(() => void this.getOdds());
+  }
+
+  /** The odds list's market event: the start step again, the fetch coalesced with those still on their way. */
+  reloadForMarkets(): void {
+    this.startStep(() => this.marketReload.request());
+  }
+
+  private startStep(fetchOdds: () => void): void {
     if (!this.mounted || !this.started) return;
     this.topSlot.load();
     this.middleSlot.load();
@@ -148,21 +161,21 @@ export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
       this.setState();
       return;
     }
-    void this.getOdds();
+    fetchOdds();
     this.setState(() => {
       this.isLoading = true;
     });
   }
 
-  async getOdds(): Promise<void> {
+  async getOdds(signal?: AbortSignal): Promise<void> {
     const fetch = ++this.fetches;
     let answer: MatchOddsData | undefined;
     try {
-      answer = await this.use.api().getvantixSingleOddsData(this.widget.exEventId);
+      answer = await this.use.api(signal).getvantixSingleOddsData(this.widget.exEventId);
     } catch {
       answer = undefined;
     }
-    if (!this.mounted || !this.started) return;
+    if (!this.mounted || !this.started || signal?.aborted) return;
     this.setState(() => {
       if (answer !== undefined) {
         this.eventOdds = answer;
@@ -209,6 +222,7 @@ export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
   stop(): void {
     if (!this.started) return;
     this.started = false;
+    this.marketReload.cancel();
     const key = this.widget.eventPageKey;
     if (key && key.current === this) key.current = null;
     this.topSlot.dispose();

@@ -8,10 +8,11 @@ import {
 } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 
 import { AppPage } from '#/components/src/widgets/app_page';
 import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { useDrawnCount } from '#/components/src/widgets/drawn_count';
 import { ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { SettingItemWidget } from '#/components/src/widgets/setting_item_widget';
 import { CommonText } from '#/components/src/widgets/text';
@@ -24,11 +25,29 @@ import { settingPagePaths } from '#/src/app/page_paths';
 
 import styles from './odds_page.module.css';
 import { BannerSlotView } from './odds_page_banner_slot_view';
-import { inListSlotAfter, oddsCardModel, oddsTitle } from './odds_page_rules';
+import { inListSlotAfter, type OddsCardModel, oddsCardModel, oddsTitle } from './odds_page_rules';
 import { OddsPageViewState, type OddsPageWidget } from './odds_page_state';
 
-function OddsCard({ event, state, index }: { event: MatchOddsData; state: OddsPageViewState; index: number }) {
-  const card = oddsCardModel(event, state.now());
+/** Cards drawn per frame while the list fills. */
+const cardsPerFrame = 20;
+
+interface OddsCardProps {
+  event: MatchOddsData;
+  card: OddsCardModel;
+  state: OddsPageViewState;
+  index: number;
+}
+
+/**
+ * A card is drawn again only when what it shows changed: a market event reloads the whole list, in
+ * which most cards come back as they were.
+ */
+const sameCard = (a: OddsCardProps, b: OddsCardProps): boolean =>
+  a.index === b.index &&
+  a.state === b.state &&
+  (Object.keys(a.card) as Array<keyof OddsCardModel>).every((key) => a.card[key] === b.card[key]);
+
+const OddsCard = memo(function OddsCard({ event, card, state, index }: OddsCardProps) {
   return (
     <div
       role="button"
@@ -85,7 +104,7 @@ function OddsCard({ event, state, index }: { event: MatchOddsData; state: OddsPa
       </div>
     </div>
   );
-}
+}, sameCard);
 
 /** One side of a card: its name on a coloured label above its mark and back and lay prices. */
 function SideColumn(props: { name: string; mark: string; back: string; lay: string; label: string | undefined }) {
@@ -158,6 +177,8 @@ export function OddsPageView() {
     if (navigatorKey.value.currentState?.currentPath !== settingPagePaths.oddsEventPage) state.stop();
   });
   const list = state.oddsList;
+  const drawn = useDrawnCount(list.length, cardsPerFrame);
+  const now = state.now();
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void state.getOddsList().finally(() => event.detail.complete());
   };
@@ -169,11 +190,11 @@ export function OddsPageView() {
         <SponsoredItem onTap={() => void state.onSponsoredTap()} />
         <BannerSlotView slot={state.topSlot} testId="odds-banner-top" />
         <div className={styles.cards} data-testid="odds-list">
-          {list.map((event, i) => {
+          {list.slice(0, drawn).map((event, i) => {
             const slot = inListSlotAfter(i, list.length);
             return (
               <Fragment key={i}>
-                <OddsCard event={event} state={state} index={i} />
+                <OddsCard event={event} card={oddsCardModel(event, now)} state={state} index={i} />
                 {slot !== undefined && (
                   <BannerSlotView slot={state.inListSlots[slot]} testId={`odds-banner-${slot + 1}`} />
                 )}

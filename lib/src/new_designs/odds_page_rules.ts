@@ -5,6 +5,7 @@ import { format } from 'date-fns';
 
 import type { Json } from '#/model/json_reader';
 import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
+import { oddsListLimit } from '#/services/api_service';
 
 /** The runner name the betting backend gives the draw. */
 export const drawName = 'The Draw';
@@ -139,6 +140,11 @@ export function sortedByEventTime(events: readonly MatchOddsData[]): MatchOddsDa
     if (ta === tb) return 0;
     return ta < tb ? -1 : 1;
   });
+}
+
+/** The events the list shows, by event time: at most `oddsListLimit`, as the client reads no more. */
+export function shownOddsEvents(events: readonly MatchOddsData[]): MatchOddsData[] {
+  return sortedByEventTime(events).slice(0, oddsListLimit);
 }
 
 /** The app bar's title of the odds list for its count of started events. */

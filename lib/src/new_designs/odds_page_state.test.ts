@@ -4,6 +4,7 @@ import { mountState } from '#/core/src/state/testing';
 import { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { openRealtime, realtimeSocketFactory } from '#/platform/realtime';
 import { fakeRealtimeFactory } from '#/platform/realtime_testing';
+import { oddsListLimit } from '#/services/api_service';
 import type { PageRoute } from '#/src/app/navigator';
 
 import { BannerSlotState, type SlotBanner, type SlotBannerListener } from './odds_page_banner_slots';
@@ -108,6 +109,20 @@ describe('odds list page', () => {
     expect(pushed).toHaveLength(2);
   });
 
+  it('shows at most 200 events of a flood, the soonest, and counts those', async () => {
+    const flood = Array.from({ length: 3_000 }, (_, i) =>
+      event(i, new Date(Date.UTC(2026, 0, 1, 12) + (i % 2 === 0 ? 1 : -1) * i * 60_000).toISOString()),
+    );
+    const { state } = page([flood]);
+    mountState(state);
+    await flush();
+    expect(state.oddsList).toHaveLength(oddsListLimit);
+    expect(oddsListLimit).toBe(200);
+    // The odd ids started before "now" (12:00), the earliest first.
+    expect(state.oddsList[0].exEventId).toBe(2_999);
+    expect(state.inPlayCount).toBe(200);
+  });
+
   it('records the sponsored tap once after a failed first attempt, and not at all when both fail', async () => {
     const record = vi.fn();
     const once = vi.fn().mockRejectedValueOnce(new Error('busy')).mockResolvedValue(undefined);
@@ -136,14 +151,14 @@ describe('odds list connection', () => {
     socket.serverEmit('connect');
     expect(socket.sent).toEqual([]);
 
-    const eventPage = { init: vi.fn() };
+    const eventPage = { init: vi.fn(), reloadForMarkets: vi.fn() };
     state.eventPageKey.current = eventPage;
     const isLoadingBefore = state.isLoading;
     socket.serverEmit('createMarketEvent', { exEventId: 'x' });
     expect(state.isLoading).toBe(isLoadingBefore);
     await flush();
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(eventPage.init).toHaveBeenCalledTimes(1);
+    expect(eventPage.reloadForMarkets).toHaveBeenCalledTimes(1);
     expect(state.oddsList).toHaveLength(2);
     expect(banners.made).toHaveLength(12);
 
@@ -151,6 +166,40 @@ describe('odds list connection', () => {
     expect(socket.disconnectCalls).toBe(1);
     socket.serverEmit('createMarketEvent', {});
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a flood of market events keeps one list reload in flight and one waiting; going gives them up', async () => {
+    const fake = fakeRealtimeFactory();
+    realtimeSocketFactory.value = fake.factory;
+    const due: Array<() => void> = [];
+    const signals: Array<AbortSignal | undefined> = [];
+    const fetch = vi.fn(
+      () =>
+        new Promise<MatchOddsData[] | undefined>((resolve) => {
+          due.push(() => resolve([event(1)]));
+          signals.at(-1)?.addEventListener('abort', () => resolve(undefined));
+        }),
+    );
+    const { state } = page([], {
+      openRealtime,
+      api: (signal) => {
+        signals.push(signal);
+        return { getvantixOddsScreen: fetch };
+      },
+    });
+    mountState(state);
+    await fake.settle();
+    due.shift()?.();
+    await flush();
+    for (let i = 0; i < 40; i++) fake.sockets[0].serverEmit('createMarketEvent', {});
+    expect(fetch).toHaveBeenCalledTimes(2);
+    due.shift()?.();
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    state.stop();
+    expect(signals.at(-1)?.aborted).toBe(true);
+    await flush();
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 
   it('stops when it goes while still mounted, and starts afresh when shown again', async () => {

@@ -1,4 +1,5 @@
 import { devLog } from '#/core/src/helpers/logger';
+import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { processList } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
 import type { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
@@ -15,7 +16,7 @@ import { type OddsEventPageKey, oddsEventPageRoute } from '#/src/app/page_paths'
 import { openWithRetry } from '#/src/ui/setting/setting_links';
 
 import { appBannerFactory, BannerSlotState, type SlotBannerFactory } from './odds_page_banner_slots';
-import { exEventIdText, inPlayCountOf, sortedByEventTime } from './odds_page_rules';
+import { exEventIdText, inPlayCountOf, shownOddsEvents } from './odds_page_rules';
 
 export interface OddsPageWidget {
   /** Where the page's banners may show; the view keeps it current. */
@@ -24,7 +25,8 @@ export interface OddsPageWidget {
 
 /** What the odds list reaches outside itself; the defaults are the app's own. */
 export interface OddsPageCollaborators {
-  api: () => Pick<ApiService, 'getvantixOddsScreen'>;
+  /** A client whose requests end when `signal` aborts (a reload given up). */
+  api: (signal?: AbortSignal) => Pick<ApiService, 'getvantixOddsScreen'>;
   navigator: () => Pick<AppNavigator, 'push'> | undefined;
   bannerAd: SlotBannerFactory;
   /** The event server's address, read when the connection opens. */
@@ -40,7 +42,7 @@ export interface OddsPageCollaborators {
 }
 
 export const oddsPageDefaults: OddsPageCollaborators = {
-  api: () => new ApiService(),
+  api: (signal) => new ApiService({ signal }),
   navigator: () => navigatorKey.value.currentState,
   bannerAd: appBannerFactory,
   socketAddress: () => SettingUtils.websocketSettingModel.configValue,
@@ -72,6 +74,8 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
   private opening = false;
   private started = false;
   private readonly use: OddsPageCollaborators;
+  /** The list reload that market events ask for: one in flight, one waiting, given up when the page goes. */
+  readonly eventReload = new CoalescedReload((signal) => this.getOddsList(signal));
 
   constructor(widget: OddsPageWidget = {}, collaborators: Partial<OddsPageCollaborators> = {}) {
     super(widget);
@@ -143,26 +147,31 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
     void this.getOddsList();
   }
 
-  /** The betting markets changed: reload the list and the event page that is shown, if any. */
+  /**
+   * The betting markets changed: new banners, and a reload of the list and of the event page that is
+   * shown, if any. Markets change with every price: the reloads are coalesced, not one per event.
+   */
   onMarketEvent(payload: unknown): void {
     if (!this.started) return;
     devLog(`Received createMarketEvent: ${safeText(payload)}`, 'odds page');
-    this.init();
-    this.eventPageKey.current?.init();
+    this.topSlot.load();
+    for (const slot of this.inListSlots) slot.load();
+    this.eventReload.request();
+    this.eventPageKey.current?.reloadForMarkets();
   }
 
   /** Fetches the list and applies the answer; also the pull-to-refresh action. */
-  async getOddsList(): Promise<void> {
+  async getOddsList(signal?: AbortSignal): Promise<void> {
     let answer: MatchOddsData[] | undefined;
     try {
-      answer = await this.use.api().getvantixOddsScreen();
+      answer = await this.use.api(signal).getvantixOddsScreen();
     } catch {
       answer = undefined;
     }
-    if (!this.mounted || !this.started) return;
+    if (!this.mounted || !this.started || signal?.aborted) return;
     this.setState(() => {
       if (answer !== undefined) {
-        if (answer.length > 0) oddsList.splice(0, oddsList.length, ...sortedByEventTime(answer));
+        if (answer.length > 0) oddsList.splice(0, oddsList.length, ...shownOddsEvents(answer));
         this.inPlayCount = inPlayCountOf(oddsList, this.use.now());
         this.counted = true;
       } else if (!this.counted) {
@@ -204,6 +213,7 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
   stop(): void {
     if (!this.started) return;
     this.started = false;
+    this.eventReload.cancel();
     this.socket?.close();
     this.socket = undefined;
     this.topSlot.dispose();

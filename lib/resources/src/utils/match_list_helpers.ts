@@ -15,19 +15,65 @@ export const sortedOrderList = processList<SortLiveListModel>('app_function.sort
 
 /** Ids of the matches the user has voted on, as the home live cards found them; only grows. */
 export const winList = processList<string>('app_function.winList');
+// The same ids as a set: every live card asks it at every draw.
+const winSet = processValue<Set<string>>('app_function.winSet', () => new Set(winList));
+
+/** Whether `winList` holds the match. */
+export function inWinList(matchId: string): boolean {
+  return winSet.value.has(matchId);
+}
+
+/** Adds a match to `winList`, once. */
+export function addToWinList(matchId: string): void {
+  if (winSet.value.has(matchId)) return;
+  winSet.value.add(matchId);
+  winList.push(matchId);
+}
 
 /** The last poll answer of each home live card's match, so that a new card shows it at once. */
 export const winRatioListLive = processList<WinRatio.Data>('app_function.winRatioListLive');
 
+/**
+ * How many votes the device keeps, the newest. One vote per match over months of matches would grow
+ * without end, and every live card looks through the list.
+ */
+export const maxStoredVotes = 300;
+
+/** The newest `maxStoredVotes` texts of a stored vote list; anything that is not a list of texts holds none. */
+export function recentVotes(entries: unknown): string[] {
+  if (!Array.isArray(entries)) return [];
+  const texts = entries.filter((e): e is string => typeof e === 'string');
+  return texts.length > maxStoredVotes ? texts.slice(texts.length - maxStoredVotes) : texts;
+}
+
 // Read from the box at the first use, not at import: start-up opens the box after the modules load.
 // Later votes do not reach it; the home live cards add them to `winList` themselves.
-const storedVotes = processValue<string[]>('app_function.liveWinRatiosList', () => [
-  ...(box.value.get('winRatioFixtureList') ?? []),
-]);
+const storedVotes = processValue<string[]>('app_function.liveWinRatiosList', () =>
+  recentVotes(box.value.get('winRatioFixtureList')),
+);
 
 /** The stored vote texts ("812team2") as they were at the first use in the run. */
 export function liveWinRatiosList(): string[] {
   return storedVotes.value;
+}
+
+/** The match ids that stored votes name: the text before the first "team" of each entry that has one. */
+export function votedMatchIds(entries: readonly string[]): string[] {
+  const ids = new Set<string>();
+  for (const entry of entries) {
+    const at = entry.indexOf('team');
+    if (at >= 0) ids.add(entry.slice(0, at));
+  }
+  return [...ids];
+}
+
+const storedVotesListed = processValue('app_function.storedVotesListed', () => false);
+
+/** Puts the matches of the run's stored votes in `winList`; the first live card does it, once. */
+export function listStoredVotes(): void {
+  if (storedVotesListed.value) return;
+  storedVotesListed.value = true;
+  for (const id of votedMatchIds(liveWinRatiosList())) addToWinList(id);
 }
 
 /**

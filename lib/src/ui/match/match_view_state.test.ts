@@ -205,6 +205,47 @@ describe('Matches page', () => {
     expect(fake.sockets[1].disconnectCalls).toBe(1);
   });
 
+  it('a flood of events on a slow link keeps one reload in flight and one waiting; hidden gives both up', async () => {
+    const b = backend();
+    const signals: Array<AbortSignal | undefined> = [];
+    const answersDue: Array<() => void> = [];
+    // Every live request waits until the test answers it, or until its reload is given up.
+    b.api.getvantixLiveMatchesList.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answersDue.push(() => resolve([live('1')]));
+          signals.at(-1)?.addEventListener('abort', () => resolve(undefined));
+        }),
+    );
+    const state = new HomeViewState(
+      {},
+      {
+        api: (signal) => {
+          signals.push(signal);
+          return b.api;
+        },
+        now: () => now,
+        socketAddress: () => 'ws://127.0.0.1:1',
+      },
+    );
+    mountState(state);
+    state.onVisibilityChanged(1);
+    for (let i = 0; i < 100; i++) state.onLivelineEvent({ matchIds: ['1'] });
+    expect(b.api.getvantixLiveMatchesList).toHaveBeenCalledTimes(1);
+    expect(b.api.getSortLiveListApi).toHaveBeenCalledTimes(1);
+    answersDue[0]();
+    await flush();
+    // The one waiting reload, and no more.
+    expect(b.api.getvantixLiveMatchesList).toHaveBeenCalledTimes(2);
+    for (let i = 0; i < 10; i++) state.onLivelineEvent({ matchIds: ['1'] });
+    state.onVisibilityChanged(0);
+    expect(signals.filter((s) => s?.aborted).length).toBeGreaterThan(0);
+    await flush();
+    expect(b.api.getvantixLiveMatchesList).toHaveBeenCalledTimes(2);
+    expect(state.eventReload.running).toBe(false);
+    expect(state.eventReload.pending).toBe(false);
+  });
+
   it('works without real-time reloads while the socket address has not arrived', async () => {
     const { state } = page(backend(), '');
     mountState(state);

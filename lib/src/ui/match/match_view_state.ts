@@ -1,4 +1,5 @@
 import { Log } from '#/core/src/helpers/logger';
+import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { processValue } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
@@ -44,7 +45,8 @@ type MatchesApi = Pick<
 
 /** What the page reaches outside itself; the defaults are the app's own. */
 export interface HomeViewCollaborators {
-  api: () => MatchesApi;
+  /** A client whose requests end when `signal` aborts (a reload given up). */
+  api: (signal?: AbortSignal) => MatchesApi;
   openRealtime: (
     address: string | undefined,
     handlers: RealtimeHandlers,
@@ -56,7 +58,7 @@ export interface HomeViewCollaborators {
 }
 
 export const homeViewDefaults: HomeViewCollaborators = {
-  api: () => new ApiService(),
+  api: (signal) => new ApiService({ signal }),
   openRealtime,
   socketAddress: () => SettingUtils.websocketSettingModel.configValue,
   now: () => Date.now(),
@@ -103,10 +105,15 @@ export class HomeViewState extends ViewState<object> {
   /** Set by this page's first assembly after a live load; before it an upcoming answer is only kept. */
   private liveAssembled = false;
   private readonly use: HomeViewCollaborators;
+  /** The reload that "livelineEvent" asks for: one in flight, one waiting, given up when hidden. */
+  readonly eventReload: CoalescedReload;
 
   constructor(widget: object = {}, collaborators: Partial<HomeViewCollaborators> = {}) {
     super(widget);
     this.use = { ...homeViewDefaults, ...collaborators };
+    this.eventReload = new CoalescedReload((signal) =>
+      Promise.all([this.getSortLiveListApi(signal), this.getLiveScore(signal)]),
+    );
   }
 
   override initState(): void {
@@ -150,26 +157,26 @@ export class HomeViewState extends ViewState<object> {
     if (this.liveAssembled) this.assemble(false);
   }
 
-  async getSortLiveListApi(): Promise<void> {
-    const answer = await this.use.api().getSortLiveListApi();
-    if (!answer || this.disposed) return;
+  async getSortLiveListApi(signal?: AbortSignal): Promise<void> {
+    const answer = await this.use.api(signal).getSortLiveListApi();
+    if (!answer || this.disposed || signal?.aborted) return;
     this.sortOrderList = sortedByOrder(answer);
   }
 
-  async getLiveScore(): Promise<void> {
-    const answer = await this.use.api().getvantixLiveMatchesList();
-    if (this.disposed) return;
+  async getLiveScore(signal?: AbortSignal): Promise<void> {
+    const answer = await this.use.api(signal).getvantixLiveMatchesList();
+    if (this.disposed || signal?.aborted) return;
     if (answer) {
       const kept = keptLiveMatches(answer);
       lastLiveAnswer.value = kept;
       this.seenLiveMatchIds = new Set(kept.map((m) => m.id).filter((id) => id !== undefined));
     }
-    await this.getInningMatches();
+    await this.getInningMatches(signal);
   }
 
-  async getInningMatches(): Promise<void> {
-    const answer = await this.use.api().getvantixInningBreakMatchesList();
-    if (this.disposed) return;
+  async getInningMatches(signal?: AbortSignal): Promise<void> {
+    const answer = await this.use.api(signal).getvantixInningBreakMatchesList();
+    if (this.disposed || signal?.aborted) return;
     if (answer) lastBreakAnswer.value = answer;
     this.assemble(true);
   }
@@ -233,20 +240,25 @@ export class HomeViewState extends ViewState<object> {
     }
   }
 
+  /** Hidden: the connection closes and the event reloads still on their way are given up. */
   private closeSocket(): void {
     this.socket?.close();
     this.socket = undefined;
+    this.eventReload.cancel();
   }
 
-  /** A "livelineEvent" that names matches reloads the sort order and the live list. */
+  /**
+   * A "livelineEvent" that names matches reloads the sort order and the live list. Events come with
+   * every ball of every live match: they share one reload in flight and one waiting behind it.
+   */
   onLivelineEvent(payload: unknown): void {
     const ids = eventMatchIds(payload);
     if (!ids || ids.length === 0 || this.disposed) return;
-    void this.getSortLiveListApi();
-    void this.getLiveScore();
+    this.eventReload.request();
   }
 
   override dispose(): void {
+    this.eventReload.dispose();
     this.closeSocket();
     this.soonUpcomingList = [];
     this.liveListKey.current = undefined;

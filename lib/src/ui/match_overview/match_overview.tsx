@@ -1,4 +1,4 @@
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
@@ -214,6 +214,9 @@ function MatchOverViewBody({
     args,
   );
   const swipe = useTabSwipe(state);
+  // Ionic keeps a covered page mounted: the state is told, so that it stops reloading meanwhile.
+  useIonViewDidLeave(() => state.onCovered());
+  useIonViewWillEnter(() => state.onShown());
   return (
     <>
       <div className={styles.header}>

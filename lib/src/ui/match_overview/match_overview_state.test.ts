@@ -143,6 +143,39 @@ describe('match centre', () => {
     dispose();
   });
 
+  it('covered by another page, gives up its reloads and lets events wait; shown again, reloads once', async () => {
+    const c = centre({ bettingMatchId: '33.1' });
+    const { dispose } = mountState(c.state);
+    await load(c, 10);
+    await settle();
+    const odds: string[] = [];
+    c.state.liveTabKey.current = {
+      getvantixFancyOddsData: async (id: string) => void odds.push(id),
+    } as unknown as LiveTabScreenNewState;
+    const socket = c.sockets.sockets[0];
+    socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+    expect(c.server.details).toHaveLength(1);
+    c.state.onCovered();
+    expect(c.state.matchReload.running).toBe(false);
+    for (let i = 0; i < 5; i++) {
+      socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+      socket.serverEmit('createMarketEvent', {});
+    }
+    c.server.details.splice(0);
+    c.state.onShown();
+    expect(c.server.details).toHaveLength(1);
+    expect(odds).toEqual(['33.1']);
+    // Shown without events meanwhile: nothing to reload.
+    c.server.details.shift()?.resolve(detail());
+    await settle();
+    c.server.scores.shift()?.resolve(score(12));
+    await settle();
+    c.state.onCovered();
+    c.state.onShown();
+    expect(c.server.details).toHaveLength(0);
+    dispose();
+  });
+
   it('comes back to the Live tab after the live line refresh and to the Scorecard after its pull-down', async () => {
     const c = centre({ initialTab: 0 });
     const { dispose } = mountState(c.state);
@@ -159,14 +192,14 @@ describe('match centre', () => {
     dispose();
   });
 
-  it('never lets an older answer replace a newer one when reloads overlap', async () => {
+  it('never lets an older answer replace a newer one when a pull-down and an event reload overlap', async () => {
     const c = centre();
     const { dispose } = mountState(c.state);
     await load(c, 10);
     await settle();
     const socket = c.sockets.sockets[0];
     socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
-    socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+    c.state.liveRefresh();
     const [older, newer] = c.server.details.splice(0);
     newer.resolve(detail());
     await settle();
@@ -174,8 +207,11 @@ describe('match centre', () => {
     await settle();
     // Only the newer details asked for a score.
     expect(c.server.scores).toHaveLength(1);
+    c.server.scores.shift()?.resolve(score(15));
+    await settle();
     socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
-    c.server.details.shift()?.resolve(detail());
+    c.state.liveRefresh();
+    for (const d of c.server.details.splice(0)) d.resolve(detail());
     await settle();
     const [first, second] = c.server.scores.splice(0);
     second.resolve(score(30));
@@ -208,6 +244,41 @@ describe('match centre', () => {
     await settle();
     expect([c.state.liveLineDetail.status_id, c.state.liveScore.score?.innings.innings[0][1]]).toEqual([100, 20]);
     dispose();
+  });
+
+  it('events on a slow link keep one reload in flight and one waiting; closing gives them up', async () => {
+    const c = centre({ bettingMatchId: '33.1' });
+    const { dispose } = mountState(c.state);
+    await load(c, 10);
+    await settle();
+    const odds: Array<AbortSignal | undefined> = [];
+    c.state.liveTabKey.current = {
+      getvantixFancyOddsData: (_id: string, signal?: AbortSignal) =>
+        new Promise<void>((resolve) => {
+          odds.push(signal);
+          signal?.addEventListener('abort', () => resolve());
+        }),
+    } as unknown as LiveTabScreenNewState;
+    const socket = c.sockets.sockets[0];
+    for (let i = 0; i < 30; i++) {
+      socket.serverEmit('livelineEvent', { matchIds: ['m1'] });
+      socket.serverEmit('createMarketEvent', { exEventId: 1 });
+    }
+    expect(c.server.details).toHaveLength(1);
+    expect(odds).toHaveLength(1);
+    // Details, then the score: only when both came does the waiting reload start.
+    c.server.details.shift()?.resolve(detail());
+    await settle();
+    expect(c.server.details).toHaveLength(0);
+    c.server.scores.shift()?.resolve(score(11));
+    await settle();
+    expect(c.server.details).toHaveLength(1);
+    dispose();
+    expect(odds[0]?.aborted).toBe(true);
+    c.server.details.shift()?.resolve(detail());
+    await settle();
+    expect(c.server.details).toHaveLength(0);
+    expect(odds).toHaveLength(1);
   });
 
   it('drops what answers after it was closed, and stops the chat count', async () => {

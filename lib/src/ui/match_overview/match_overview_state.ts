@@ -1,4 +1,5 @@
 import { debugPrint, Log } from '#/core/src/helpers/logger';
+import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
@@ -23,7 +24,10 @@ export function chatTabLabel(unread: number, selectedTab: number): string {
 
 /** What the match centre reaches outside itself; the defaults are the app's own. */
 export interface MatchOverViewCollaborators {
-  api: () => Pick<ApiService, 'getvantixMatchDetails' | 'getvantixMatchScore' | 'getMsgCountInsideApi'>;
+  /** A client whose requests end when `signal` aborts (a reload given up). */
+  api: (
+    signal?: AbortSignal,
+  ) => Pick<ApiService, 'getvantixMatchDetails' | 'getvantixMatchScore' | 'getMsgCountInsideApi'>;
   timers: Timers;
   /** The event server's address, read when the connection is opened. */
   socketAddress: () => string | undefined;
@@ -31,7 +35,7 @@ export interface MatchOverViewCollaborators {
 }
 
 export const matchOverViewDefaults: MatchOverViewCollaborators = {
-  api: () => new ApiService(),
+  api: (signal) => new ApiService({ signal }),
   timers: systemTimers,
   socketAddress: () => SettingUtils.websocketSettingModel.configValue,
   log: debugPrint,
@@ -80,6 +84,20 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
   private scoreShown = 0;
 
   private readonly use: MatchOverViewCollaborators;
+  /**
+   * The reloads that events ask for, each with one in flight and one waiting: "livelineEvent" comes
+   * with every ball, "createMarketEvent" with every price change.
+   */
+  readonly matchReload = new CoalescedReload((signal) => this.getMatchInfo(signal));
+  readonly oddsReload = new CoalescedReload(async (signal) => {
+    const id = this.battingMatchId;
+    if (id !== undefined && id.trim() !== '') await this.liveTabKey.current?.getvantixFancyOddsData(id, signal);
+  });
+
+  /** Another page covers this one (the sign-in, a team page): events wait until it is shown again. */
+  private covered = false;
+  private missedMatchEvent = false;
+  private missedMarketEvent = false;
 
   constructor(widget: MatchOverViewArguments, collaborators: Partial<MatchOverViewCollaborators> = {}) {
     super(widget);
@@ -115,6 +133,8 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
   override dispose(): void {
     if (this.chatTimer !== undefined) this.use.timers.clearInterval(this.chatTimer);
     this.chatTimer = undefined;
+    this.matchReload.dispose();
+    this.oddsReload.dispose();
     this.connection?.close();
     this.connection = undefined;
   }
@@ -136,12 +156,14 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
           events: {
             livelineEvent: (payload) => {
               log(`matchoverview LIVELINEEVENTTTT: ${asText(payload)}`);
-              if (eventNamesMatch(payload, this.matchId)) void this.getMatchInfo();
+              if (!eventNamesMatch(payload, this.matchId)) return;
+              if (this.covered) this.missedMatchEvent = true;
+              else this.matchReload.request();
             },
             createMarketEvent: (payload) => {
               log(`Received createMarketEvent: ${asText(payload)}`);
-              const id = this.battingMatchId;
-              if (id !== undefined && id.trim() !== '') void this.liveTabKey.current?.getvantixFancyOddsData(id);
+              if (this.covered) this.missedMarketEvent = true;
+              else this.oddsReload.request();
             },
           },
         },
@@ -150,6 +172,27 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
     } catch (error) {
       log(`Exception while connecting to socket: ${String(error)}`);
     }
+  }
+
+  /**
+   * Another page covers the match centre: the reloads on their way are given up (their requests
+   * would only hold back those of the page on top), and events wait until it is shown again.
+   */
+  onCovered(): void {
+    if (this.disposed) return;
+    this.covered = true;
+    this.matchReload.cancel();
+    this.oddsReload.cancel();
+  }
+
+  /** Shown again: one reload for each kind of event that came while covered. */
+  onShown(): void {
+    if (!this.covered || this.disposed) return;
+    this.covered = false;
+    if (this.missedMatchEvent) this.matchReload.request();
+    if (this.missedMarketEvent) this.oddsReload.request();
+    this.missedMatchEvent = false;
+    this.missedMarketEvent = false;
   }
 
   /** A full reload: the shimmering header, both fetches, and the view back on the stored tab. */
@@ -163,27 +206,29 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
     });
   }
 
-  /** The match details, then the live score. */
-  async getMatchInfo(): Promise<void> {
+  /** The match details, then the live score; ends when both have come (or failed). */
+  async getMatchInfo(signal?: AbortSignal): Promise<void> {
     const asked = ++this.detailsAsked;
-    const answer = await this.use.api().getvantixMatchDetails(this.matchId);
-    if (this.disposed || asked < this.detailsShown) return;
+    const answer = await this.use.api(signal).getvantixMatchDetails(this.matchId);
+    if (this.disposed || signal?.aborted || asked < this.detailsShown) return;
     if (!answer) {
       if (asked === this.detailsAsked) this.setState(() => (this.loading = false));
       return;
     }
     this.detailsShown = asked;
+    let score: Promise<void> | undefined;
     this.setState(() => {
       this.matchDetail = answer;
-      void this.getBallsByBalls();
+      score = this.getBallsByBalls(signal);
     });
+    await score;
   }
 
   /** The live score, and the refresh of every part that shows it. */
-  async getBallsByBalls(): Promise<void> {
+  async getBallsByBalls(signal?: AbortSignal): Promise<void> {
     const asked = ++this.scoreAsked;
-    const answer = await this.use.api().getvantixMatchScore(this.matchId);
-    if (this.disposed || asked < this.scoreShown) return;
+    const answer = await this.use.api(signal).getvantixMatchScore(this.matchId);
+    if (this.disposed || signal?.aborted || asked < this.scoreShown) return;
     if (!answer) {
       if (asked === this.scoreAsked)
         this.setState(() => {

@@ -7,6 +7,7 @@ import { processValue } from '#/core/src/state/process_values';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import { initializeAds } from '#/platform/ads';
+import { loadServerSettings } from '#/resources/src/utils/settings_loader';
 import type { ApiService } from '#/services/api_service';
 import { box, navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
@@ -77,8 +78,9 @@ export class SplashScreenState extends ViewState<Record<string, never>> {
     this.use.timers.setTimeout(() => SplashScreenState.handOver(this.use.navigator()), handOverMs);
   }
 
+  /** The server settings, asked again until they come (the load outlives the splash). */
   async getSettingApi(): Promise<void> {
-    await (await this.use.api()).getSettingApi();
+    await loadServerSettings({ fetch: async () => (await this.use.api()).getSettingApi(), timers: this.use.timers });
     this.setState();
   }
 

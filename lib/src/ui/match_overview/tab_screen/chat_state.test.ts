@@ -7,7 +7,9 @@ import { chatCounters } from '#/src/ui/main/chat_counters';
 
 import { _ChatState, type ChatBanner, type ChatCollaborators } from './chat_state';
 
-const msg = (id: number) => new Dataa({ id: String(id), name: 'u9', userId: 'Other', message: `m${id}`, createdAt: 1 });
+// The larger the number, the older the message: pages of ascending numbers are newest first.
+const msg = (id: number) =>
+  new Dataa({ id: String(id), name: 'u9', userId: 'Other', message: `m${id}`, createdAt: 1_700_000_000 - id });
 const page = (from: number, count = 30) => Array.from({ length: count }, (_, i) => msg(from + i));
 
 /** A match chat over fakes: a backend of `total` messages (newest first), a scroll position the test sets. */

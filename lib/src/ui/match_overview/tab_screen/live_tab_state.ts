@@ -76,14 +76,16 @@ export interface LiveTabScreenNewWidget {
 
 /** What the Live tab reaches outside itself; the defaults are the app's own. */
 export interface LiveTabCollaborators {
-  api: () => Pick<ApiService, 'getvantixTeamPlayers' | 'getvantixPlayerDetail' | 'getvantixFancyOddsData'>;
+  api: (
+    signal?: AbortSignal,
+  ) => Pick<ApiService, 'getvantixTeamPlayers' | 'getvantixPlayerDetail' | 'getvantixFancyOddsData'>;
   timers: Timers;
   banners: LiveBannerFactory;
   navigator: () => Pick<AppNavigator, 'push'> | undefined;
 }
 
 export const liveTabDefaults: LiveTabCollaborators = {
-  api: () => new ApiService(),
+  api: (signal) => new ApiService({ signal }),
   timers: systemTimers,
   banners: liveBannerFactory,
   navigator: () => navigatorKey.value.currentState,
@@ -396,9 +398,9 @@ export class LiveTabScreenNewState extends ViewState<LiveTabScreenNewWidget> {
   }
 
   /** The betting rows of the event: fancy markets and match odds. */
-  async getvantixFancyOddsData(eventId: string): Promise<void> {
-    const answer = await this.use.api().getvantixFancyOddsData(eventId);
-    if (this.disposed) return;
+  async getvantixFancyOddsData(eventId: string, signal?: AbortSignal): Promise<void> {
+    const answer = await this.use.api(signal).getvantixFancyOddsData(eventId);
+    if (this.disposed || signal?.aborted) return;
     if (!answer) {
       this.setState();
       return;
