@@ -54,23 +54,58 @@ interface Ball {
   requests: number;
 }
 
-/** The backend's requests a page has made since the last clearing (not the socket, not assets). */
-const apiRequests = (page: Page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((name) => /\/(cricket|liveline|betting|news)\//.test(new URL(name).pathname)),
-  );
+/** A backend request the page made (not the socket, not assets), with its times (ms, monotonic). */
+interface Request {
+  path: string;
+  start: number;
+  end?: number;
+}
 
-/** The backend requests of the ball before the one now played (read before the timings are cleared). */
-let lastRequests: string[] = [];
+interface RequestLog {
+  /** The requests since the last take, and a fresh start. */
+  take(): Request[];
+  peek(): readonly Request[];
+}
+
+/**
+ * The page's backend requests, read through the browser's own network log: the pages run on a set
+ * clock, which stands in for `performance`, so the page's own resource timings and marks are empty.
+ */
+async function requestLog(cdp: CDPSession): Promise<RequestLog> {
+  const open = new Map<string, Request>();
+  let log: Request[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const path = new URL(e.request.url).pathname;
+    if (!/\/(cricket|liveline|betting|news)\//.test(path)) return;
+    const request = { path, start: e.timestamp * 1000 };
+    open.set(e.requestId, request);
+    log.push(request);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = open.get(e.requestId);
+    if (request) request.end = e.timestamp * 1000;
+    open.delete(e.requestId);
+  });
+  await cdp.send('Network.enable');
+  return {
+    take: () => {
+      const taken = log;
+      log = [];
+      return taken;
+    },
+    peek: () => log,
+  };
+}
+
+/** The backend requests of the ball before the one now played, up to this ball. */
+let lastRequests: Request[] = [];
 
 /** Plays one ball and waits for the frame that shows it; undefined when nothing changed on screen. */
-async function oneBall(page: Page): Promise<Ball | undefined> {
+async function oneBall(page: Page, requests: RequestLog): Promise<Ball | undefined> {
   const before = await signature(page);
-  lastRequests = await apiRequests(page);
+  lastRequests = requests.take();
   // Written as text: the bundler would wrap the named inner functions in a helper the page lacks.
+  // The marks are the console's time stamps: the set clock's `performance.mark` draws none.
   await page.evaluate(`(() => {
     const prev = ${JSON.stringify(before)};
     const sig = () => {
@@ -84,31 +119,28 @@ async function oneBall(page: Page): Promise<Ball | undefined> {
         observer.disconnect();
         // The frame that paints the change.
         requestAnimationFrame(() => {
-          performance.mark('ball-shown');
-          resolve(performance.timeOrigin + performance.now());
+          console.timeStamp('ball-shown');
+          resolve(performance.now() - window.playedAt);
         });
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
-    performance.clearResourceTimings();
-    performance.mark('ball-played');
+    console.timeStamp('ball-played');
+    window.playedAt = performance.now();
   })()`);
-  const start = Date.now();
   backend.advance(BASE_BALL_MS);
-  const shown = await page.evaluate(() =>
+  const total = await page.evaluate(() =>
     Promise.race([
       (window as unknown as { shown: Promise<number> }).shown,
       new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 3000)),
     ]),
   );
-  if (shown === undefined) return undefined;
-  const requests = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => /\/(getMatches|liveMatchScore)\?/.test(e.name))
-      .reduce((sum, e) => sum + e.duration, 0),
-  );
-  return { total: shown - start, requests };
+  if (total === undefined) return undefined;
+  const spent = requests
+    .peek()
+    .filter((r) => /\/(getMatches|liveMatchScore)$/.test(r.path))
+    .reduce((sum, r) => sum + ((r.end ?? r.start) - r.start), 0);
+  return { total, requests: spent };
 }
 
 /** Trace events as the main-thread measure reads them. */
@@ -120,10 +152,10 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string } };
+  args?: { name?: string; data?: { url?: string; message?: string } };
 }
 
-const traceCategories = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
+const traceCategories = ['toplevel', 'devtools.timeline'];
 
 async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
@@ -151,7 +183,8 @@ const animationScript = /lottie/;
  * no ball.
  */
 function mainThreadWork(events: TraceEvent[], from: string, to: string, withAnimation = false): number[] {
-  const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && (e.name === from || e.name === to));
+  const label = (e: TraceEvent) => (e.name === 'TimeStamp' ? e.args?.data?.message : undefined);
+  const marks = events.filter((e) => label(e) === from || label(e) === to);
   marks.sort((a, b) => a.ts - b.ts);
   const pid = marks[0]?.pid;
   const tid = events.find((e) => e.ph === 'M' && e.pid === pid && e.args?.name === 'CrRendererMain')?.tid;
@@ -170,7 +203,7 @@ function mainThreadWork(events: TraceEvent[], from: string, to: string, withAnim
   const windows: number[] = [];
   let start: number | undefined;
   for (const mark of marks) {
-    if (mark.name === from) start = mark.ts;
+    if (label(mark) === from) start = mark.ts;
     else if (start !== undefined) {
       const a = start;
       const b = mark.ts;
@@ -212,11 +245,11 @@ try {
     ).data ?? [];
   const match = live.find((m) => typeof m.id === 'string');
   if (!match) throw new Error('no live match');
-  const run = async (page: Page, n: number) => {
+  const run = async (page: Page, log: RequestLog, n: number) => {
     const out: Ball[] = [];
-    const requests: string[][] = [];
+    const requests: Request[][] = [];
     for (let i = 0; i < n; i++) {
-      const ball = await oneBall(page);
+      const ball = await oneBall(page, log);
       if (i > 0) requests.push(lastRequests);
       if (ball) out.push(ball);
     }
@@ -227,12 +260,13 @@ try {
   const plainContext = await phoneContext(browser, backend.clock.now());
   const plainPage = await plainContext.newPage();
   const plainCdp = await plainContext.newCDPSession(plainPage);
+  const plainLog = await requestLog(plainCdp);
   await plainPage.goto(`${url}/e2e/gallery/index.html?ball=${match.id}`);
   await plainPage.locator('[data-testid="live-tab"] [data-testid="over-row"]').first().waitFor({ timeout: 20_000 });
-  await run(plainPage, 5);
+  await run(plainPage, plainLog, 5);
   await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stopPlainTrace = await startTrace(plainCdp);
-  await run(plainPage, balls);
+  await run(plainPage, plainLog, balls);
   const plainOwn = mainThreadWork(await stopPlainTrace(), 'ball-played', 'ball-shown');
   await plainContext.close();
 
@@ -240,6 +274,7 @@ try {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  const log = await requestLog(cdp);
   // The splash loads the server settings (the event server's address) first.
   await page.goto(`${url}/`);
   await page.waitForFunction(() => document.querySelector('[data-testid^="home-page"]') !== null, undefined, {
@@ -249,15 +284,15 @@ try {
   await page.getByTestId('live-tab').waitFor({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
 
-  const { balls: loopback, requests: perBall } = await run(page, balls);
+  const { balls: loopback, requests: perBall } = await run(page, log, balls);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stopTrace = await startTrace(cdp);
   // What an idle live page costs at 4x: a second with no ball, the sponsored animation showing.
-  await page.evaluate(() => performance.mark('idle-start'));
+  await page.evaluate(() => console.timeStamp('idle-start'));
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  await page.evaluate(() => performance.mark('idle-end'));
+  await page.evaluate(() => console.timeStamp('idle-end'));
   await page.addStyleTag({ content: '[data-animation] { display: none !important; }' });
-  const { balls: throttled } = await run(page, balls);
+  const { balls: throttled } = await run(page, log, balls);
   const trace = await stopTrace();
   await page.evaluate(() =>
     document.querySelectorAll('style').forEach((s) => s.textContent?.includes('[data-animation]') && s.remove()),
@@ -294,7 +329,7 @@ try {
   const totals = loopback.map((b) => b.total);
   const rest = throttled.map((b) => b.total - b.requests);
   const counts = perBall.map((r) => r.length);
-  const distinct = perBall.map((r) => new Set(r.map((name) => new URL(name).pathname)).size);
+  const distinct = perBall.map((r) => new Set(r.map((request) => request.path)).size);
   const app = median(own);
   const plain = median(plainOwn);
   const ratio = app / plain;
