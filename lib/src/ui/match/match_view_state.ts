@@ -93,6 +93,8 @@ export class HomeViewState extends ViewState<object> {
   private readonly defaultController = new TabController(0);
   /** The controller of the last refresh, which takes over at the assembly that follows it. */
   private pendingController: TabController | undefined;
+  /** Whether a live load of this page has been assembled: until then the live list shows its shimmer. */
+  private liveAssembled = false;
   private readonly use: HomeViewCollaborators;
 
   constructor(widget: object = {}, collaborators: Partial<HomeViewCollaborators> = {}) {
@@ -135,8 +137,10 @@ export class HomeViewState extends ViewState<object> {
     if (!answer || this.disposed) return;
     const sorted = [...answer].sort((a, b) => (a.match_time ?? 0) - (b.match_time ?? 0));
     this.soonUpcomingList = modifiedDataForUpcomingMatchesList(filterTimestamps(sorted, this.use.now));
-    // Assembled again instead of appended, so that a match never shows twice.
-    this.assemble();
+    // Assembled again instead of appended, so that a match never shows twice. Before the first live
+    // assembly the list would show the soon-upcoming matches alone and then push them down below the
+    // live ones as these arrive: that assembly takes them in their place instead.
+    if (this.liveAssembled) this.assemble();
   }
 
   async getSortLiveListApi(): Promise<void> {
@@ -160,6 +164,7 @@ export class HomeViewState extends ViewState<object> {
     const answer = await this.use.api().getvantixInningBreakMatchesList();
     if (this.disposed) return;
     if (answer) lastBreakAnswer.value = answer;
+    this.liveAssembled = true;
     this.assemble();
   }
 
