@@ -49,6 +49,8 @@ export function runApp(onToolkitError: (error: unknown) => void, splash: Partial
         return SettingUtils.websocketSettingModel.configValue;
       })
       .catch(() => undefined);
+    // The renderer loads beside the app's code, not after it.
+    void makeRoot().catch(() => undefined);
     void loadApp()
       .then(({ AppRoot }) => render(<AppRoot />))
       .catch(onToolkitError);

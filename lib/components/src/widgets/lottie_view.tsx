@@ -61,6 +61,9 @@ const idle = () =>
   );
 
 async function drawStrip(path: string, width: number, height: number, scale: number): Promise<Strip | undefined> {
+  // The player's code too waits for a quiet moment: a page opened by its address has its own code
+  // and data to load first.
+  await idle();
   const [lottie, data] = await Promise.all([loadPlayer(), animationFile(path)]);
   await idle();
   const frameWidth = Math.round(width * scale);
