@@ -58,7 +58,11 @@ describe('animation files of the Lottie views', () => {
 });
 
 describe('a Lottie view', () => {
-  let seen: (visible: boolean) => void;
+  // One observer serves every view; the fake reports on every element it watches.
+  const watched = new Set<Element>();
+  let report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void = () => undefined;
+  const seen = (visible: boolean) =>
+    act(() => report([...watched].map((target) => ({ target, isIntersecting: visible }))));
   let hidden = false;
 
   beforeEach(() => {
@@ -73,11 +77,15 @@ describe('a Lottie view', () => {
     vi.stubGlobal(
       'IntersectionObserver',
       class {
-        constructor(report: (entries: Array<{ isIntersecting: boolean }>) => void) {
-          seen = (visible) => act(() => report([{ isIntersecting: visible }]));
+        constructor(callback: typeof report) {
+          report = callback;
         }
-        observe() {}
-        disconnect() {}
+        observe(element: Element) {
+          watched.add(element);
+        }
+        unobserve(element: Element) {
+          watched.delete(element);
+        }
       },
     );
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
@@ -91,10 +99,13 @@ describe('a Lottie view', () => {
 
   it('plays only while it is on screen and the app is in the foreground', async () => {
     // A size that is not in pixels plays through the player.
-    render(<LottieView path="assets/whatsappLottie.json" width="50%" height="50%" />);
+    const view = render(<LottieView path="assets/whatsappLottie.json" width="50%" height="50%" />);
     await vi.waitFor(() => expect(player.given).toHaveLength(1));
-    expect(lastCall()).toBe('playing');
+    // Off screen until the observer has looked.
+    expect(player.play).not.toHaveBeenCalled();
 
+    seen(true);
+    expect(lastCall()).toBe('playing');
     seen(false);
     expect(lastCall()).toBe('paused');
     seen(true);
@@ -106,12 +117,15 @@ describe('a Lottie view', () => {
     hidden = false;
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     expect(lastCall()).toBe('playing');
+
+    view.unmount();
+    expect(watched.size).toBe(0);
   });
 
-  it('starts paused when it is out of sight before its player is ready', async () => {
+  it('starts as it is seen when its player is ready only after the observer has looked', async () => {
     render(<LottieView path="assets/beep.json" width="1em" height="1em" />);
-    seen(false);
+    seen(true);
     await vi.waitFor(() => expect(player.given).toHaveLength(1));
-    expect(player.play).not.toHaveBeenCalled();
+    expect(lastCall()).toBe('playing');
   });
 });

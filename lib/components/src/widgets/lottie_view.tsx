@@ -124,12 +124,31 @@ function animationStrip(path: string, width: number, height: number): Promise<St
   return strip;
 }
 
+// One observer for every view: a list of live cards would otherwise make one per card.
+let observer: IntersectionObserver | undefined;
+const onScreenListeners = new WeakMap<Element, (onScreen: boolean) => void>();
+
+function watchOnScreen(element: Element, listener: (onScreen: boolean) => void): () => void {
+  observer ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) onScreenListeners.get(entry.target)?.(entry.isIntersecting);
+  });
+  onScreenListeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    onScreenListeners.delete(element);
+    observer?.unobserve(element);
+  };
+}
+
+const canWatch = () => typeof IntersectionObserver === 'function';
+
 /**
  * Whether the view should play: on screen, in a page the user sees (the app in the foreground, the
- * page on top of the stack). An animation nobody sees costs a phone its battery all the same.
+ * page on top of the stack). An animation nobody sees costs a phone its battery all the same. A view
+ * counts as off screen until the observer has first looked: most of a long list is.
  */
 function useShown(holder: RefObject<HTMLDivElement | null>): boolean {
-  const [onScreen, setOnScreen] = useState(true);
+  const [onScreen, setOnScreen] = useState(() => !canWatch());
   const [pageShown, setPageShown] = useState(() => typeof document === 'undefined' || !document.hidden);
   const [onTop, setOnTop] = useState(true);
   useIonViewWillLeave(() => setOnTop(false));
@@ -138,17 +157,10 @@ function useShown(holder: RefObject<HTMLDivElement | null>): boolean {
     const element = holder.current;
     const changed = () => setPageShown(!document.hidden);
     document.addEventListener('visibilitychange', changed);
-    let observer: IntersectionObserver | undefined;
-    if (element && typeof IntersectionObserver === 'function') {
-      observer = new IntersectionObserver((entries) => {
-        const last = entries[entries.length - 1];
-        if (last) setOnScreen(last.isIntersecting);
-      });
-      observer.observe(element);
-    }
+    const unwatch = element && canWatch() ? watchOnScreen(element, setOnScreen) : undefined;
     return () => {
       document.removeEventListener('visibilitychange', changed);
-      observer?.disconnect();
+      unwatch?.();
     };
   }, [holder]);
   return onScreen && pageShown && onTop;
