@@ -90,12 +90,17 @@ async function drawStrip(path: string, width: number, height: number, scale: num
       context.canvas.width = frames * frameWidth;
       context.canvas.height = frameHeight;
       const serializer = new XMLSerializer();
-      for (let frame = 0; frame < frames; frame++) {
-        animation.goToAndStop(frame, true);
-        const image = new Image();
-        image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(serializer.serializeToString(svg))}`;
-        await image.decode();
-        context.drawImage(image, frame * frameWidth, 0, frameWidth, frameHeight);
+      const image = new Image();
+      try {
+        for (let frame = 0; frame < frames; frame++) {
+          animation.goToAndStop(frame, true);
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(serializer.serializeToString(svg))}`;
+          await image.decode();
+          context.drawImage(image, frame * frameWidth, 0, frameWidth, frameHeight);
+        }
+      } finally {
+        // Each frame's picture is a document of its own: none is kept once drawn.
+        image.removeAttribute('src');
       }
       const picture = await new Promise<Blob | null>((resolve) => context.canvas.toBlob(resolve));
       if (!picture) return undefined;
