@@ -54,18 +54,24 @@ function loaded(animation: Animation): Promise<void> {
   return new Promise((resolve) => animation.addEventListener('DOMLoaded', () => resolve()));
 }
 
-/** When the page has nothing else to do (an animation is never what a page is waiting for). */
+/**
+ * When the page has nothing else to do (an animation is never what a page is waiting for): the idle
+ * moment's deadline, or none where the browser has no idle callbacks (a task of its own then).
+ */
 const idle = () =>
-  new Promise<void>((resolve) =>
-    typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve()) : setTimeout(resolve, 0),
+  new Promise<IdleDeadline | undefined>((resolve) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve) : setTimeout(() => resolve(undefined), 0),
   );
+
+// A frame takes a few milliseconds to draw on a slow phone; one is begun only with this much idle time left.
+const frameBudgetMs = 25;
 
 async function drawStrip(path: string, width: number, height: number, scale: number): Promise<Strip | undefined> {
   // The player's code too waits for a quiet moment: a page opened by its address has its own code
   // and data to load first.
   await idle();
   const [lottie, data] = await Promise.all([loadPlayer(), animationFile(path)]);
-  await idle();
+  let deadline = await idle();
   const frameWidth = Math.round(width * scale);
   const frameHeight = Math.round(height * scale);
   const box = document.createElement('div');
@@ -93,6 +99,9 @@ async function drawStrip(path: string, width: number, height: number, scale: num
       const image = new Image();
       try {
         for (let frame = 0; frame < frames; frame++) {
+          // Frame by frame in the page's idle moments: the picture's decoding answers at once, so
+          // the whole strip would otherwise be drawn in one long task.
+          if (!deadline || deadline.timeRemaining() < frameBudgetMs) deadline = await idle();
           animation.goToAndStop(frame, true);
           image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(serializer.serializeToString(svg))}`;
           await image.decode();
