@@ -48,7 +48,7 @@ interface Strip {
 // The widest picture a strip may be; a larger animation plays through the player instead.
 const widestStrip = 16_384;
 
-/** Plays until the player has built its picture (at once for data at hand). */
+/** Waits until the player has built its picture (at once for data at hand). */
 function loaded(animation: Animation): Promise<void> {
   if (animation.isLoaded) return Promise.resolve();
   return new Promise((resolve) => animation.addEventListener('DOMLoaded', () => resolve()));
