@@ -63,8 +63,10 @@ const idle = () =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(resolve) : setTimeout(() => resolve(undefined), 0),
   );
 
-// A frame takes a few milliseconds to draw on a slow phone; one is begun only with this much idle time left.
+// A frame takes a few milliseconds to draw on a slow phone: one is begun only with this much idle time
+// left, and an idle moment draws for at most this long, so that no task of the page grows long.
 const frameBudgetMs = 25;
+const sliceMs = 8;
 
 async function drawStrip(path: string, width: number, height: number, scale: number): Promise<Strip | undefined> {
   // The player's code too waits for a quiet moment: a page opened by its address has its own code
@@ -72,6 +74,7 @@ async function drawStrip(path: string, width: number, height: number, scale: num
   await idle();
   const [lottie, data] = await Promise.all([loadPlayer(), animationFile(path)]);
   let deadline = await idle();
+  let sliceStart = performance.now();
   const frameWidth = Math.round(width * scale);
   const frameHeight = Math.round(height * scale);
   const box = document.createElement('div');
@@ -101,7 +104,10 @@ async function drawStrip(path: string, width: number, height: number, scale: num
         for (let frame = 0; frame < frames; frame++) {
           // Frame by frame in the page's idle moments: the picture's decoding answers at once, so
           // the whole strip would otherwise be drawn in one long task.
-          if (!deadline || deadline.timeRemaining() < frameBudgetMs) deadline = await idle();
+          if (!deadline || deadline.timeRemaining() < frameBudgetMs || performance.now() - sliceStart > sliceMs) {
+            deadline = await idle();
+            sliceStart = performance.now();
+          }
           animation.goToAndStop(frame, true);
           image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(serializer.serializeToString(svg))}`;
           await image.decode();
