@@ -150,6 +150,7 @@ describe('match centre', () => {
     await settle();
     const odds: string[] = [];
     c.state.liveTabKey.current = {
+      oversListKey: { current: null },
       getvantixFancyOddsData: async (id: string) => void odds.push(id),
     } as unknown as LiveTabScreenNewState;
     const socket = c.sockets.sockets[0];
@@ -173,6 +174,21 @@ describe('match centre', () => {
     c.state.onCovered();
     c.state.onShown();
     expect(c.server.details).toHaveLength(0);
+    dispose();
+  });
+
+  it('covered by the All Overs screen its live line opened, goes on reloading at every event', async () => {
+    const c = centre();
+    const { dispose } = mountState(c.state);
+    await load(c, 10);
+    await settle();
+    c.state.liveTabKey.current = {
+      oversListKey: { current: {} },
+      refresh: () => undefined,
+    } as unknown as LiveTabScreenNewState;
+    c.state.onCovered();
+    c.sockets.sockets[0].serverEmit('livelineEvent', { matchIds: ['m1'] });
+    expect(c.server.details).toHaveLength(1);
     dispose();
   });
 

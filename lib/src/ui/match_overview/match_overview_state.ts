@@ -180,6 +180,9 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
    */
   onCovered(): void {
     if (this.disposed) return;
+    // The live line's All Overs screen on top grows ball by ball from this page's reloads: it
+    // covers the match centre without stopping it.
+    if (this.liveTabKey.current?.oversListKey.current) return;
     this.covered = true;
     this.matchReload.cancel();
     this.oddsReload.cancel();
