@@ -2,14 +2,21 @@
 // a live match on the Live tab, then lets the local backend's simulator play one ball at a time (a
 // manual clock) and measures, per ball, the time from the ball being played to the next frame that
 // shows it on the Live tab (the over strip or the score changed). It prints the median and the worst
-// over 50 balls on loopback, the same at 4x CPU throttling with the app's own share, and the JS heap
-// after a forced collection and the DOM nodes before and after 500 further balls.
+// over 50 balls on loopback with the requests each ball costs, the same at 4x CPU throttling with the
+// app's own share beside a plain page's (one that fetches the same answers on the same events and draws
+// the same figures as plain text, measured in the same run), the main thread's cost of a second with
+// no ball, and the JS heap after a forced collection and the DOM nodes before and after 500 further
+// balls.
 //
 // The app's own work of a ball is read from a trace of the page's main thread: the time it spends
 // running tasks (script, style, layout, paint) from the ball being played to the end of the frame that
 // shows it. Waiting for the requests, and the gaps in which a throttled browser has nothing to do, are
 // not work; the app bar's sponsored animation, which plays on without end and has nothing to do with
-// the ball, is hidden during that run and its script left out (its own cost at 4x is printed apart).
+// the ball, is hidden during that run and its script left out. The second with no ball counts
+// everything, the animation too.
+//
+// Aims: at most 2 different requests a ball, the app's own work a ball at most 3 times the plain
+// page's, a second with no ball under 50 ms of main thread.
 import { join } from 'node:path';
 
 import { type CDPSession, chromium, type Page } from '@playwright/test';
@@ -43,13 +50,62 @@ const signature = (page: Page) =>
 
 interface Ball {
   total: number;
+  /** Time spent waiting for the ball's two answers (ms). */
   requests: number;
 }
 
+/** A backend request the page made (not the socket, not assets), with its times (ms, monotonic). */
+interface Request {
+  path: string;
+  start: number;
+  end?: number;
+}
+
+interface RequestLog {
+  /** The requests since the last take, and a fresh start. */
+  take(): Request[];
+  peek(): readonly Request[];
+}
+
+/**
+ * The page's backend requests, read through the browser's own network log: the pages run on a set
+ * clock, which stands in for `performance`, so the page's own resource timings and marks are empty.
+ */
+async function requestLog(cdp: CDPSession): Promise<RequestLog> {
+  const open = new Map<string, Request>();
+  let log: Request[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const path = new URL(e.request.url).pathname;
+    if (!/\/(cricket|liveline|betting|news)\//.test(path)) return;
+    const request = { path, start: e.timestamp * 1000 };
+    open.set(e.requestId, request);
+    log.push(request);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const request = open.get(e.requestId);
+    if (request) request.end = e.timestamp * 1000;
+    open.delete(e.requestId);
+  });
+  await cdp.send('Network.enable');
+  return {
+    take: () => {
+      const taken = log;
+      log = [];
+      return taken;
+    },
+    peek: () => log,
+  };
+}
+
+/** The backend requests of the ball before the one now played, up to this ball. */
+let lastRequests: Request[] = [];
+
 /** Plays one ball and waits for the frame that shows it; undefined when nothing changed on screen. */
-async function oneBall(page: Page): Promise<Ball | undefined> {
+async function oneBall(page: Page, requests: RequestLog): Promise<Ball | undefined> {
   const before = await signature(page);
+  lastRequests = requests.take();
   // Written as text: the bundler would wrap the named inner functions in a helper the page lacks.
+  // The marks are the console's time stamps: the set clock's `performance.mark` draws none.
   await page.evaluate(`(() => {
     const prev = ${JSON.stringify(before)};
     const sig = () => {
@@ -63,31 +119,28 @@ async function oneBall(page: Page): Promise<Ball | undefined> {
         observer.disconnect();
         // The frame that paints the change.
         requestAnimationFrame(() => {
-          performance.mark('ball-shown');
-          resolve(performance.timeOrigin + performance.now());
+          console.timeStamp('ball-shown');
+          resolve(performance.now() - window.playedAt);
         });
       });
       observer.observe(document.body, { subtree: true, childList: true, characterData: true });
     });
-    performance.clearResourceTimings();
-    performance.mark('ball-played');
+    console.timeStamp('ball-played');
+    window.playedAt = performance.now();
   })()`);
-  const start = Date.now();
   backend.advance(BASE_BALL_MS);
-  const shown = await page.evaluate(() =>
+  const total = await page.evaluate(() =>
     Promise.race([
       (window as unknown as { shown: Promise<number> }).shown,
       new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 3000)),
     ]),
   );
-  if (shown === undefined) return undefined;
-  const requests = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => /\/(getMatches|liveMatchScore)\?/.test(e.name))
-      .reduce((sum, e) => sum + e.duration, 0),
-  );
-  return { total: shown - start, requests };
+  if (total === undefined) return undefined;
+  const spent = requests
+    .peek()
+    .filter((r) => /\/(getMatches|liveMatchScore)$/.test(r.path))
+    .reduce((sum, r) => sum + ((r.end ?? r.start) - r.start), 0);
+  return { total, requests: spent };
 }
 
 /** Trace events as the main-thread measure reads them. */
@@ -99,10 +152,10 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: { url?: string } };
+  args?: { name?: string; data?: { url?: string; message?: string } };
 }
 
-const traceCategories = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
+const traceCategories = ['toplevel', 'devtools.timeline'];
 
 async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
@@ -129,8 +182,9 @@ const animationScript = /lottie/;
  * ball), less the animation's script. With `idle-start`/`idle-end` marks, the same for a window with
  * no ball.
  */
-function mainThreadWork(events: TraceEvent[], from: string, to: string): number[] {
-  const marks = events.filter((e) => e.cat?.includes('blink.user_timing') && (e.name === from || e.name === to));
+function mainThreadWork(events: TraceEvent[], from: string, to: string, withAnimation = false): number[] {
+  const label = (e: TraceEvent) => (e.name === 'TimeStamp' ? e.args?.data?.message : undefined);
+  const marks = events.filter((e) => label(e) === from || label(e) === to);
   marks.sort((a, b) => a.ts - b.ts);
   const pid = marks[0]?.pid;
   const tid = events.find((e) => e.ph === 'M' && e.pid === pid && e.args?.name === 'CrRendererMain')?.tid;
@@ -143,11 +197,13 @@ function mainThreadWork(events: TraceEvent[], from: string, to: string): number[
     tasks.push(e);
     end = e.ts + (e.dur ?? 0);
   }
-  const animation = main.filter((e) => e.name === 'FunctionCall' && animationScript.test(e.args?.data?.url ?? ''));
+  const animation = withAnimation
+    ? []
+    : main.filter((e) => e.name === 'FunctionCall' && animationScript.test(e.args?.data?.url ?? ''));
   const windows: number[] = [];
   let start: number | undefined;
   for (const mark of marks) {
-    if (mark.name === from) start = mark.ts;
+    if (label(mark) === from) start = mark.ts;
     else if (start !== undefined) {
       const a = start;
       const b = mark.ts;
@@ -189,10 +245,36 @@ try {
     ).data ?? [];
   const match = live.find((m) => typeof m.id === 'string');
   if (!match) throw new Error('no live match');
+  const run = async (page: Page, log: RequestLog, n: number) => {
+    const out: Ball[] = [];
+    const requests: Request[][] = [];
+    for (let i = 0; i < n; i++) {
+      const ball = await oneBall(page, log);
+      if (i > 0) requests.push(lastRequests);
+      if (ball) out.push(ball);
+    }
+    return { balls: out, requests };
+  };
+
+  // The plain page first, on its own: the same answers on the same events, drawn as text.
+  const plainContext = await phoneContext(browser, backend.clock.now());
+  const plainPage = await plainContext.newPage();
+  const plainCdp = await plainContext.newCDPSession(plainPage);
+  const plainLog = await requestLog(plainCdp);
+  await plainPage.goto(`${url}/e2e/gallery/index.html?ball=${match.id}`);
+  await plainPage.locator('[data-testid="live-tab"] [data-testid="over-row"]').first().waitFor({ timeout: 20_000 });
+  await run(plainPage, plainLog, 5);
+  await plainCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const stopPlainTrace = await startTrace(plainCdp);
+  await run(plainPage, plainLog, balls);
+  const plainOwn = mainThreadWork(await stopPlainTrace(), 'ball-played', 'ball-shown');
+  await plainContext.close();
+
   const context = await phoneContext(browser, backend.clock.now());
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
+  const log = await requestLog(cdp);
   // The splash loads the server settings (the event server's address) first.
   await page.goto(`${url}/`);
   await page.waitForFunction(() => document.querySelector('[data-testid^="home-page"]') !== null, undefined, {
@@ -202,31 +284,22 @@ try {
   await page.getByTestId('live-tab').waitFor({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
 
-  const run = async (n: number) => {
-    const out: Ball[] = [];
-    for (let i = 0; i < n; i++) {
-      const ball = await oneBall(page);
-      if (ball) out.push(ball);
-    }
-    return out;
-  };
-
-  const loopback = await run(balls);
+  const { balls: loopback, requests: perBall } = await run(page, log, balls);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const stopTrace = await startTrace(cdp);
-  // What the sponsored animation alone costs at 4x: a second with no ball.
-  await page.evaluate(() => performance.mark('idle-start'));
+  // What an idle live page costs at 4x: a second with no ball, the sponsored animation showing.
+  await page.evaluate(() => console.timeStamp('idle-start'));
   await new Promise((resolve) => setTimeout(resolve, 1000));
-  await page.evaluate(() => performance.mark('idle-end'));
+  await page.evaluate(() => console.timeStamp('idle-end'));
   await page.addStyleTag({ content: '[data-animation] { display: none !important; }' });
-  const throttled = await run(balls);
+  const { balls: throttled } = await run(page, log, balls);
   const trace = await stopTrace();
   await page.evaluate(() =>
     document.querySelectorAll('style').forEach((s) => s.textContent?.includes('[data-animation]') && s.remove()),
   );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const own = mainThreadWork(trace, 'ball-played', 'ball-shown');
-  const [animationMs] = mainThreadWork(trace, 'idle-start', 'idle-end');
+  const [idleMs] = mainThreadWork(trace, 'idle-start', 'idle-end', true);
 
   const before = await snapshot(cdp);
   for (let i = 0; i < longRun; i++) {
@@ -255,18 +328,28 @@ try {
 
   const totals = loopback.map((b) => b.total);
   const rest = throttled.map((b) => b.total - b.requests);
+  const counts = perBall.map((r) => r.length);
+  const distinct = perBall.map((r) => new Set(r.map((request) => request.path)).size);
+  const app = median(own);
+  const plain = median(plainOwn);
+  const ratio = app / plain;
+  const idle = idleMs ?? NaN;
+  const met = (ok: boolean) => (ok ? 'met' : 'missed');
   console.log(`ball to screen on the Live tab of match ${match.id}`);
   console.log(
     `  loopback, ${loopback.length} balls: median ${median(totals).toFixed(0)} ms, worst ${worst(totals).toFixed(0)} ms`,
   );
   console.log(
-    `  4x CPU, ${throttled.length} balls: median ${median(throttled.map((b) => b.total)).toFixed(0)} ms; ` +
-      `app's own work median ${median(own).toFixed(0)} ms, worst ${worst(own).toFixed(0)} ms ` +
-      `(main thread; all but the requests: median ${median(rest).toFixed(0)} ms)`,
+    `  requests per ball: median ${median(counts)}, most ${worst(counts)}; ` +
+      `different addresses median ${median(distinct)}, most ${worst(distinct)}`,
   );
   console.log(
-    `  4x CPU, no ball: the sponsored animation keeps the main thread busy ${(animationMs ?? NaN).toFixed(0)} ms a second`,
+    `  4x CPU, ${throttled.length} balls: median ${median(throttled.map((b) => b.total)).toFixed(0)} ms; ` +
+      `app's own work median ${app.toFixed(0)} ms, worst ${worst(own).toFixed(0)} ms ` +
+      `(main thread; all but the requests: median ${median(rest).toFixed(0)} ms)`,
   );
+  console.log(`  per ball at 4x: app ${app.toFixed(0)} ms, plain ${plain.toFixed(0)} ms, ratio ${ratio.toFixed(2)}`);
+  console.log(`  4x CPU, no ball: the main thread is busy ${idle.toFixed(0)} ms a second`);
   console.log(
     `  ${longRun} further balls: JS heap ${before.heapMb.toFixed(1)} -> ${after.heapMb.toFixed(1)} MB, ` +
       `DOM nodes ${before.nodes} -> ${after.nodes}`,
@@ -274,6 +357,11 @@ try {
   console.log(
     `  ${longRun} further balls on the Scorecard tab: JS heap ${scorecardBefore.heapMb.toFixed(1)} -> ` +
       `${scorecardAfter.heapMb.toFixed(1)} MB, DOM nodes ${scorecardBefore.nodes} -> ${scorecardAfter.nodes}`,
+  );
+  console.log(
+    `aims: at most 2 different requests a ball (${met(worst(distinct) <= 2)}), ` +
+      `own work a ball at most 3x the plain page's (${met(ratio <= 3)}), ` +
+      `an idle second under 50 ms (${met(idle < 50)})`,
   );
 } finally {
   await browser.close();

@@ -2,6 +2,8 @@
 // win-ratio poll) against 200 plain rows of the same texts, both drawn by React on the browser tests'
 // page of match components, in headless chromium at 4x CPU throttling. It prints the medians and the
 // ratio, measured in the same run, so the noise of the machine cancels out as far as it can.
+//
+// Aim: the cards at most 4 times the plain rows.
 import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -56,3 +58,4 @@ console.log(`render of ${count} cards to the next frame, 4x CPU, median of ${rou
 console.log(`  home live cards  ${c.toFixed(0)} ms`);
 console.log(`  plain rows       ${p.toFixed(0)} ms`);
 console.log(`  ratio cards / plain: ${(c / p).toFixed(2)}`);
+console.log(`aim: ratio at most 4.00 (${c / p <= 4 ? 'met' : 'missed'})`);

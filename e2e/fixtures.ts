@@ -21,6 +21,9 @@ export const test = base.extend<{ backendClock: void }>({
     async ({ page }, use) => {
       await page.clock.install({ time: await backendNow(page.request) });
       await use();
+      // A route handler still at work when the test ends (a reload that an event asked for) reads a
+      // response the closing page has disposed of: that is no fault of the test.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     },
     { auto: true },
   ],

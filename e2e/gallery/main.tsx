@@ -2,6 +2,8 @@
 // card and score header drawn from the local backend's own answers, so a test can look at them at
 // phone size before the screens that hold them exist. `?count=N` draws N home live cards instead, for
 // the render benchmark; `?count=N&plain=1` draws N plain rows of the same texts as its baseline.
+// `?ball=<match id>` is the ball-to-screen benchmark's baseline: on each real-time event of the match
+// it fetches the same two answers as the match centre and draws the overs and the score as plain text.
 import '@ionic/react/css/core.css';
 import '#/resources/src/theme/fonts.css';
 import '#/resources/src/theme/theme.css';
@@ -12,7 +14,10 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
+import { openRealtime } from '#/platform/realtime';
+import { ApiConstants } from '#/resources/src/utils/api_constant';
 import { modifiedDataForMatchesList } from '#/resources/src/utils/match_list_helpers';
+import { SettingUtils } from '#/resources/src/utils/settings_util';
 import { ApiService } from '#/services/api_service';
 import { box } from '#/src/app/globals';
 import { cardComponent } from '#/src/common/card_component';
@@ -125,9 +130,58 @@ async function manyCards(count: number, plain: boolean): Promise<ReactNode> {
   return <div data-testid="gallery-many">{cards}</div>;
 }
 
+type Row = Record<string, unknown>;
+const rows = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
+
+/** The last innings' overs and the batting sides' runs of a live-score answer, as plain text. */
+function PlainBall({ score }: { score: unknown }) {
+  const livematch = (score as { data?: { livematch?: Row } } | undefined)?.data?.livematch;
+  const timeline = rows(livematch?.timeline);
+  const overs = rows(timeline[timeline.length - 1]?.overs);
+  const runs = rows(livematch?.players).map((p) => String((p.batting as Row | undefined)?.runs ?? ''));
+  return (
+    <div data-testid="live-tab">
+      {overs.map((over, i) => (
+        <p key={i} data-testid="over-row">
+          {JSON.stringify(over)}
+        </p>
+      ))}
+      <p data-testid="live-current-score">{runs.join(' / ')}</p>
+    </div>
+  );
+}
+
+/** The baseline of the ball-to-screen benchmark: the match centre's two fetches per event, drawn plain. */
+async function plainBall(matchId: string): Promise<void> {
+  await new ApiService().getSettingApi();
+  const root = createRoot(document.getElementById('root')!);
+  const ask = async (address: string, key: string) => {
+    const answer = await fetch(`${address}?${new URLSearchParams({ [key]: matchId }).toString()}`, {
+      headers: { Authorization: ApiConstants.authorization },
+    });
+    return (await answer.json()) as unknown;
+  };
+  const draw = async () => {
+    await ask(ApiConstants.cricketnewMatchDetail, 'id');
+    root.render(<PlainBall score={await ask(ApiConstants.cricketMatchScore, 'matchId')} />);
+  };
+  openRealtime(SettingUtils.websocketSettingModel.configValue, {
+    greet: true,
+    events: {
+      livelineEvent: (payload) => {
+        const ids = (payload as { matchIds?: unknown } | undefined)?.matchIds;
+        if (Array.isArray(ids) && ids.includes(matchId)) void draw();
+      },
+    },
+  });
+  await draw();
+}
+
 async function main(): Promise<void> {
   await box.value.open();
   const query = new URLSearchParams(window.location.search);
+  const ballOf = query.get('ball');
+  if (ballOf) return plainBall(ballOf);
   const count = Number(query.get('count') ?? 0);
   const content = count > 0 ? await manyCards(count, query.get('plain') === '1') : await gallery();
   const root = createRoot(document.getElementById('root')!);

@@ -50,6 +50,8 @@ export function runApp(onToolkitError: (error: unknown) => void, splash: Partial
     });
     // Until the modules are in, the loader has not yet put its own wait in place.
     pendingSocketAddress.value = loading.catch(() => undefined);
+    // The renderer loads beside the app's code, not after it.
+    void makeRoot().catch(() => undefined);
     void loadApp()
       .then(({ AppRoot }) => render(<AppRoot />))
       .catch(onToolkitError);

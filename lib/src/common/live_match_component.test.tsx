@@ -100,6 +100,8 @@ describe('home live card poll', () => {
     const { calls, api } = pollApi();
     const card = mountState(new LiveMatchComponentState({ match: liveMatch() }, { api }));
     expect(calls).toHaveLength(0);
+    // The first frame shows the start already: a list of cards is not drawn twice.
+    expect(card.redraws()).toBe(0);
     await vi.advanceTimersByTimeAsync(winRatioRefreshMs - 1);
     expect(calls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);

@@ -136,14 +136,20 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
   }
 
   override initState(): void {
-    this.init();
+    // The card's first frame already shows what the start derives: a redraw here would draw every
+    // card of the list twice.
+    this.startPolls();
   }
 
   /** The first poll at once for a voted match, then one every 10 s for any match. */
   init(): void {
+    this.startPolls();
+    this.setState();
+  }
+
+  private startPolls(): void {
     if (hasVoted(this.votes, this.matchId)) void this.getWinRatio();
     this.setUpTimedFetch();
-    this.setState();
   }
 
   setUpTimedFetch(): void {

@@ -2,6 +2,8 @@ import { type CSSProperties, memo } from 'react';
 
 import { AppTheme } from '#/resources/src/theme/theme';
 
+import styles from './text.module.css';
+
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
 export type TextOverflow = 'clip' | 'ellipsis' | 'visible' | 'fade';
 
@@ -31,20 +33,17 @@ function CommonTextBase({
   decoration,
   testId,
 }: CommonTextProps) {
+  // What every text shares is in the style sheet: a long list would otherwise set the same ten inline
+  // styles on every one of its texts. Only what varies is set here.
   const style: CSSProperties = {
-    fontFamily: 'arial, sans-serif',
     fontSize: size,
     fontWeight,
     color: color ?? AppTheme.darkColorScheme.onSecondary,
-    letterSpacing: 0,
-    fontVariantNumeric: 'tabular-nums',
-    fontFeatureSettings: '"tnum"',
-    margin: 0,
-    textAlign,
-    lineHeight: height === undefined ? undefined : height === 0 ? 'normal' : height,
-    textDecoration:
-      decoration === 'underline' ? 'underline' : decoration === 'lineThrough' ? 'line-through' : undefined,
   };
+  if (textAlign !== undefined) style.textAlign = textAlign;
+  if (height !== undefined) style.lineHeight = height === 0 ? 'normal' : height;
+  if (decoration === 'underline') style.textDecoration = 'underline';
+  else if (decoration === 'lineThrough') style.textDecoration = 'line-through';
   if (maxLines !== undefined) {
     style.overflow = 'hidden';
     if (maxLines === 1) {
@@ -62,7 +61,7 @@ function CommonTextBase({
     style.whiteSpace = 'nowrap';
   }
   return (
-    <span style={style} data-testid={testId}>
+    <span className={styles.text} style={style} data-testid={testId}>
       {text}
     </span>
   );

@@ -16,7 +16,11 @@ const LazySportSelectionScreen = lazyScreen(() =>
   import('#/src/ui/sport_selection/sport_selection_screen').then((m) => m.SportSelectionScreen),
 );
 const LazyLoginScreen = lazyScreen(() => import('#/login').then((m) => m.LoginScreen));
-const LazyHomeScreen = lazyScreen(() => import('#/src/ui/main/home_screen').then((m) => m.HomeScreen));
+const LazyHomeScreen = lazyScreen(() => {
+  const from = new URLSearchParams(window.location.search).get('from') ?? '';
+  void import('#/src/ui/main/pages').then((pages) => pages.preloadFirstPage(from)).catch(() => undefined);
+  return import('#/src/ui/main/home_screen').then((m) => m.HomeScreen);
+});
 const LazyOTPScreen = lazyScreen(() => import('#/otp_screen').then((m) => m.OTPScreen));
 const LazyWorkUnderProgress = lazyScreen(() =>
   import('#/src/ui/work_under_progress_message/work_under_progress').then((m) => m.WorkUnderProgress),

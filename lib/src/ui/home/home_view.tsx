@@ -99,6 +99,9 @@ export function NewsViewScreen() {
             <div className={styles.gap6} />
           </>
         )}
+        {live.length === 0 && !state.liveAnswered && (
+          <div className={styles.carouselRoom} data-testid="news-carousel-room" />
+        )}
         {live.length > 0 && (
           <>
             <div

@@ -65,6 +65,24 @@ describe('News page', () => {
     expect(carouselIds()).toEqual(['1', '2']);
   });
 
+  it.each([
+    ['an empty answer', [] as MatchData[] | undefined],
+    ['a failed request', undefined],
+  ])("keeps the carousel's room until the first live poll ends, with %s too", async (_, answer) => {
+    const { state, answers, api } = news();
+    answers.live = answer;
+    let release: () => void = () => undefined;
+    api.getvantixLiveMatchesList.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(answers.live))),
+    );
+    mountState(state);
+    await flush();
+    expect(state.liveAnswered).toBe(false);
+    release();
+    await flush();
+    expect(state.liveAnswered).toBe(true);
+  });
+
   it('polls every 3 s, skips a tick while a poll is still running, and stops when the page goes', async () => {
     vi.useFakeTimers();
     const { state, api, answers } = news();

@@ -81,6 +81,8 @@ export class _NewsViewScreenState extends ViewState<NewsViewWidget> {
   carouselIndex = 0;
   /** A live poll is on its way: the next tick waits for it instead of overlapping it. */
   private polling = false;
+  /** Whether a live poll has ended: until then the carousel's room is kept, so the articles stay put. */
+  liveAnswered = false;
   /** Whether the scroll position was at the end at the last look: an arrival is a change to the end. */
   private wasAtEnd = false;
   private readonly use: NewsViewCollaborators;
@@ -128,18 +130,23 @@ export class _NewsViewScreenState extends ViewState<NewsViewWidget> {
     if (this.polling || this.disposed) return;
     this.polling = true;
     try {
-      const answer = await this.use.api().getvantixLiveMatchesList();
-      if (this.disposed) return;
-      if (!answer) {
-        this.setState();
-        return;
-      }
-      const live = keptLiveMatches(answer);
-      this.seenLiveMatchIds = new Set(live.map((m) => m.id).filter((id) => id !== undefined));
-      await this.getInningMatches(live);
+      await this.liveOnce();
     } finally {
       this.polling = false;
+      if (!this.liveAnswered && !this.disposed) this.setState(() => (this.liveAnswered = true));
     }
+  }
+
+  private async liveOnce(): Promise<void> {
+    const answer = await this.use.api().getvantixLiveMatchesList();
+    if (this.disposed) return;
+    if (!answer) {
+      this.setState();
+      return;
+    }
+    const live = keptLiveMatches(answer);
+    this.seenLiveMatchIds = new Set(live.map((m) => m.id).filter((id) => id !== undefined));
+    await this.getInningMatches(live);
   }
 
   async getInningMatches(live: MatchData[]): Promise<void> {

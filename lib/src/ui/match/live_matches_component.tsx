@@ -129,11 +129,29 @@ export class LiveMatchesComponentState extends ViewState<LiveMatchesComponentWid
 }
 
 /** A network picture that leaves its place empty when it cannot be loaded (no fallback picture). */
-function QuietPicture({ url, className }: { url: string | undefined; className: string }) {
+function QuietPicture({
+  url,
+  className,
+  first = false,
+}: {
+  url: string | undefined;
+  className: string;
+  first?: boolean;
+}) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const usable = typeof url === 'string' && /^(https?:|data:|\/)/.test(url.trim());
   if (!usable || failed === url) return <span className={className} />;
-  return <img src={url.trim()} alt="" loading="lazy" className={className} onError={() => setFailed(url)} />;
+  return (
+    <img
+      src={url.trim()}
+      alt=""
+      // A picture at the top of the list is asked for at once, ahead of the ones below it.
+      loading={first ? 'eager' : 'lazy'}
+      fetchPriority={first ? 'high' : 'auto'}
+      className={className}
+      onError={() => setFailed(url)}
+    />
+  );
 }
 
 /** Replaces the whole navigation stack by a new main shell. */
@@ -156,7 +174,7 @@ function PromotionPicture() {
       aria-label="Promotion"
       data-testid="promotion-picture"
     >
-      <QuietPicture url={SettingUtils.bannerSettingModel.configValue ?? ''} className={styles.promotionPicture} />
+      <QuietPicture url={SettingUtils.bannerSettingModel.configValue ?? ''} className={styles.promotionPicture} first />
     </button>
   );
 }

@@ -120,6 +120,25 @@ describe('Matches page', () => {
     expect(shownIds()).toEqual(['1', 'u0', 'u600']);
   });
 
+  it('shows the soon-upcoming matches that come before the live answers only with them, in their place', async () => {
+    const { state, answers, api, shown } = page();
+    answers.upcoming = [upcoming('u0', 0)];
+    answers.live = [live('1'), live('2')];
+    let release: () => void = () => undefined;
+    api.getvantixLiveMatchesList.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(answers.live))),
+    );
+    mountState(state);
+    state.refreshApi();
+    await flush();
+    // The upcoming answer alone draws nothing: the list would jump as the live matches came in.
+    expect(shown).toHaveLength(0);
+    release();
+    await flush();
+    expect(shown).toHaveLength(1);
+    expect(shownIds()).toEqual(['1', '2', 'u0']);
+  });
+
   it('goes back to the Live tab when the assembly that follows a refresh arrives', async () => {
     const { state, answers, api } = page();
     answers.live = [live('1')];

@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+/** The play state of each animation view's strip that is drawn, by the view's file. */
+const animationStates = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[data-animation]')].map((view) => {
+      const strip = view.querySelector('img');
+      const rect = view.getBoundingClientRect();
+      return {
+        path: view.getAttribute('data-animation') ?? '',
+        onScreen: rect.bottom > 0 && rect.top < window.innerHeight && rect.width > 0,
+        state: strip?.getAnimations()[0]?.playState ?? 'none',
+      };
+    }),
+  );
+
+// The strips are drawn in the page's idle moments, which a loaded machine has fewer of.
+const drawn = { timeout: 20_000 };
+
+/** Sums the page's layout shifts that no input caused, from its first frame on. */
+const watchShifts = (page: Page) =>
+  page.addInitScript(() => {
+    const page = window as unknown as { shifted: number };
+    page.shifted = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
+        if (!entry.hadRecentInput) page.shifted += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+
+test('the live cards animate only on screen, and the shell rests under a pushed page', async ({ page }) => {
+  await page.goto('/HomeScreen');
+  await expect(page.getByTestId('live-tile').first()).toBeVisible();
+  // Every view on screen plays once its strip is drawn; every one off screen waits.
+  await expect
+    .poll(async () => {
+      const views = await animationStates(page);
+      const shown = views.filter((v) => v.onScreen);
+      return shown.length > 0 && shown.every((v) => v.state === 'running');
+    }, drawn)
+    .toBe(true);
+  // A short screen leaves the second tile's card below it: that view stands still, the first plays on.
+  await page.setViewportSize({ width: 412, height: 420 });
+  await expect
+    .poll(async () => {
+      const cards = (await animationStates(page)).filter((v) => v.path === 'assets/live_animation.json');
+      return cards.length >= 2 && cards[0].state === 'running' && cards.slice(1).every((v) => v.state === 'paused');
+    }, drawn)
+    .toBe(true);
+  await page.setViewportSize({ width: 412, height: 915 });
+
+  await page.getByTestId('home-live-card').first().click();
+  await expect(page.getByTestId('live-tab')).toBeVisible();
+  // The shell below the match centre is still in the document: its views stand still.
+  await expect
+    .poll(async () =>
+      (await animationStates(page)).filter((v) => v.path === 'assets/live_animation.json').map((v) => v.state),
+    )
+    .not.toContain('running');
+});
+
+test.describe('nothing jumps on a start straight into a page', () => {
+  test.beforeEach(async ({ page }) => watchShifts(page));
+
+  test('the Matches page', async ({ page }) => {
+    await page.goto('/HomeScreen');
+    await expect(page.getByTestId('live-tile').first()).toBeVisible();
+    await expect(page.getByTestId('promotion-picture').locator('img')).toHaveJSProperty('complete', true);
+    // Drawn only when the page has nothing else to do: by then the first screen is complete.
+    await expect.poll(async () => (await animationStates(page)).some((v) => v.state === 'running'), drawn).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.05);
+  });
+
+  test('the News page', async ({ page }) => {
+    await page.goto('/HomeScreen?from=newsButton');
+    await expect(page.getByTestId('news-carousel')).toBeVisible();
+    await expect(page.getByTestId('news-view').locator('img').first()).toBeVisible();
+    await expect.poll(async () => (await animationStates(page)).some((v) => v.state === 'running'), drawn).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.05);
+  });
+});
