@@ -35,6 +35,8 @@ const META = '{"msg":"ok","statusCode":200,"error":false}';
 let server: Server;
 let root = '';
 let seen: Seen[] = [];
+/** Requests whose connection closed before their answer was sent (given up by the client). */
+let closedEarly = 0;
 let replies = new Map<string, Reply>();
 let api: ApiModule;
 let settings: SettingsModule;
@@ -54,6 +56,9 @@ beforeAll(async () => {
     req.on('end', () => {
       const url = req.url ?? '';
       seen.push({ method: req.method ?? '', url, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+      res.on('close', () => {
+        if (!res.writableEnded) closedEarly++;
+      });
       const reply = replies.get(url.split('?')[0]);
       if (!reply) {
         res.writeHead(404).end();
@@ -103,6 +108,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen = [];
+  closedEarly = 0;
   replies = new Map();
 });
 
@@ -314,6 +320,76 @@ describe('bounds of a request', () => {
 
   it('the bound defaults to 20 MB and the time to 30 s', () => {
     expect(limits).toEqual({ timeoutMs: 30_000, maxBodyBytes: 20 * 1024 * 1024 });
+  });
+});
+
+describe('identical requests on their way', () => {
+  const score = `${C}/liveMatchScore`;
+  const body = (runs: number) =>
+    `{"data":{"livematch":{"id":"m1","score":["",2,1,{},{"innings":[[1,${runs},"1.2",0]]}]}},"meta":${META}}`;
+
+  it('are sent once and every caller gets the same answer; a call after the answer asks again', async () => {
+    serve(score, body(4), { delayMs: 150 });
+    const answers = await Promise.all([
+      service().getvantixMatchScore('m1'),
+      service().getvantixMatchScore('m1'),
+      service().getvantixMatchScoreOrNotice('m1'),
+    ]);
+    expect(seen).toHaveLength(1);
+    expect(answers[0]?.id).toBe('m1');
+    expect(answers[1]?.id).toBe('m1');
+    expect(answers[2]).toMatchObject({ notAvailable: false, livematch: { id: 'm1' } });
+    // The backend has moved on: a call made once the answer is in never gets the old one.
+    serve(score, body(9));
+    const later = await service().getvantixMatchScoreOrNotice('m1');
+    expect(seen).toHaveLength(2);
+    expect(later && 'livematch' in later ? later.livematch?.score?.innings.innings[0]?.[1] : undefined).toBe(9);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['another query', () => service().getvantixMatchScore('m2')],
+    ['another endpoint', () => service().getvantixMatchDetails('m1')],
+    ['a POST of the same body', () => service().getWinRatio('m1', '')],
+  ])('are not joined by %s', async (_name, other) => {
+    serve(score, body(4), { delayMs: 150 });
+    serve(`${C}/getMatches`, `{"data":{},"meta":${META}}`, { delayMs: 150 });
+    serve('/liveline/winRatio', `{"data":{},"meta":${META}}`, { delayMs: 150 });
+    await Promise.all([service().getvantixMatchScore('m1'), service().getWinRatio('m1', ''), other()]);
+    expect(seen).toHaveLength(3);
+  });
+
+  it('a caller that gives up ends its own wait; the request goes on for the others', async () => {
+    serve(score, body(4), { delayMs: 300 });
+    const controller = new AbortController();
+    const leaving = new api.ApiService({ signal: controller.signal }).getvantixMatchScore('m1');
+    const staying = service().getvantixMatchScore('m1');
+    await expect.poll(() => seen.length).toBe(1);
+    controller.abort();
+    expect(await leaving).toBeUndefined();
+    expect((await staying)?.id).toBe('m1');
+    expect(seen).toHaveLength(1);
+    expect(closedEarly).toBe(0);
+  });
+
+  it('the request is aborted once every caller has given up, and the next call sends a new one', async () => {
+    serve(score, '', { hang: 'answer' });
+    const first = new AbortController();
+    const second = new AbortController();
+    const calls = [
+      new api.ApiService({ signal: first.signal }).getvantixMatchScore('m1'),
+      new api.ApiService({ signal: second.signal }).getvantixMatchScore('m1'),
+    ];
+    await expect.poll(() => seen.length).toBe(1);
+    first.abort();
+    // One caller still waits: the request stays open.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(closedEarly).toBe(0);
+    second.abort();
+    expect(await Promise.all(calls)).toEqual([undefined, undefined]);
+    await expect.poll(() => closedEarly).toBe(1);
+    serve(score, body(4));
+    expect((await service().getvantixMatchScore('m1'))?.id).toBe('m1');
+    expect(seen).toHaveLength(2);
   });
 });
 

@@ -157,8 +157,78 @@ async function send(req: Send): Promise<Json | undefined> {
   return answer instanceof OtherStatus ? undefined : answer;
 }
 
-/** As `send`, but an answer with another status gives that status. */
-async function sendOrStatus(req: Send): Promise<Json | OtherStatus | undefined> {
+type Answer = Json | OtherStatus | undefined;
+
+/** A GET on its way, with the number of callers still waiting for it. */
+interface SharedRequest {
+  readonly answer: Promise<Answer>;
+  readonly controller: AbortController;
+  waiting: number;
+}
+
+/**
+ * GET requests on their way, by everything that makes them the same request. Screens that show
+ * the same data ask for it at the same moment (a ball reloads the match centre and its parts):
+ * a second identical GET waits for the first one's answer instead of going out again. An entry
+ * leaves as soon as its answer is in, so a request made after that asks the backend again and
+ * never gets an older answer.
+ */
+const inFlight = new Map<string, SharedRequest>();
+
+function sharingKey(req: Send): string {
+  return JSON.stringify([withQuery(req.address, req.query), req.headers, req.keepOrder ?? false, req.maxItems ?? 0]);
+}
+
+/**
+ * As `send`, but an answer with another status gives that status. A GET joins an identical one
+ * on its way; each caller's signal gives up only its own wait, and the request itself is aborted
+ * once every caller has given up.
+ */
+async function sendOrStatus(req: Send): Promise<Answer> {
+  if (req.method !== 'GET') return sendOnce(req);
+  if (req.signal?.aborted) return undefined;
+  const key = sharingKey(req);
+  let shared = inFlight.get(key);
+  if (!shared) {
+    const controller = new AbortController();
+    const entry: SharedRequest = { answer: sendOnce({ ...req, signal: controller.signal }), controller, waiting: 0 };
+    const leave = () => {
+      if (inFlight.get(key) === entry) inFlight.delete(key);
+    };
+    entry.answer.then(leave, leave);
+    inFlight.set(key, entry);
+    shared = entry;
+  }
+  return waitForShared(key, shared, req.signal);
+}
+
+async function waitForShared(key: string, shared: SharedRequest, signal: AbortSignal | undefined): Promise<Answer> {
+  shared.waiting++;
+  if (!signal) return shared.answer.finally(() => shared.waiting--);
+  let giveUp: (() => void) | undefined;
+  const gaveUp = new Promise<undefined>((resolve) => {
+    giveUp = () => resolve(undefined);
+    signal.addEventListener('abort', giveUp);
+  });
+  let abandoned = false;
+  try {
+    const answer = await Promise.race([shared.answer, gaveUp]);
+    abandoned = signal.aborted;
+    return abandoned ? undefined : answer;
+  } finally {
+    if (giveUp) signal.removeEventListener('abort', giveUp);
+    shared.waiting--;
+    // The last caller gone: nobody wants the answer, so the request leaves the browser's queue,
+    // and a later caller starts a new one rather than joining one that was aborted.
+    if (abandoned && shared.waiting === 0) {
+      if (inFlight.get(key) === shared) inFlight.delete(key);
+      shared.controller.abort();
+    }
+  }
+}
+
+/** Sends one request over the network. */
+async function sendOnce(req: Send): Promise<Answer> {
   let url: URL;
   try {
     url = new URL(withQuery(req.address, req.query));

@@ -1,13 +1,15 @@
 // The match centre's header while a match is live: both teams with their scores, who bats, the run
-// rates and a one-line status. Unlike the other headers it fetches the live score itself, when it is
-// made and whenever the match centre calls `refresh` through its key.
+// rates and a one-line status. Unlike the other headers it takes the live score itself, when it is
+// made and whenever the match centre calls `refresh` through its key: from the match's shared source,
+// which already holds the answer the match centre has just received, or else by asking through it.
 import { SvgImageFromAsset } from '#/components/src/widgets/image';
 import { devLog } from '#/core/src/helpers/logger';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { holdLiveMatch, type LiveMatchHold } from '#/data/src/live_match_source';
 import type { JsonRow } from '#/model/json_reader';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
-import { ApiService } from '#/services/api_service';
+import { ApiService, type LiveScoreAnswer } from '#/services/api_service';
 
 import styles from './info_match_header.module.css';
 import { ballPicture, batPicture, CrossedBats, StatusBar, TeamLine } from './info_match_panel';
@@ -41,13 +43,16 @@ export interface LiveInfoMatchComponentProps {
 
 /** What the header reaches outside itself; the defaults are the app's own. */
 export interface LiveInfoMatchCollaborators {
-  /** A fresh API client per request, as everywhere in the app. */
-  api: () => Pick<ApiService, 'getvantixMatchScoreOrNotice'>;
+  /**
+   * A fresh API client per request, as everywhere in the app; the match's source uses it when the
+   * header is the first to hold that match.
+   */
+  api: (signal?: AbortSignal) => Pick<ApiService, 'getvantixMatchScoreOrNotice'>;
   log: (message: string) => void;
 }
 
 export const liveInfoMatchDefaults: LiveInfoMatchCollaborators = {
-  api: () => new ApiService(),
+  api: (signal) => new ApiService({ signal }),
   log: devLog,
 };
 
@@ -62,11 +67,15 @@ export class LiveInfoMatchComponentState extends ViewState<LiveInfoMatchComponen
   battingSummary: BattingSummary = {};
   readonly maxOvers: number | undefined;
   rates: Rates = { remainingBalls: undefined, remainingOvers: undefined, requiredRate: undefined };
-  loading = false;
+  /**
+   * Set from the first frame: starting the state waits a microtask after the first draw, and the
+   * score lines must not show "Yet to bat" before the first answer.
+   */
+  loading = true;
   noData = false;
-  // Overlapping refreshes: the latest request's answer wins, an older one never replaces it.
-  private scoreAsked = 0;
-  private scoreShown = 0;
+  private hold: LiveMatchHold | undefined;
+  /** The source's answer last read (its version). */
+  private readVersion = 0;
 
   constructor(
     widget: LiveInfoMatchComponentProps,
@@ -79,6 +88,7 @@ export class LiveInfoMatchComponentState extends ViewState<LiveInfoMatchComponen
 
   override initState(): void {
     if (this.widget.stateKey) this.widget.stateKey.current = this;
+    this.hold = holdLiveMatch(this.widget.matchId);
     void this.scores();
     this.setState(() => {
       this.loading = true;
@@ -87,31 +97,44 @@ export class LiveInfoMatchComponentState extends ViewState<LiveInfoMatchComponen
 
   override dispose(): void {
     if (this.widget.stateKey?.current === this) this.widget.stateKey.current = null;
+    this.hold?.release();
+    this.hold = undefined;
   }
 
-  /** Fetches the live score again; what is shown stays until the answer has been read. */
+  /**
+   * The live score again; what is shown stays until the answer has been read. A newer answer than the
+   * one shown is already in the source when the match centre calls this after its own reload, so
+   * the score is read from there rather than asked for a second time.
+   */
   refresh(): void {
-    void this.scores();
+    const source = this.hold?.source;
+    if (source?.scoreAnswer && source.scoreVersion > this.readVersion)
+      this.read(source.scoreAnswer, source.scoreVersion);
+    else void this.scores();
   }
 
   async scores(): Promise<void> {
-    const asked = ++this.scoreAsked;
-    let answer;
-    try {
-      answer = await this.collaborators.api().getvantixMatchScoreOrNotice(this.widget.matchId);
-    } catch (error) {
-      this.collaborators.log(`live score header: ${String(error)}`);
+    const source = this.hold?.source;
+    if (!source) return;
+    const loaded = await source.loadScore(undefined, this.collaborators.api);
+    // An answer for a header that has gone changes nothing, nor does one older than the answer shown.
+    if (this.disposed || loaded.overtaken) return;
+    if (loaded.error !== undefined) {
+      this.collaborators.log(`live score header: ${String(loaded.error)}`);
       return;
     }
-    // An answer for a header that has gone changes nothing, nor does one older than the answer shown.
-    if (this.disposed || asked < this.scoreShown) return;
     // A request that failed on the way (no connection, a body that is not JSON or not a live score)
     // keeps everything as it was: on the first load the score lines stay hidden.
-    if (!answer) {
+    if (!loaded.answer) {
       this.collaborators.log('live score header: no live score');
       return;
     }
-    this.scoreShown = asked;
+    this.read(loaded.answer, source.scoreVersion);
+  }
+
+  private read(answer: LiveScoreAnswer, version: number): void {
+    if (version < this.readVersion) return;
+    this.readVersion = version;
     if (answer.notAvailable) this.noData = true;
     else if (!('otherStatus' in answer)) this.scoreArray = answer.livematch?.score;
     // Another status derives again from the previous answer, so the header keeps what it showed.

@@ -31,7 +31,8 @@ function backend() {
     counts,
     api: () => ({
       getvantixMatchDetails: () => ask(details),
-      getvantixMatchScore: () => ask(scores),
+      getvantixMatchScoreOrNotice: () =>
+        ask(scores).then((livematch) => (livematch ? { notAvailable: false as const, livematch } : undefined)),
       getMsgCountInsideApi: (id: string) =>
         new Promise<number | undefined>((resolve) => {
           counts.push({ id, answer: { resolve } });

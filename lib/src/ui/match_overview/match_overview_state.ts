@@ -2,6 +2,7 @@ import { debugPrint, Log } from '#/core/src/helpers/logger';
 import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
+import { holdLiveMatch, type LiveMatchApi, type LiveMatchHold, liveScoreOf } from '#/data/src/live_match_source';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import { eventNamesMatch, openRealtime, type RealtimeConnection } from '#/platform/realtime';
@@ -25,9 +26,7 @@ export function chatTabLabel(unread: number, selectedTab: number): string {
 /** What the match centre reaches outside itself; the defaults are the app's own. */
 export interface MatchOverViewCollaborators {
   /** A client whose requests end when `signal` aborts (a reload given up). */
-  api: (
-    signal?: AbortSignal,
-  ) => Pick<ApiService, 'getvantixMatchDetails' | 'getvantixMatchScore' | 'getMsgCountInsideApi'>;
+  api: (signal?: AbortSignal) => LiveMatchApi & Pick<ApiService, 'getMsgCountInsideApi'>;
   timers: Timers;
   /** The event server's address, read when the connection is opened. */
   socketAddress: () => string | undefined;
@@ -77,13 +76,12 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
   private connectionOpened = false;
   private chatTimer: unknown;
 
-  // Answers of overlapping reloads: the latest request's answer wins, an older one never replaces it.
-  private detailsAsked = 0;
-  private detailsShown = 0;
-  private scoreAsked = 0;
-  private scoreShown = 0;
-
   private readonly use: MatchOverViewCollaborators;
+  /**
+   * The match's details and live score, shared with the score header: one request of each kind per
+   * reload, and of overlapping reloads the newest answer wins.
+   */
+  private readonly hold: LiveMatchHold;
   /**
    * The reloads that events ask for, each with one in flight and one waiting: "livelineEvent" comes
    * with every ball, "createMarketEvent" with every price change.
@@ -102,6 +100,7 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
   constructor(widget: MatchOverViewArguments, collaborators: Partial<MatchOverViewCollaborators> = {}) {
     super(widget);
     this.use = { ...matchOverViewDefaults, ...collaborators };
+    this.hold = holdLiveMatch(widget.matchId);
     this.initialTab = widget.initialTab;
     this.matchId = widget.matchId;
     this.title = widget.title;
@@ -137,6 +136,7 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
     this.oddsReload.dispose();
     this.connection?.close();
     this.connection = undefined;
+    this.hold.release();
   }
 
   /** The real-time connection, opened once for the life of the screen. */
@@ -211,41 +211,40 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
 
   /** The match details, then the live score; ends when both have come (or failed). */
   async getMatchInfo(signal?: AbortSignal): Promise<void> {
-    const asked = ++this.detailsAsked;
-    const answer = await this.use.api(signal).getvantixMatchDetails(this.matchId);
-    if (this.disposed || signal?.aborted || asked < this.detailsShown) return;
+    const { answer, overtaken, latest } = await this.hold.source.loadDetails(signal, this.use.api);
+    if (this.disposed || signal?.aborted || overtaken) return;
     if (!answer) {
-      if (asked === this.detailsAsked) this.setState(() => (this.loading = false));
+      if (latest) this.setState(() => (this.loading = false));
       return;
     }
-    this.detailsShown = asked;
-    let score: Promise<void> | undefined;
-    this.setState(() => {
-      this.matchDetail = answer;
-      score = this.getBallsByBalls(signal);
-    });
-    await score;
+    this.setState(() => (this.matchDetail = answer));
+    // Started once the details are in the state, not from inside the update: the score's answer
+    // refreshes the parts, which must not happen while an update is being applied.
+    await this.getBallsByBalls(signal);
   }
 
   /** The live score, and the refresh of every part that shows it. */
   async getBallsByBalls(signal?: AbortSignal): Promise<void> {
-    const asked = ++this.scoreAsked;
-    const answer = await this.use.api(signal).getvantixMatchScore(this.matchId);
-    if (this.disposed || signal?.aborted || asked < this.scoreShown) return;
+    const loaded = await this.hold.source.loadScore(signal, this.use.api);
+    if (this.disposed || signal?.aborted || loaded.overtaken) return;
+    // A notice before play or another status holds no score: as a failed request, the score stays.
+    const answer = liveScoreOf(loaded.answer);
     if (!answer) {
-      if (asked === this.scoreAsked)
+      if (loaded.latest)
         this.setState(() => {
           this.liveLineDetail = this.matchDetail;
           this.loading = false;
         });
+      // The header still reads the notice (or derives again on another status).
+      if (loaded.answer) this.liveInfoKey.current?.refresh();
       return;
     }
-    this.scoreShown = asked;
     this.setState(() => {
       this.liveScore = answer;
       this.liveLineDetail = this.matchDetail;
       this.liveTabKey.current?.refresh(answer, this.matchDetail);
       this.scorecardKey.current?.refresh(answer);
+      // The header reads the answer just taken from the shared source: no request of its own.
       this.liveInfoKey.current?.refresh();
       this.loading = false;
     });
