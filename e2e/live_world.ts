@@ -31,6 +31,44 @@ export async function waitForLiveMatch(page: Page): Promise<string> {
   return id as string;
 }
 
+/** A match in play with at least `balls` legal balls of its innings left: its home side, and the side that batted first. */
+export async function waitForMatchWithPlayLeft(
+  page: Page,
+  balls: number,
+): Promise<{ id: string; home: string; firstSide: 1 | 2 }> {
+  let found: { id: string; home: string; firstSide: 1 | 2 } | undefined;
+  await expect
+    .poll(
+      async () => {
+        const answer = await page.request.get(`${cricket}/liveMatchesData`, {
+          headers: { Authorization: `Bearer ${apiToken}` },
+        });
+        type Row = {
+          id?: string;
+          utname?: string;
+          htname?: string;
+          score?: [unknown, number, number, unknown, { innings?: number[][] }];
+        };
+        const list = answer.ok() ? (((await answer.json()) as { data?: Row[] }).data ?? []) : [];
+        found = undefined;
+        for (const m of list) {
+          const limit = /T20/.test(m.utname ?? '') ? 20 : /ODI/.test(m.utname ?? '') ? 50 : undefined;
+          const rows = m.score?.[4]?.innings ?? [];
+          if (limit === undefined || typeof m.id !== 'string' || rows.length === 0) continue;
+          const overs = Number(rows[rows.length - 1][2]);
+          const bowled = Math.trunc(overs) * 6 + Math.round((overs - Math.trunc(overs)) * 10);
+          if (limit * 6 - bowled < balls) continue;
+          found = { id: m.id, home: m.htname ?? '', firstSide: rows[0][0] === 2 ? 2 : 1 };
+          break;
+        }
+        return found !== undefined;
+      },
+      { message: `a match in play with ${balls} balls of its innings left`, timeout: 3 * liveWaitMs },
+    )
+    .toBe(true);
+  return found!;
+}
+
 /** Counts the app's WebSocket connections that are open now. */
 export function watchSockets(page: Page): () => number {
   let open = 0;

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { liveWaitMs, waitForLiveMatch } from './live_world';
+import { liveWaitMs, waitForLiveMatch, waitForMatchWithPlayLeft } from './live_world';
 
 mkdirSync('e2e/screenshots', { recursive: true });
 
@@ -21,12 +21,13 @@ async function openTab(page: Page, matchId: string, tab: number, testId: string)
 test('the scorecard of a live match follows the simulated balls', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  test.setTimeout(60_000 + liveWaitMs);
-  await waitForLiveMatch(page);
+  test.setTimeout(60_000 + 3 * liveWaitMs);
+  // A match with a good part of its innings to go: it is still in play when the balls are watched.
+  const match = await waitForMatchWithPlayLeft(page, 60);
   // From the start: the splash loads the server settings, which give the event server's address.
   await page.goto('/');
   await expect(page.getByTestId('home-page-2')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('home-live-card').first().click();
+  await page.getByTestId('home-live-card').filter({ hasText: match.home }).first().click();
   await expect(page.getByTestId('match-overview')).toBeVisible();
   await page.getByTestId('match-tab-2').click();
   const tab = page.getByTestId('scorecard-tab');
@@ -42,8 +43,8 @@ test('the scorecard of a live match follows the simulated balls', async ({ page 
   await page.screenshot({ path: 'e2e/screenshots/match-tab-scorecard.png' });
   // A ball of the simulator reaches the tab through the match centre's reload.
   await expect.poll(() => line.textContent(), { timeout: 20_000 }).not.toBe(before);
-  // The other side's pill shows that side's innings.
-  await tab.getByTestId('pill-team1').click();
+  // The pill of the side that batted first shows that side's innings.
+  await tab.getByTestId(`pill-team${match.firstSide}`).click();
   await expect(tab.getByTestId('total-line')).toHaveText(/^Total : \d+ \(OVR-\d+\.\d , WIC-\d+\)$/);
   expect(errors).toEqual([]);
 });
