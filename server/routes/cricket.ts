@@ -71,10 +71,10 @@ function paging(request: FastifyRequest): { skip: number; limit: number } {
  * last day they show ("/upcomingMatches" today to today + 3, "/finishedMatches" five days ago
  * to tomorrow): the end day is inside, so no list loses its last day.
  */
-export type EndDate = 'start-day-only' | 'last-day-inside';
+type EndDate = 'start-day-only' | 'last-day-inside';
 
 /** The window of a date query in seconds, from local midnight of "startDate", end excluded. */
-export function dateWindow(request: FastifyRequest, endDate: EndDate): [number, number] {
+function dateWindow(request: FastifyRequest, endDate: EndDate): [number, number] {
   const start = queryDate(request, 'startDate');
   const endDay = queryDate(request, 'endDate');
   if (endDay < start) throw badRequest('"endDate" lies before "startDate"');

@@ -168,10 +168,10 @@ export interface LiveMatchHold {
 }
 
 /**
- * The source of the match `matchId`, shared by every screen that holds it; each holder loads through
- * its own client (`api` is the source's default for loads that name none). The source goes (its loads given up, its answers dropped) when the last holder
- * lets go and nobody holds it again within the same turn, so a match opened again later starts from
- * a fresh fetch.
+ * The source of the match `matchId`, shared by every screen that holds it; each holder may load
+ * through its own client (the `api` of `loadDetails` and `loadScore`). The source goes (its loads
+ * given up, its answers dropped) when the last holder lets go and nobody holds it again within the
+ * same turn, so a match opened again later starts from a fresh fetch.
  */
 export function holdLiveMatch(matchId: string): LiveMatchHold {
   const map = sources.value;

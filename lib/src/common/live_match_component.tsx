@@ -92,7 +92,6 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
   team1Percent = '0';
   team2Percent = '0';
   lastAnswer: WinRatio.Data | undefined;
-  storedVotes: string[];
   private readonly votes: ReadonlySet<string>;
 
   private readonly api: () => Pick<ApiService, 'getWinRatio'>;
@@ -111,8 +110,7 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
     for (const answer of app_function.winRatioListLive) {
       if (String(answer.fixtureId ?? '') === matchId) this.showPercentages(answer);
     }
-    this.storedVotes = recentVotes((services.storedVotes ?? (() => box.value.get('winRatioFixtureList')))());
-    this.votes = new Set(this.storedVotes);
+    this.votes = new Set(recentVotes((services.storedVotes ?? (() => box.value.get('winRatioFixtureList')))()));
     this.derive();
     listStoredVotes();
   }
