@@ -17,7 +17,7 @@ import {
   trimWorld,
   type World,
 } from '../data/world';
-import { createRng } from '../rng';
+import { createRng, type Rng } from '../rng';
 import { currentInnings, playBall, startInnings } from './engine';
 import { priceSignature } from './odds';
 
@@ -195,14 +195,7 @@ export class Simulator {
     // theirs waits for them, as any fixture of a busy side does).
     const spans = [start + Math.ceil((MAX_EVENTS[format] * this.ballMs) / 1000), start + 1];
     for (const busyUntil of spans) {
-      for (const league of leagues) {
-        const next = addReplacementFixture(this.world, league, start, rng, busyUntil);
-        if (next) {
-          next.nextEventAt = t;
-          this.track(next);
-          return;
-        }
-      }
+      if (this.addFixtureFrom(leagues, start, rng, () => busyUntil, t)) return;
     }
   }
 
@@ -219,13 +212,32 @@ export class Simulator {
     const start = Math.ceil(soon / 1000);
     // Its own league first; when no two of its sides are free, another one-day league.
     const leagues = [own, ...this.world.leagues.filter((l) => l !== own && l.format !== 'TEST')];
+    this.addFixtureFrom(
+      leagues,
+      start,
+      rng,
+      (league) => start + Math.ceil((MAX_EVENTS[league.format] * this.ballMs) / 1000),
+    );
+  }
+
+  /**
+   * Adds a fixture starting at `start` (s) in the first of `leagues` with two sides free until
+   * `busyUntil(league)` (s) and drives it, from `firstEventAt` (ms) when given, else from its start.
+   */
+  private addFixtureFrom(
+    leagues: readonly League[],
+    start: number,
+    rng: Rng,
+    busyUntil: (league: League) => number,
+    firstEventAt?: number,
+  ): boolean {
     for (const league of leagues) {
-      const busyUntil = start + Math.ceil((MAX_EVENTS[league.format] * this.ballMs) / 1000);
-      const next = addReplacementFixture(this.world, league, start, rng, busyUntil);
-      if (next) {
-        this.track(next);
-        return;
-      }
+      const next = addReplacementFixture(this.world, league, start, rng, busyUntil(league));
+      if (!next) continue;
+      if (firstEventAt !== undefined) next.nextEventAt = firstEventAt;
+      this.track(next);
+      return true;
     }
+    return false;
   }
 }
