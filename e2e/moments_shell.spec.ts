@@ -39,16 +39,25 @@ async function watchForEmptyLive(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => [...(window as unknown as { emptyLiveSeen: Set<string> }).emptyLiveSeen]);
 }
 
+/**
+ * Opens the Matches page cold, with a match in play whose live-list answer is held back until the
+ * upcoming answer has arrived.
+ */
+async function coldStart(page: Page) {
+  await waitForLiveMatch(page);
+  const seen = await watchForEmptyLive(page);
+  const live = await holdLiveList(page);
+  const upcoming = page.waitForResponse((r) => r.url().includes('/upcomingMatches'));
+  await page.goto('/HomeScreen?from=splash');
+  await upcoming;
+  return { seen, live };
+}
+
 test.describe('a cold start of the Matches page with a slow live answer', () => {
   test.setTimeout(60_000 + 2 * liveWaitMs);
 
   test('shimmers under a count-less label until the live answer, never reading as empty', async ({ page }) => {
-    await waitForLiveMatch(page);
-    const seen = await watchForEmptyLive(page);
-    const live = await holdLiveList(page);
-    const upcoming = page.waitForResponse((r) => r.url().includes('/upcomingMatches'));
-    await page.goto('/HomeScreen?from=splash');
-    await upcoming;
+    const { seen, live } = await coldStart(page);
     await expect.poll(live.held).toBeGreaterThan(0);
     await expect(page.getByTestId('live-shimmer')).toBeVisible();
     await expect(page.getByTestId('matches-tab-0')).toHaveText('Live');
@@ -62,12 +71,7 @@ test.describe('a cold start of the Matches page with a slow live answer', () => 
   });
 
   test('a tap on Upcoming before the live answer returns to Live when it arrives', async ({ page }) => {
-    await waitForLiveMatch(page);
-    const seen = await watchForEmptyLive(page);
-    const live = await holdLiveList(page);
-    const upcoming = page.waitForResponse((r) => r.url().includes('/upcomingMatches'));
-    await page.goto('/HomeScreen?from=splash');
-    await upcoming;
+    const { seen, live } = await coldStart(page);
     await page.getByTestId('matches-tab-1').click();
     await expect(page.getByTestId('matches-tab-1')).toHaveAttribute('aria-selected', 'true');
     await waitForLiveMatch(page);

@@ -120,25 +120,6 @@ describe('Matches page', () => {
     expect(shownIds()).toEqual(['1', 'u0', 'u600']);
   });
 
-  it('shows the soon-upcoming matches that come before the live answers only with them, in their place', async () => {
-    const { state, answers, api, shown } = page();
-    answers.upcoming = [upcoming('u0', 0)];
-    answers.live = [live('1'), live('2')];
-    let release: () => void = () => undefined;
-    api.getvantixLiveMatchesList.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve(answers.live))),
-    );
-    mountState(state);
-    state.refreshApi();
-    await flush();
-    // The upcoming answer alone draws nothing: the list would jump as the live matches came in.
-    expect(shown).toHaveLength(0);
-    release();
-    await flush();
-    expect(shown).toHaveLength(1);
-    expect(shownIds()).toEqual(['1', '2', 'u0']);
-  });
-
   it('goes back to the Live tab when the assembly that follows a refresh arrives', async () => {
     const { state, answers, api } = page();
     answers.live = [live('1')];
@@ -159,7 +140,7 @@ describe('Matches page', () => {
 
   it('a cold start hands over nothing before the live answer, however early the upcoming one comes', async () => {
     const { state, answers, api, shown } = page();
-    answers.live = [live('1')];
+    answers.live = [live('1'), live('2')];
     answers.upcoming = [upcoming('u0', 0)];
     let release: () => void = () => undefined;
     api.getvantixLiveMatchesList.mockImplementationOnce(
@@ -169,14 +150,16 @@ describe('Matches page', () => {
     state.refreshApi();
     state.selectTab(1);
     await flush();
-    // The upcoming and break answers are in; the live one is not.
+    // The upcoming and break answers are in; the live one is not. The soon-upcoming matches alone
+    // draw nothing: the list would jump as the live matches came in.
     expect(shown).toHaveLength(0);
     expect(HomeViewState.liveCountKnown).toBe(false);
     expect(state.currentTab.index).toBe(1);
     release();
     await flush();
+    // Then all at once, the soon-upcoming ones in their place after the live ones.
     expect(shown).toHaveLength(1);
-    expect(shownIds()).toEqual(['1', 'u0']);
+    expect(shownIds()).toEqual(['1', '2', 'u0']);
     expect(HomeViewState.liveCountKnown).toBe(true);
     expect(state.currentTab.index).toBe(0);
   });
