@@ -1,4 +1,4 @@
-import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
+import { appBanner, type BannerFactory, type BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { ViewState } from '#/core/src/state/view_state';
 import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
@@ -7,7 +7,7 @@ import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
 import type { OddsEventPageKey } from '#/src/app/page_paths';
 
-import { backPrice, matchRunners, namesFromEventName, runnerPairs } from './odds_page_rules';
+import { backPrice, matchRunners, namesFromEventName, oddsBannerSlot, runnerPairs } from './odds_page_rules';
 
 export interface OddsEventPageWidget {
   exEventId: string;
@@ -105,16 +105,9 @@ export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
   }
 
   private makeSlot(name: string, unit: string, size: AdSize): BannerSlot {
-    // Each reload asks for a fresh ad and releases the request still out, as the new one replaces it.
-    return new BannerSlot({
-      adUnitId: unit,
-      size,
-      make: this.use.banner,
-      changed: () => this.setState(),
-      placement: this.widget.bannerPlacement,
-      failureLog: `${name} banner failed to load: `,
-      replacesPending: true,
-    });
+    const { banner: make } = this.use;
+    const { bannerPlacement: placement } = this.widget;
+    return oddsBannerSlot(name, { adUnitId: unit, size, make, changed: () => this.setState(), placement });
   }
 
   override initState(): void {

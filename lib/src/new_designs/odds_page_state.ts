@@ -1,4 +1,4 @@
-import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
+import { appBanner, type BannerFactory, type BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { devLog } from '#/core/src/helpers/logger';
 import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { processList } from '#/core/src/state/process_values';
@@ -16,7 +16,7 @@ import type { AppNavigator } from '#/src/app/navigator';
 import { type OddsEventPageKey, oddsEventPageRoute } from '#/src/app/page_paths';
 import { openWithRetry } from '#/src/ui/setting/setting_links';
 
-import { exEventIdText, inPlayCountOf, shownOddsEvents } from './odds_page_rules';
+import { exEventIdText, inPlayCountOf, oddsBannerSlot, shownOddsEvents } from './odds_page_rules';
 
 export interface OddsPageWidget {
   /** Where the page's banners may show; the view keeps it current. */
@@ -85,15 +85,14 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
   }
 
   private makeSlot(name: string, size: AdSize): BannerSlot {
-    // Each reload asks for a fresh ad and releases the request still out, as the new one replaces it.
-    return new BannerSlot({
+    const { banner: make } = this.use;
+    const { bannerPlacement: placement } = this.widget;
+    return oddsBannerSlot(name, {
       adUnitId: buildSettings.bannerAdUnitB,
       size,
-      make: this.use.banner,
+      make,
       changed: () => this.setState(),
-      placement: this.widget.bannerPlacement,
-      failureLog: `${name} banner failed to load: `,
-      replacesPending: true,
+      placement,
     });
   }
 
