@@ -1,37 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { deviceBanners } from './components/src/widgets/banner_slot_testing';
 import { _NullDataAssetState } from './no_data_animation';
-import { AdSizes, BannerAd, type BannerAdListener, BannerCoordinator, type NativeBannerPlugin } from './platform/ads';
 
-/** A device whose ad plugin records its calls. */
-function device() {
-  const calls: string[] = [];
-  let loaded: (() => void) | undefined;
-  const plugin: NativeBannerPlugin = {
-    showBanner: async (o) => void calls.push(`show ${o.adId} ${o.adSize}`),
-    hideBanner: async () => void calls.push('hide'),
-    resumeBanner: async () => void calls.push('resume'),
-    removeBanner: async () => void calls.push('remove'),
-    addListener: (event, listener) => {
-      if (event === 'bannerAdLoaded') loaded = () => listener({});
-    },
-  };
-  const coordinator = new BannerCoordinator(async () => plugin);
-  const made: BannerAd[] = [];
-  const makeBanner = (listener: BannerAdListener) => {
-    const ad = new BannerAd(
-      'unit-c',
-      AdSizes.largeBanner,
-      listener,
-      undefined,
-      () => true,
-      () => coordinator,
-    );
-    made.push(ad);
-    return ad;
-  };
-  return { calls, coordinator, made, makeBanner, load: () => loaded?.() };
-}
+const shown = 'show unit-x LARGE_BANNER BOTTOM_CENTER 0';
 
 describe('NullDataAsset and its banner flag', () => {
   it.each([
@@ -39,35 +11,35 @@ describe('NullDataAsset and its banner flag', () => {
     [true, 1],
     [false, 0],
   ])('showBanner %s asks for %i banner', async (showBanner, count) => {
-    const { calls, coordinator, made, makeBanner } = device();
-    const state = new _NullDataAssetState({ height: 100, showBanner }, makeBanner);
+    const { plugin, make, settle } = deviceBanners();
+    plugin.fills = false;
+    const state = new _NullDataAssetState({ height: 100, showBanner }, make);
     state._attach();
-    await coordinator.settled();
-    expect(made).toHaveLength(count);
-    expect(calls).toEqual(count ? ['show unit-c LARGE_BANNER'] : []);
+    await settle();
+    expect(plugin.take()).toEqual(count ? [shown] : []);
     state._detach();
   });
 
   it('keeps the loaded banner and takes it down when the view goes', async () => {
-    const { calls, coordinator, makeBanner, load } = device();
-    const state = new _NullDataAssetState({ height: 300 }, makeBanner);
+    const { plugin, make, settle } = deviceBanners();
+    const state = new _NullDataAssetState({ height: 300 }, make);
     state._attach();
-    await coordinator.settled();
-    load();
+    await settle();
     expect(state.isLoaded).toBe(true);
     state._detach();
-    await coordinator.settled();
-    expect(calls).toEqual(['show unit-c LARGE_BANNER', 'remove']);
+    await settle();
+    expect(plugin.take()).toEqual([shown, 'remove']);
   });
 
   it('takes down a banner that the view asked for but that had not loaded yet', async () => {
-    const { calls, coordinator, makeBanner } = device();
-    const state = new _NullDataAssetState({ height: 300 }, makeBanner);
+    const { plugin, coordinator, make, settle } = deviceBanners();
+    plugin.fills = false;
+    const state = new _NullDataAssetState({ height: 300 }, make);
     state._attach();
-    await coordinator.settled();
+    await settle();
     state._detach();
-    await coordinator.settled();
-    expect(calls).toEqual(['show unit-c LARGE_BANNER', 'remove']);
+    await settle();
+    expect([plugin.take(), state.isLoaded]).toEqual([[shown, 'remove'], false]);
     expect(coordinator.nativeOwner).toBeUndefined();
   });
 });

@@ -1,9 +1,9 @@
-import { useBannerPlacement } from './components/src/widgets/banner_slot';
+import { BannerSlotView, useBannerPlacement } from './components/src/widgets/banner_slot';
+import { appBanner, type BannerFactory, BannerSlot, type SlotBanner } from './components/src/widgets/banner_slot_state';
 import { ImageFromAsset } from './components/src/widgets/image';
-import { devLog } from './core/src/helpers/logger';
 import { useViewState, ViewState } from './core/src/state/view_state';
 import styles from './no_data_animation.module.css';
-import { AdSizes, BannerAd, type BannerPlacementSource } from './platform/ads';
+import { AdSizes, type BannerPlacementSource } from './platform/ads';
 import { buildSettings } from './platform/config';
 
 export interface NullDataAssetWidget {
@@ -22,47 +22,38 @@ export function showsBanner(widget: NullDataAssetWidget): boolean {
 }
 
 export class _NullDataAssetState extends ViewState<NullDataAssetStateWidget> {
-  bannerAd: BannerAd | undefined;
-  isLoaded = false;
-  /** The banner asked for, loaded or not: it goes with the view either way. */
-  private requested: BannerAd | undefined;
+  /** The banner below the picture; a failed load leaves its flag false. */
+  readonly banner: BannerSlot;
 
-  constructor(
-    widget: NullDataAssetStateWidget,
-    private readonly makeBanner: (
-      listener: ConstructorParameters<typeof BannerAd>[2],
-      placement?: BannerPlacementSource,
-    ) => BannerAd = (listener, placement) =>
-      new BannerAd(buildSettings.bannerAdUnitC, AdSizes.largeBanner, listener, placement),
-  ) {
+  constructor(widget: NullDataAssetStateWidget, banner: BannerFactory = appBanner) {
     super(widget);
+    this.banner = new BannerSlot({
+      adUnitId: buildSettings.bannerAdUnitC,
+      size: AdSizes.largeBanner,
+      make: banner,
+      changed: () => this.setState(),
+      placement: widget.bannerPlacement,
+      failureLog: 'Failed to load a banner ad 3: ',
+      flagOnFailure: false,
+    });
+  }
+
+  get bannerAd(): SlotBanner | undefined {
+    return this.banner.ad;
+  }
+
+  get isLoaded(): boolean {
+    return this.banner.flag;
   }
 
   override initState(): void {
     // Without its banner the view asks for none: on a device a loaded banner is on the screen.
     if (!showsBanner(this.widget)) return;
-    this.requested = this.makeBanner(
-      {
-        onAdLoaded: (ad) => {
-          if (!this.mounted) return ad.dispose();
-          this.setState(() => {
-            this.bannerAd = ad;
-            this.isLoaded = true;
-          });
-        },
-        onAdFailedToLoad: (ad, error) => {
-          devLog(`Failed to load a banner ad 3: ${error.message}`);
-          ad.dispose();
-        },
-      },
-      this.widget.bannerPlacement,
-    );
-    this.requested.load();
+    this.banner.load();
   }
 
   override dispose(): void {
-    this.requested?.dispose();
-    this.bannerAd?.dispose();
+    this.banner.dispose();
   }
 }
 
@@ -81,12 +72,7 @@ export function NullDataAsset(props: NullDataAssetWidget) {
   return (
     <div data-testid="null-data-asset" className={styles.column}>
       <ImageFromAsset path="assets/cricket_ground_1.png" width={250} height={props.height} />
-      {showBanner && state.isLoaded && state.bannerAd && (
-        <div
-          data-testid="null-data-banner"
-          style={{ width: AdSizes.largeBanner.width, height: AdSizes.largeBanner.height }}
-        />
-      )}
+      {showBanner && <BannerSlotView slot={state.banner} testId="null-data-banner" />}
     </div>
   );
 }

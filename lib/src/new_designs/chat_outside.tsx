@@ -1,10 +1,9 @@
 import { useContext, useRef } from 'react';
 
-import { BannerInset, useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerInset, BannerSlotView, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { SvgImageFromAsset } from '#/components/src/widgets/image';
 import { useViewState } from '#/core/src/state/view_state';
 import { currentUsername } from '#/src/app/globals';
-import { BannerSpace } from '#/src/common/banner_slot_view';
 import { reversedListScroll } from '#/src/common/chat_rules';
 import { ChatInputBar, ChatLine, ChatMessageList, useChatRows } from '#/src/common/chat_view';
 
@@ -44,7 +43,7 @@ export function ChatOutSide() {
         <div className={state.showsBanner ? `${styles.gap} ${styles.gapWithBanner}` : styles.gap} />
       </div>
       <div className={styles.bottom}>
-        {state.showsBanner && state.bannerAd && <BannerSpace ad={state.bannerAd} testId="chat-room-banner" />}
+        <BannerSlotView slot={state.banner} testId="chat-room-banner" />
         <ChatInputBar
           value={state.messageController}
           onInput={(text) => state.setInput(text)}

@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import { Dataa } from '#/model/vantix_cricket/chatting';
 import { box, currentUsername } from '#/src/app/globals';
 import { chatCounters } from '#/src/ui/main/chat_counters';
 
-import {
-  _ChatOutState,
-  type ChatOutBanner,
-  type ChatOutCollaborators,
-  chatOutData,
-  type ChatOutInterstitial,
-} from './chat_outside_state';
+import { _ChatOutState, type ChatOutCollaborators, chatOutData, type ChatOutInterstitial } from './chat_outside_state';
 
 // The larger the number, the older the message: pages of ascending numbers are newest first.
 const msg = (id: number) =>
@@ -38,7 +33,7 @@ function room(options: { first?: Dataa[] | undefined; send?: string | undefined;
       return 'count' in options ? options.count : 70;
     }),
   };
-  const banner = { load: vi.fn(), dispose: vi.fn(), size: { width: 320, height: 50 } } as unknown as ChatOutBanner;
+  const banners = new FakeBanners();
   const interstitial: ChatOutInterstitial = { show: vi.fn(async () => void events.push('interstitial')) };
   let releaseInterstitial: (ad: ChatOutInterstitial) => void = () => undefined;
   const notices: string[] = [];
@@ -50,7 +45,7 @@ function room(options: { first?: Dataa[] | undefined; send?: string | undefined;
     openLogin,
     notice: (m) => notices.push(m),
     track: (...args) => tracked.push(args),
-    bannerAd: () => banner,
+    banner: banners.make,
     loadInterstitial: () => new Promise((resolve) => (releaseInterstitial = resolve)),
   };
   const state = new _ChatOutState({}, collaborators);
@@ -60,7 +55,7 @@ function room(options: { first?: Dataa[] | undefined; send?: string | undefined;
     pagesAsked,
     sends,
     events,
-    banner,
+    banners,
     notices,
     tracked,
     openLogin,
@@ -183,7 +178,7 @@ describe('chat room state', () => {
     r.loadInterstitial();
     await settle();
     dispose();
-    expect(r.banner.dispose).toHaveBeenCalled();
+    expect(r.banners.made.map((b) => b.disposed)).toEqual([true]);
     await settle();
     expect(r.events).toEqual(['count', 'interstitial']);
     expect(chatCounters.value).toMatchObject({ totalCountOutside: 60, finalCountOutside: 60, unreadCountOutside: 0 });

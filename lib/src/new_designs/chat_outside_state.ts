@@ -1,12 +1,12 @@
+import { appBanner, type BannerFactory, BannerSlot, type SlotBanner } from '#/components/src/widgets/banner_slot_state';
 import { devLog } from '#/core/src/helpers/logger';
 import { processValue } from '#/core/src/state/process_values';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
-import { AdSizes, BannerAd, type BannerPlacementSource, InterstitialAd } from '#/platform/ads';
+import { AdSizes, type BannerPlacementSource, InterstitialAd } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { sendMixpanel, snackbar } from '#/resources/src/utils/app_function';
 import { ApiService } from '#/services/api_service';
 import { box, currentUsername, navigatorKey } from '#/src/app/globals';
-import { BannerSlot, type SlotBanner, type SlotBannerListener } from '#/src/common/banner_slot';
 import { ChatFlowState } from '#/src/common/chat_flow';
 import type { ShownMessage } from '#/src/common/chat_rules';
 import { chatRoomEnter, chatRoomLeave } from '#/src/ui/main/chat_counters';
@@ -22,22 +22,13 @@ export interface ChatOutWidget {
   bannerPlacement?: BannerPlacementSource;
 }
 
-/** What the room needs of its banner. */
-export type ChatOutBanner = SlotBanner;
-
-export type ChatOutBannerListener = SlotBannerListener;
-
 /** What the room needs of the full-screen ad. */
 export type ChatOutInterstitial = Pick<InterstitialAd, 'show'>;
 
 export interface ChatOutCollaborators {
   api: () => Pick<ApiService, 'getvantixChattingOutside' | 'getvantixChatSendOutside' | 'getMsgCountApi'>;
   openLogin: () => void;
-  bannerAd: (
-    listener: ChatOutBannerListener,
-    placement: BannerPlacementSource | undefined,
-    owner: string,
-  ) => ChatOutBanner;
+  banner: BannerFactory;
   loadInterstitial: () => Promise<ChatOutInterstitial>;
   notice: (message: string) => void;
   track: (event: string, properties: Record<string, unknown>) => void;
@@ -47,8 +38,7 @@ export interface ChatOutCollaborators {
 export const chatOutDefaults: ChatOutCollaborators = {
   api: () => new ApiService(),
   openLogin: () => void navigatorKey.value.currentState?.pushNamed('/login'),
-  bannerAd: (listener, placement, owner) =>
-    new BannerAd(buildSettings.bannerAdUnitA, AdSizes.banner, listener, placement, undefined, undefined, owner),
+  banner: appBanner,
   loadInterstitial: () => InterstitialAd.load(buildSettings.interstitialAdUnit),
   notice: (message) => void snackbar(message),
   track: sendMixpanel,
@@ -58,7 +48,7 @@ export const chatOutDefaults: ChatOutCollaborators = {
 /** The general chat room, page 3 of the main shell. */
 export class _ChatOutState extends ChatFlowState<ChatOutWidget> {
   interstitialAd: ChatOutInterstitial | undefined;
-  private readonly banner: BannerSlot;
+  readonly banner: BannerSlot;
   private readonly use: ChatOutCollaborators;
 
   constructor(widget: ChatOutWidget = {}, collaborators: Partial<ChatOutCollaborators> = {}) {
@@ -67,15 +57,16 @@ export class _ChatOutState extends ChatFlowState<ChatOutWidget> {
     this.banner = new BannerSlot({
       adUnitId: buildSettings.bannerAdUnitA,
       size: AdSizes.banner,
-      make: (_unit, _size, listener, placement, owner) => this.use.bannerAd(listener, placement, owner),
+      make: this.use.banner,
       changed: () => this.setState(),
+      placement: widget.bannerPlacement,
+      failureLog: 'Failed to load a banner ad: ',
       flagOnFailure: false,
-      onFailure: (error) => devLog(`Failed to load a banner ad: ${error.message}`),
     });
   }
 
   /** The banner once it has loaded. */
-  get bannerAd(): ChatOutBanner | undefined {
+  get bannerAd(): SlotBanner | undefined {
     return this.banner.ad;
   }
 
@@ -114,7 +105,7 @@ export class _ChatOutState extends ChatFlowState<ChatOutWidget> {
   }
 
   private loadBanner(): void {
-    this.banner.load(this.widget.bannerPlacement);
+    this.banner.load();
   }
 
   get showsBanner(): boolean {

@@ -2,7 +2,7 @@ import { IonSkeletonText, useIonViewDidLeave, useIonViewWillEnter } from '@ionic
 import { useLocation } from 'react-router-dom';
 
 import { AppPage } from '#/components/src/widgets/app_page';
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
@@ -14,7 +14,6 @@ import { WinProbabilityRing } from '#/src/common/win_probability_ring';
 
 import styles from './odds_event_screen.module.css';
 import { OddsEventPageViewState, type OddsEventPageWidget } from './odds_event_screen_state';
-import { BannerSlotView } from './odds_page_banner_slot_view';
 import { backPrice, layPrice } from './odds_page_rules';
 
 type Tone = 'team1' | 'team2';
@@ -120,7 +119,7 @@ export function OddsEventPageView(props: { exEventId?: string; eventPageKey?: Od
   } else {
     body = (
       <>
-        <BannerSlotView slot={state.topSlot} testId="odds-event-banner-top" />
+        <BannerSlotView slot={state.topSlot} className={bannerStyles.spaced} testId="odds-event-banner-top" />
         <div className={styles.oddsHead}>
           <CommonText.bold text="Odds" size={16} color="var(--app-on-surface)" />
           <span className={styles.legendWrap}>
@@ -148,7 +147,7 @@ export function OddsEventPageView(props: { exEventId?: string; eventPageKey?: Od
             runner={state.team2Runner}
           />
         </div>
-        <BannerSlotView slot={state.middleSlot} testId="odds-event-banner-middle" />
+        <BannerSlotView slot={state.middleSlot} className={bannerStyles.spaced} testId="odds-event-banner-middle" />
         <div className={styles.heading}>
           <CommonText.bold text="Winning Probability" size={16} color="var(--app-on-surface)" />
         </div>
@@ -168,7 +167,7 @@ export function OddsEventPageView(props: { exEventId?: string; eventPageKey?: Od
             <RingColumn percent={state.team2WinPercent} tone="team2" name={state.team2Name} />
           </div>
         </div>
-        <BannerSlotView slot={state.bottomSlot} testId="odds-event-banner-bottom" />
+        <BannerSlotView slot={state.bottomSlot} className={bannerStyles.spaced} testId="odds-event-banner-bottom" />
       </>
     );
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { noBanner } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import type { JsonObject } from '#/model/json_reader';
 import { parseJsonKeepingOrder } from '#/model/ordered_json';
@@ -8,7 +9,6 @@ import type { OddsEventPageKey } from '#/src/app/page_paths';
 import { ringText } from '#/src/common/win_probability_ring';
 
 import { OddsEventPageViewState, percentFromBackPrice, winPercents } from './odds_event_screen_state';
-import type { SlotBannerFactory } from './odds_page_banner_slots';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -69,16 +69,11 @@ const runner = (id: string, back: string) => ({
 });
 const withRunners = (runners: object[], rest: string) => market(`"oddsData": ${JSON.stringify({ runners })}, ${rest}`);
 
-const noBanners: SlotBannerFactory = (_u, size, listener) => {
-  const ad = { load: () => listener.onAdFailedToLoad(ad, new Error('none')), dispose: () => {}, size };
-  return ad;
-};
-
 function eventPage(answers: Array<MatchOddsData | undefined>, exEventId = '33123', key?: OddsEventPageKey) {
   const fetch = vi.fn(async (_id: string | number) => answers.shift());
   const state = new OddsEventPageViewState(
     { exEventId, eventPageKey: key },
-    { api: () => ({ getvantixSingleOddsData: fetch }), bannerAd: noBanners },
+    { api: () => ({ getvantixSingleOddsData: fetch }), banner: noBanner },
   );
   return { state, fetch };
 }
@@ -172,7 +167,7 @@ describe('odds event page', () => {
           signals.push(signal);
           return { getvantixSingleOddsData: fetch };
         },
-        bannerAd: noBanners,
+        banner: noBanner,
       },
     );
     mountState(state);

@@ -1,3 +1,4 @@
+import { appBanner, type BannerFactory, type BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { ViewState } from '#/core/src/state/view_state';
 import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
@@ -6,8 +7,7 @@ import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
 import type { OddsEventPageKey } from '#/src/app/page_paths';
 
-import { appBannerFactory, BannerSlotState, type SlotBannerFactory } from './odds_page_banner_slots';
-import { backPrice, matchRunners, namesFromEventName, runnerPairs } from './odds_page_rules';
+import { backPrice, matchRunners, namesFromEventName, oddsBannerSlot, runnerPairs } from './odds_page_rules';
 
 export interface OddsEventPageWidget {
   exEventId: string;
@@ -19,12 +19,12 @@ export interface OddsEventPageWidget {
 export interface OddsEventPageCollaborators {
   /** A client whose requests end when `signal` aborts (a reload given up). */
   api: (signal?: AbortSignal) => Pick<ApiService, 'getvantixSingleOddsData'>;
-  bannerAd: SlotBannerFactory;
+  banner: BannerFactory;
 }
 
 export const oddsEventPageDefaults: OddsEventPageCollaborators = {
   api: (signal) => new ApiService({ signal }),
-  bannerAd: appBannerFactory,
+  banner: appBanner,
 };
 
 /**
@@ -75,9 +75,9 @@ export function winPercents(
 
 export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
   isLoading = false;
-  middleSlot: BannerSlotState;
-  bottomSlot: BannerSlotState;
-  topSlot: BannerSlotState;
+  middleSlot: BannerSlot;
+  bottomSlot: BannerSlot;
+  topSlot: BannerSlot;
   eventOdds: MatchOddsData | undefined;
   team1Runner: Runner | undefined;
   team2Runner: Runner | undefined;
@@ -104,8 +104,10 @@ export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
     this.topSlot = this.makeSlot('odds event top', buildSettings.bannerAdUnitB, AdSizes.banner);
   }
 
-  private makeSlot(name: string, unit: string, size: AdSize): BannerSlotState {
-    return new BannerSlotState(name, unit, size, this.use.bannerAd, () => this.setState(), this.widget.bannerPlacement);
+  private makeSlot(name: string, unit: string, size: AdSize): BannerSlot {
+    const { banner: make } = this.use;
+    const { bannerPlacement: placement } = this.widget;
+    return oddsBannerSlot(name, { adUnitId: unit, size, make, changed: () => this.setState(), placement });
   }
 
   override initState(): void {

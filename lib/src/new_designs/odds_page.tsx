@@ -11,7 +11,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Fragment, memo } from 'react';
 
 import { AppPage } from '#/components/src/widgets/app_page';
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { useDrawnCount } from '#/components/src/widgets/drawn_count';
 import { ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { SettingItemWidget } from '#/components/src/widgets/setting_item_widget';
@@ -24,7 +24,6 @@ import { navigatorKey } from '#/src/app/globals';
 import { settingPagePaths } from '#/src/app/page_paths';
 
 import styles from './odds_page.module.css';
-import { BannerSlotView } from './odds_page_banner_slot_view';
 import { inListSlotAfter, type OddsCardModel, oddsCardModel, oddsTitle } from './odds_page_rules';
 import { OddsPageViewState, type OddsPageWidget } from './odds_page_state';
 
@@ -188,7 +187,7 @@ export function OddsPageView() {
     body = (
       <>
         <SponsoredItem onTap={() => void state.onSponsoredTap()} />
-        <BannerSlotView slot={state.topSlot} testId="odds-banner-top" />
+        <BannerSlotView slot={state.topSlot} className={bannerStyles.spaced} testId="odds-banner-top" />
         <div className={styles.cards} data-testid="odds-list">
           {list.slice(0, drawn).map((event, i) => {
             const slot = inListSlotAfter(i, list.length);
@@ -196,7 +195,11 @@ export function OddsPageView() {
               <Fragment key={i}>
                 <OddsCard event={event} card={oddsCardModel(event, now)} state={state} index={i} />
                 {slot !== undefined && (
-                  <BannerSlotView slot={state.inListSlots[slot]} testId={`odds-banner-${slot + 1}`} />
+                  <BannerSlotView
+                    slot={state.inListSlots[slot]}
+                    className={bannerStyles.spaced}
+                    testId={`odds-banner-${slot + 1}`}
+                  />
                 )}
               </Fragment>
             );

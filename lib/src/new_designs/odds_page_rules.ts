@@ -1,11 +1,20 @@
 // The rules the odds list and the odds event page share: which runner is which side, what a price
-// box shows, when an event is in play and how the list is ordered. Plain functions, so the pages'
-// states and their tests call them without rendering.
+// box shows, when an event is in play, how the list is ordered and how their banners reload. Plain
+// functions, so the pages' states and their tests call them without rendering.
 import { format } from 'date-fns';
 
+import { BannerSlot, type BannerSlotOptions } from '#/components/src/widgets/banner_slot_state';
 import type { Json } from '#/model/json_reader';
 import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
 import { oddsListLimit } from '#/services/api_service';
+
+/**
+ * A banner slot of the odds pages: each reload asks for a fresh ad and releases the request still
+ * out, as the new one replaces it. A failed load is logged under the slot's name.
+ */
+export function oddsBannerSlot(name: string, options: Omit<BannerSlotOptions, 'failureLog' | 'replacesPending'>) {
+  return new BannerSlot({ ...options, failureLog: `${name} banner failed to load: `, replacesPending: true });
+}
 
 /** The runner name the betting backend gives the draw. */
 export const drawName = 'The Draw';

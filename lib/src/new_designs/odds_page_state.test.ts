@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { openRealtime, realtimeSocketFactory } from '#/platform/realtime';
@@ -7,7 +8,6 @@ import { fakeRealtimeFactory } from '#/platform/realtime_testing';
 import { oddsListLimit } from '#/services/api_service';
 import type { PageRoute } from '#/src/app/navigator';
 
-import { BannerSlotState, type SlotBanner, type SlotBannerListener } from './odds_page_banner_slots';
 import { type OddsPageCollaborators, OddsPageViewState } from './odds_page_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -15,27 +15,16 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const event = (id: number | undefined, iso?: string) =>
   new MatchOddsData({ exEventId: id, eventName: `E${id}`, eventTime: iso ? new Date(iso) : undefined });
 
-/** Banners that answer only when the test says so. */
-function fakeBanners() {
-  const made: Array<{ ad: SlotBanner & { dispose: ReturnType<typeof vi.fn> }; listener: SlotBannerListener }> = [];
-  const factory = (_unit: string, size: { width: number; height: number }, listener: SlotBannerListener) => {
-    const ad = { load: vi.fn(), dispose: vi.fn(), size };
-    made.push({ ad, listener });
-    return ad;
-  };
-  return { made, factory };
-}
-
 function page(answers: Array<MatchOddsData[] | undefined>, extra: Partial<OddsPageCollaborators> = {}) {
   const fetch = vi.fn(async () => answers.shift());
   const pushed: PageRoute[] = [];
-  const banners = fakeBanners();
+  const banners = new FakeBanners();
   const state = new OddsPageViewState(
     {},
     {
       api: () => ({ getvantixOddsScreen: fetch }),
       navigator: () => ({ push: (route: PageRoute) => pushed.push(route) }),
-      bannerAd: banners.factory,
+      banner: banners.make,
       socketAddress: () => 'ws://127.0.0.1:1',
       now: () => new Date('2026-01-01T12:00:00Z'),
       sendMixpanel: vi.fn(),
@@ -210,7 +199,7 @@ describe('odds list connection', () => {
     await fake.settle();
     state.stop();
     expect(fake.sockets[0].disconnectCalls).toBe(1);
-    expect(banners.made.every(({ ad }) => ad.dispose.mock.calls.length > 0)).toBe(true);
+    expect(banners.held).toEqual([]);
     fake.sockets[0].serverEmit('createMarketEvent', {});
     expect(fetch).toHaveBeenCalledTimes(1);
 
@@ -237,56 +226,5 @@ describe('odds list connection', () => {
     const { state } = page([], { openRealtime: () => ({ close }) });
     mountState(state).dispose();
     expect(close).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('banner slots', () => {
-  const slot = () => {
-    const banners = fakeBanners();
-    const changed = vi.fn();
-    const s = new BannerSlotState('t', 'unit', { width: 320, height: 50 }, banners.factory, changed);
-    return { s, banners, changed };
-  };
-
-  it('shows a loaded ad, keeps it when a reload fails, and releases it when a reload replaces it', () => {
-    const { s, banners } = slot();
-    s.load();
-    const first = banners.made[0];
-    first.listener.onAdLoaded(first.ad);
-    expect(s.shows).toBe(true);
-
-    s.load();
-    const failed = banners.made[1];
-    failed.listener.onAdFailedToLoad(failed.ad, new Error('no fill'));
-    expect(failed.ad.dispose).toHaveBeenCalled();
-    expect(s.ad).toBe(first.ad);
-
-    s.load();
-    const next = banners.made[2];
-    next.listener.onAdLoaded(next.ad);
-    expect(first.ad.dispose).toHaveBeenCalled();
-    expect(s.ad).toBe(next.ad);
-  });
-
-  it('releases a request still out when a reload starts, everything on dispose, and late loads at once', () => {
-    const { s, banners, changed } = slot();
-    s.load();
-    s.load();
-    expect(banners.made[0].ad.dispose).toHaveBeenCalled();
-    const late = banners.made[1];
-    s.dispose();
-    expect(late.ad.dispose).toHaveBeenCalled();
-    late.ad.dispose.mockClear();
-    changed.mockClear();
-    late.listener.onAdLoaded(late.ad);
-    expect(late.ad.dispose).toHaveBeenCalled();
-    expect([s.ad, s.shows, changed.mock.calls.length]).toEqual([undefined, false, 0]);
-  });
-
-  it('takes no room after a failed first load', () => {
-    const { s, banners } = slot();
-    s.load();
-    banners.made[0].listener.onAdFailedToLoad(banners.made[0].ad, new Error('browser'));
-    expect([s.flag, s.shows]).toEqual([true, false]);
   });
 });

@@ -1,3 +1,4 @@
+import { appBanner, type BannerFactory, type BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { devLog } from '#/core/src/helpers/logger';
 import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { processList } from '#/core/src/state/process_values';
@@ -15,8 +16,7 @@ import type { AppNavigator } from '#/src/app/navigator';
 import { type OddsEventPageKey, oddsEventPageRoute } from '#/src/app/page_paths';
 import { openWithRetry } from '#/src/ui/setting/setting_links';
 
-import { appBannerFactory, BannerSlotState, type SlotBannerFactory } from './odds_page_banner_slots';
-import { exEventIdText, inPlayCountOf, shownOddsEvents } from './odds_page_rules';
+import { exEventIdText, inPlayCountOf, oddsBannerSlot, shownOddsEvents } from './odds_page_rules';
 
 export interface OddsPageWidget {
   /** Where the page's banners may show; the view keeps it current. */
@@ -28,7 +28,7 @@ export interface OddsPageCollaborators {
   /** A client whose requests end when `signal` aborts (a reload given up). */
   api: (signal?: AbortSignal) => Pick<ApiService, 'getvantixOddsScreen'>;
   navigator: () => Pick<AppNavigator, 'push'> | undefined;
-  bannerAd: SlotBannerFactory;
+  banner: BannerFactory;
   /** The event server's address, read when the connection opens. */
   socketAddress: () => string | undefined;
   openRealtime: (
@@ -44,7 +44,7 @@ export interface OddsPageCollaborators {
 export const oddsPageDefaults: OddsPageCollaborators = {
   api: (signal) => new ApiService({ signal }),
   navigator: () => navigatorKey.value.currentState,
-  bannerAd: appBannerFactory,
+  banner: appBanner,
   socketAddress: () => SettingUtils.websocketSettingModel.configValue,
   openRealtime,
   openLink,
@@ -61,8 +61,8 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
   }
 
   /** The five slots between the cards, in list order. */
-  inListSlots: BannerSlotState[];
-  topSlot: BannerSlotState;
+  inListSlots: BannerSlot[];
+  topSlot: BannerSlot;
   inPlayCount: number | undefined;
   isLoading = false;
   /** Whether `inPlayCount` was taken on this visit; later failed fetches keep it as it is. */
@@ -84,18 +84,19 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
     this.topSlot = this.makeSlot('odds list top', AdSizes.banner);
   }
 
-  private makeSlot(name: string, size: AdSize): BannerSlotState {
-    return new BannerSlotState(
-      name,
-      buildSettings.bannerAdUnitB,
+  private makeSlot(name: string, size: AdSize): BannerSlot {
+    const { banner: make } = this.use;
+    const { bannerPlacement: placement } = this.widget;
+    return oddsBannerSlot(name, {
+      adUnitId: buildSettings.bannerAdUnitB,
       size,
-      this.use.bannerAd,
-      () => this.setState(),
-      this.widget.bannerPlacement,
-    );
+      make,
+      changed: () => this.setState(),
+      placement,
+    });
   }
 
-  private makeInListSlots(): BannerSlotState[] {
+  private makeInListSlots(): BannerSlot[] {
     return [1, 2, 3, 4, 5].map((n) => this.makeSlot(`odds list ${n}`, AdSizes.largeBanner));
   }
 

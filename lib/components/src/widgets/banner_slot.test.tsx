@@ -1,23 +1,19 @@
 // @vitest-environment jsdom
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 
-import { AdSizes, BannerAd, BannerCoordinator, type NativeBannerPlugin } from '#/platform/ads';
+import { AdSizes, BannerAd, BannerCoordinator } from '#/platform/ads';
+import { FakeBannerPlugin } from '#/platform/ads_testing';
 
-import { BannerInset, useBannerPlacement } from './banner_slot';
+import { BannerInset, BannerSlotView, bannerStyles, useBannerPlacement } from './banner_slot';
+import { BannerSlot } from './banner_slot_state';
+import { FakeBanners } from './banner_slot_testing';
 
 function fakeDevice() {
-  const calls: string[] = [];
-  const plugin: NativeBannerPlugin = {
-    showBanner: async (o) => void calls.push(`show ${o.adId} ${o.margin}`),
-    hideBanner: async () => void calls.push('hide'),
-    resumeBanner: async () => void calls.push('resume'),
-    removeBanner: async () => void calls.push('remove'),
-    addListener: () => undefined,
-  };
-  return { calls, coordinator: new BannerCoordinator(async () => plugin) };
+  const plugin = new FakeBannerPlugin();
+  return { calls: plugin.calls, coordinator: new BannerCoordinator(async () => plugin) };
 }
 
 /** A view with one banner slot on a device. */
@@ -57,7 +53,7 @@ describe('banner slots in views', () => {
     );
     render(shell.element);
     await act(() => coordinator.settled());
-    expect(calls.splice(0)).toEqual(['show unit-a 64']);
+    expect(calls.splice(0)).toEqual(['show unit-a BANNER BOTTOM_CENTER 64']);
     act(() => shell.lifecycle.ionViewWillLeave());
     await act(() => coordinator.settled());
     expect(calls.splice(0)).toEqual(['hide']);
@@ -73,7 +69,7 @@ describe('banner slots in views', () => {
     expect(calls.splice(0)).toEqual([]);
     view.rerender(page(<Slot unit="unit-a" allowed coordinator={coordinator} />).element);
     await act(() => coordinator.settled());
-    expect(calls.splice(0)).toEqual(['show unit-a 0']);
+    expect(calls.splice(0)).toEqual(['show unit-a BANNER BOTTOM_CENTER 0']);
     const other = render(page(<Slot unit="unit-b" allowed={false} coordinator={coordinator} />).element);
     other.unmount();
     await act(() => coordinator.settled());
@@ -81,5 +77,32 @@ describe('banner slots in views', () => {
     view.unmount();
     await act(() => coordinator.settled());
     expect(calls.splice(0)).toEqual(['remove']);
+  });
+});
+
+describe('a banner slot view', () => {
+  it.each([
+    ['asked, not answered', 'wait', undefined],
+    ['failed', 'fail', undefined],
+    ['loaded', 'load', '300x250'],
+  ] as const)('takes room only for a loaded banner: %s', (_, answer, room) => {
+    const banners = new FakeBanners(answer);
+    const slot = new BannerSlot({
+      adUnitId: 'u',
+      size: AdSizes.mediumRectangle,
+      make: banners.make,
+      changed: () => {},
+    });
+    slot.load();
+    render(<BannerSlotView slot={slot} frame={bannerStyles.card} testId="slot" hidden />);
+    const shown = screen.queryByTestId('slot');
+    expect(shown && `${shown.style.width}x${shown.style.height}`.replaceAll('px', '')).toBe(room ?? null);
+    if (shown)
+      expect([shown.getAttribute('aria-hidden'), shown.parentElement?.className]).toEqual(['true', bannerStyles.card]);
+  });
+
+  it('takes no room for a place without a slot', () => {
+    const { container } = render(<BannerSlotView slot={undefined} testId="slot" />);
+    expect(container.innerHTML).toBe('');
   });
 });

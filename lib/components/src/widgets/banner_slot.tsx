@@ -3,6 +3,21 @@ import { createContext, type RefObject, useContext, useEffect, useState } from '
 
 import { BannerPlacementSource } from '#/platform/ads';
 
+import styles from './banner_slot.module.css';
+import type { BannerSlot } from './banner_slot_state';
+
+/**
+ * The shared looks of a banner's place: the boxes its room may sit in (`frame`: `card`, a card of the
+ * on-primary colour; `centred`, none, centred), and for the room itself (`className`) `separator`,
+ * between two cards of a list, and `spaced`, centred with a little room above and below.
+ */
+export const bannerStyles = {
+  card: styles.card,
+  centred: styles.centred,
+  separator: styles.separator,
+  spaced: styles.spaced,
+};
+
 /**
  * How far above the screen's bottom edge the banners of the views below sit: the main shell puts
  * its bottom bar's height here, so that no banner of its pages covers the bar.
@@ -58,4 +73,37 @@ export function useBottomOffset(anchor: RefObject<HTMLElement | null>): number {
     };
   }, [anchor]);
   return offset;
+}
+
+/**
+ * A banner slot's place: the room its banner takes, at the banner's own size, once the slot shows
+ * one; nothing (no room at all) until then or after a failed load. On a device the native banner is
+ * laid over this room. `frame` puts the room in a box of its own (a card around the banner).
+ */
+export function BannerSlotView({
+  slot,
+  className,
+  frame,
+  testId,
+  hidden = false,
+}: {
+  /** The slot; none (a place without a slot) takes no room either. */
+  slot: Pick<BannerSlot, 'ad' | 'shows'> | undefined;
+  className?: string;
+  frame?: string;
+  testId?: string;
+  /** Whether assistive technology passes over it (a box inside a labelled frame). */
+  hidden?: boolean;
+}) {
+  const ad = slot?.shows ? slot.ad : undefined;
+  if (!ad) return null;
+  const room = (
+    <div
+      className={className}
+      data-testid={testId}
+      style={{ width: ad.size.width, height: ad.size.height }}
+      aria-hidden={hidden ? true : undefined}
+    />
+  );
+  return frame ? <div className={frame}>{room}</div> : room;
 }

@@ -1,6 +1,6 @@
 import { Fragment, useRef } from 'react';
 
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { DotsIndicator } from '#/components/src/widgets/dots_indicator';
 import { ImageFromNetwork } from '#/components/src/widgets/image';
 import { DialogCard, showDialog, showNotice } from '#/components/src/widgets/overlay_host';
@@ -93,9 +93,7 @@ export function NewsViewScreen() {
         <div className={styles.gap6} />
         {state.topBannerAd.shows && (
           <>
-            <div className={styles.topBannerBox}>
-              <div className={styles.topBanner} data-testid="news-top-banner" />
-            </div>
+            <BannerSlotView slot={state.topBannerAd} frame={styles.topBannerBox} testId="news-top-banner" />
             <div className={styles.gap6} />
           </>
         )}
@@ -132,7 +130,7 @@ export function NewsViewScreen() {
             return (
               <Fragment key={`${article.uri ?? ''}-${index}`}>
                 <ArticleCard article={article} />
-                {banner?.shows && <div className={styles.listBanner} data-testid={`news-banner-${slot}`} />}
+                <BannerSlotView slot={banner} className={styles.listBanner} testId={`news-banner-${slot}`} />
               </Fragment>
             );
           })}

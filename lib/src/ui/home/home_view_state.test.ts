@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import * as Articles from '#/model/cricketNews';
 import { MatchData } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
-import type { ListBanner, MakeBanner } from '#/src/ui/match/list_banners';
 
 import { _NewsViewScreenState, liveRefreshMs, newsBannerAfter } from './home_view_state';
 
@@ -15,16 +15,10 @@ const atEnd = { scrollTop: 900, clientHeight: 100, scrollHeight: 1000 };
 const away = { scrollTop: 0, clientHeight: 100, scrollHeight: 1000 };
 const carouselIds = () => _NewsViewScreenState.liveSuccessList.map((m) => m.id);
 
-const failingBanners: MakeBanner = (_u, size, listener) => {
-  const ad: ListBanner = {
-    size,
-    load: () => listener.onAdFailedToLoad(ad, new Error('no ads')),
-    dispose: () => undefined,
-  };
-  return ad;
-};
-
-function news(pages: Record<number, Articles.Data[] | undefined> = { 0: articles(0, 10) }) {
+function news(
+  pages: Record<number, Articles.Data[] | undefined> = { 0: articles(0, 10) },
+  banners = new FakeBanners(),
+) {
   const answers = { live: [] as MatchData[] | undefined, inningsBreak: [] as MatchData[] | undefined };
   const api = {
     getvantixLiveMatchesList: vi.fn(async () => answers.live),
@@ -33,11 +27,28 @@ function news(pages: Record<number, Articles.Data[] | undefined> = { 0: articles
   };
   const toast = vi.fn();
   const track = vi.fn();
-  const state = new _NewsViewScreenState({}, { api: () => api, toast, track, makeBanner: failingBanners });
-  return { state, api, answers, pages, toast, track };
+  const state = new _NewsViewScreenState({}, { api: () => api, toast, track, banner: banners.make });
+  return { state, api, answers, pages, toast, track, banners };
 }
 
 describe('News page', () => {
+  it.each([
+    ['load', [true, true, true], [true, true, true]],
+    ['fail', [true, false, false], [false, false, false]],
+  ] as const)(
+    'banners that %s: flags and shown of the top, 1 and 2; all released when the page goes',
+    (answer, flags, shown) => {
+      const { state, banners } = news(undefined, new FakeBanners());
+      const { dispose } = mountState(state);
+      if (answer === 'load') banners.loadAll();
+      else for (const banner of [...banners.made]) banner.fail();
+      const slots = [state.topBannerAd, state.bannerAd1, state.bannerAd2];
+      expect([slots.map((s) => s.flag), slots.map((s) => s.shows)]).toEqual([flags, shown]);
+      dispose();
+      expect(banners.held).toEqual([]);
+    },
+  );
+
   afterEach(() => vi.useRealTimers());
 
   it('shows live matches (without 14, 99, 540) and then the break matches they lack; records the visit', async () => {

@@ -1,3 +1,4 @@
+import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { processValue } from '#/core/src/state/process_values';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
@@ -8,7 +9,6 @@ import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { modifiedDataForMatchesList, sendMixpanel } from '#/resources/src/utils/app_function';
 import { ApiService } from '#/services/api_service';
-import { BannerSlotState, type MakeBanner, makeBanner } from '#/src/ui/match/list_banners';
 import { keptLiveMatches, mergeLiveAndBreak } from '#/src/ui/match/live_list_rules';
 import { atScrollEnd } from '#/src/ui/match/paged_match_list';
 
@@ -30,7 +30,7 @@ type NewsApi = Pick<ApiService, 'getvantixLiveMatchesList' | 'getvantixInningBre
 
 export interface NewsViewCollaborators {
   api: () => NewsApi;
-  makeBanner: MakeBanner;
+  banner: BannerFactory;
   timers: Timers;
   track: (event: string, properties: Record<string, string>) => void;
   /** The short "No more News!" notice. */
@@ -58,19 +58,9 @@ export class _NewsViewScreenState extends ViewState<NewsViewWidget> {
     return articlesListValue.value;
   }
 
-  readonly bannerAd2 = new BannerSlotState(
-    buildSettings.bannerAdUnitC,
-    AdSizes.banner,
-    false,
-    'Failed to load a banner ad: ',
-  );
-  readonly bannerAd1 = new BannerSlotState(
-    buildSettings.bannerAdUnitB,
-    AdSizes.banner,
-    false,
-    'Failed to load a banner ad: ',
-  );
-  readonly topBannerAd = new BannerSlotState(buildSettings.bannerAdUnitB, AdSizes.banner, true);
+  readonly bannerAd2: BannerSlot;
+  readonly bannerAd1: BannerSlot;
+  readonly topBannerAd: BannerSlot;
   skip = 0;
   isFirstLoadRunning = false;
   hasNextPage = true;
@@ -91,12 +81,22 @@ export class _NewsViewScreenState extends ViewState<NewsViewWidget> {
     super(widget);
     this.use = {
       api: () => new ApiService(),
-      makeBanner,
+      banner: appBanner,
       timers: systemTimers,
       track: sendMixpanel,
       toast: (message) => widget.toast?.(message),
       ...collaborators,
     };
+    const slot = { make: this.use.banner, changed: () => this.setState(), placement: widget.bannerPlacement };
+    const listSlot = {
+      ...slot,
+      size: AdSizes.banner,
+      flagOnFailure: false,
+      failureLog: 'Failed to load a banner ad: ',
+    };
+    this.bannerAd2 = new BannerSlot({ ...listSlot, adUnitId: buildSettings.bannerAdUnitC });
+    this.bannerAd1 = new BannerSlot({ ...listSlot, adUnitId: buildSettings.bannerAdUnitB });
+    this.topBannerAd = new BannerSlot({ ...slot, adUnitId: buildSettings.bannerAdUnitB, size: AdSizes.banner });
   }
 
   get liveSuccessList(): ModifiedMatchData[] {
@@ -110,10 +110,7 @@ export class _NewsViewScreenState extends ViewState<NewsViewWidget> {
     void this.getLiveScore();
     this.setUpTimedFetch();
     void this._firstLoad();
-    const changed = (apply: () => void) => this.setState(apply);
-    for (const slot of [this.topBannerAd, this.bannerAd2, this.bannerAd1]) {
-      slot.load(this.use.makeBanner, this.widget.bannerPlacement, changed);
-    }
+    for (const slot of [this.topBannerAd, this.bannerAd2, this.bannerAd1]) slot.load();
     this.use.track('On News Page', { 'News Page': 'Opened' });
   }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { noBanner } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import type * as vantixCountrys from '#/model/vantix_cricket/countrys';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type * as vantixPopularLeagues from '#/model/vantix_cricket/popular_leagues';
-import type { ListBannerFactory } from '#/src/ui/fixtures/banner_slots';
 import { defaultLeagueId, selectedLeagueId } from '#/src/ui/main/home_screen_state';
 
 import { SquadsComponentState } from './country_component_state';
@@ -31,7 +31,6 @@ function deferred<A extends unknown[], T>() {
 }
 
 const matches = (...ids: string[]) => ids.map((id) => ({ id, match_time: 0 }) as vantixMatchesList.Data);
-const noBanners: ListBannerFactory = () => ({ load: () => {}, dispose: () => {}, size: { width: 320, height: 50 } });
 
 describe('league matches', () => {
   it.each([
@@ -53,7 +52,7 @@ describe('league matches', () => {
     selectedLeagueId.value = 'L1';
     const state = new MatchComponentState(
       { leagueId: 'L1' },
-      { api: () => ({ getvantixMatchesByLeaguesId: fn }), bannerAd: noBanners },
+      { api: () => ({ getvantixMatchesByLeaguesId: fn }), banner: noBanner },
     );
     mountState(state);
     await answer(matches('a1', 'a2'));
@@ -80,7 +79,7 @@ describe('league matches', () => {
     const { fn, answer } = deferred<[string, number], vantixMatchesList.Data[]>();
     const state = new MatchComponentState(
       { leagueId: defaultLeagueId },
-      { api: () => ({ getvantixMatchesByLeaguesId: fn }), bannerAd: noBanners },
+      { api: () => ({ getvantixMatchesByLeaguesId: fn }), banner: noBanner },
     );
     mountState(state);
     await answer(matches('a1'));
@@ -95,7 +94,7 @@ describe('league matches', () => {
   it('keeps one scroll controller for its whole life', () => {
     const state = new MatchComponentState(
       { leagueId: 'x' },
-      { api: () => ({ getvantixMatchesByLeaguesId: async () => [] }), bannerAd: noBanners },
+      { api: () => ({ getvantixMatchesByLeaguesId: async () => [] }), banner: noBanner },
     );
     const controller = state.scrollController;
     mountState(state);

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import { NullDataAsset } from '#/no_data_animation';
-import { BannerSeparator, CardPlaceholders, separatorSlot, useMatchCards } from '#/src/ui/fixtures/list_parts';
+import { CardPlaceholders, separatorSlot, useMatchCards } from '#/src/ui/fixtures/list_parts';
 
 import styles from './ipl_tabs.module.css';
 import type { MatchComponentHandle } from './ipl_view_state';
@@ -52,7 +52,14 @@ export function MatchComponent({ leagueId, handle }: { leagueId: string; handle?
               <div className={styles.card} data-testid="league-match">
                 {card}
               </div>
-              {slot && <BannerSeparator ad={state.banners.ad(slot)} testId={`league-banner-${slot}`} />}
+              {slot && (
+                <BannerSlotView
+                  slot={state.banners.slot(slot)}
+                  className={bannerStyles.separator}
+                  testId={`league-banner-${slot}`}
+                  hidden
+                />
+              )}
             </Fragment>
           );
         })}

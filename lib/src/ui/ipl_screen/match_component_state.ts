@@ -1,10 +1,9 @@
-import { devLog } from '#/core/src/helpers/logger';
+import { appBanner, type BannerFactory, BannerSlots } from '#/components/src/widgets/banner_slot_state';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
-import type { BannerPlacementSource } from '#/platform/ads';
+import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
-import { BannerSlots, defaultListBanner, type ListBannerFactory } from '#/src/ui/fixtures/banner_slots';
 import { PagedList } from '#/src/ui/fixtures/paged_list';
 import { ScrollController } from '#/src/ui/fixtures/scroll_controller';
 import { selectedLeagueId } from '#/src/ui/main/home_screen_state';
@@ -30,12 +29,12 @@ export interface MatchComponentWidget {
 
 export interface MatchComponentCollaborators {
   api: () => Pick<ApiService, 'getvantixMatchesByLeaguesId'>;
-  bannerAd: ListBannerFactory;
+  banner: BannerFactory;
 }
 
 export const matchComponentDefaults: MatchComponentCollaborators = {
   api: () => new ApiService(),
-  bannerAd: defaultListBanner,
+  banner: appBanner,
 };
 
 /** The Matches tab of the leagues page: the chosen league's season matches, ten at a time. */
@@ -60,10 +59,17 @@ export class MatchComponentState extends ViewState<MatchComponentWidget> {
       () => !this.disposed,
     );
     this.banners = new BannerSlots(
-      { A: buildSettings.bannerAdUnitB, B: buildSettings.bannerAdUnitC, C: buildSettings.bannerAdUnitC },
-      this.use.bannerAd,
-      () => this.setState(),
-      (error) => devLog(`Failed to load a banner ad: ${error.message}`),
+      [
+        ['A', { adUnitId: buildSettings.bannerAdUnitB, size: AdSizes.banner }],
+        ['B', { adUnitId: buildSettings.bannerAdUnitC, size: AdSizes.banner }],
+        ['C', { adUnitId: buildSettings.bannerAdUnitC, size: AdSizes.banner }],
+      ],
+      {
+        make: this.use.banner,
+        changed: () => this.setState(),
+        placement: widget.bannerPlacement,
+        failureLog: 'Failed to load a banner ad: ',
+      },
     );
   }
 
@@ -81,7 +87,7 @@ export class MatchComponentState extends ViewState<MatchComponentWidget> {
 
   override initState(): void {
     this.scrollController.addListener(this.loadMore);
-    this.banners.load(this.widget.bannerPlacement);
+    this.banners.load();
     this.init();
   }
 

@@ -4,7 +4,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
 import { AppPage } from '#/components/src/widgets/app_page';
-import { BannerInset, useBannerPlacement, useBottomOffset } from '#/components/src/widgets/banner_slot';
+import { BannerInset, BannerSlotView, useBannerPlacement, useBottomOffset } from '#/components/src/widgets/banner_slot';
 import { showExitPopupAndLeave, useBackKey } from '#/components/src/widgets/exit_popup';
 import { assetUrl } from '#/components/src/widgets/image';
 import { LottieView } from '#/components/src/widgets/lottie_view';
@@ -120,13 +120,7 @@ function HomeScreenBody({ from }: { from?: string }) {
             <BannerInset.Provider value={barHeight}>{pages[index]()}</BannerInset.Provider>
           </main>
           <div ref={bannerAnchor} data-testid="banner-anchor" aria-hidden="true" className={styles.bannerAnchor} />
-          {state.showsBanner && state.bannerAd && (
-            <div
-              data-testid="home-banner"
-              className={styles.banner}
-              style={{ width: state.bannerAd.size.width, height: state.bannerAd.size.height }}
-            />
-          )}
+          {state.showsBanner && <BannerSlotView slot={state.banner} className={styles.banner} testId="home-banner" />}
         </div>
         <nav
           data-testid="bottom-bar"

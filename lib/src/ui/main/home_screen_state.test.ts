@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import { box } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
@@ -11,7 +12,6 @@ import {
   type HomeScreenCollaborators,
   initialPageIndex,
   selectedLeagueId,
-  type ShellBanner,
 } from './home_screen_state';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -21,15 +21,11 @@ function shell(from: string, options: { count?: unknown; path?: string } = {}) {
   const { path = '/HomeScreen' } = options;
   const count = 'count' in options ? options.count : 12;
   const asked = vi.fn(async () => count as number | undefined);
-  const banners: ShellBanner[] = [];
+  const banners = new FakeBanners();
   const collaborators: Partial<HomeScreenCollaborators> = {
     api: () => ({ getMsgCountApi: asked }),
     navigator: () => ({ currentPath: path }) as AppNavigator,
-    bannerAd: () => {
-      const banner = { load: vi.fn(), dispose: vi.fn(), size: { width: 320, height: 50 } } as unknown as ShellBanner;
-      banners.push(banner);
-      return banner;
-    },
+    banner: banners.make,
   };
   return { state: new _HomeScreenState({ from }, collaborators), asked, banners };
 }
@@ -84,14 +80,25 @@ describe('main shell state', () => {
     dispose();
   });
 
-  it('disposes the banner it asked for when it goes, loaded or not', () => {
-    const { state, banners } = shell('splash');
-    const { dispose } = mountState(state);
-    expect(banners).toHaveLength(1);
-    expect(banners[0].load).toHaveBeenCalledTimes(1);
-    dispose();
-    expect(banners[0].dispose).toHaveBeenCalled();
-  });
+  it.each([
+    ['still loading', 'wait', [false, false, false]],
+    ['loaded', 'load', [true, true, false]],
+    ['failed', 'fail', [false, false, false]],
+  ] as const)(
+    'a bottom banner %s: loaded flag, shown on Matches, shown on News; released when it goes',
+    (_, answer, seen) => {
+      const { state, banners } = shell('splash');
+      const { dispose } = mountState(state);
+      expect(banners.made.map((b) => [b.size, b.loads])).toEqual([[{ width: 320, height: 50 }, 1]]);
+      if (answer === 'load') banners.made[0].loaded();
+      if (answer === 'fail') banners.made[0].fail();
+      const onMatches = state.showsBanner;
+      state.onTap(0);
+      expect([state.isBannerLoaded, onMatches, state.showsBanner]).toEqual(seen);
+      dispose();
+      expect(banners.held).toEqual([]);
+    },
+  );
 
   it('a bar tap goes back to the default league and sends its name to the bar label', () => {
     const { state, dispose } = mountState(shell('splash').state);

@@ -1,8 +1,9 @@
+import { appBanner, type BannerFactory, BannerSlot, type SlotBanner } from '#/components/src/widgets/banner_slot_state';
 import { LiveStream } from '#/components/src/widgets/live_stream';
 import { processValue } from '#/core/src/state/process_values';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
-import { AdSizes, BannerAd, type BannerPlacementSource } from '#/platform/ads';
+import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
 import { navigatorKey } from '#/src/app/globals';
@@ -42,24 +43,12 @@ export interface HomeScreenWidget {
   bannerPlacement?: BannerPlacementSource;
 }
 
-/** What the shell uses of its bottom banner. */
-export type ShellBanner = Pick<BannerAd, 'load' | 'dispose' | 'size'>;
-
-export interface ShellBannerListener {
-  onAdLoaded(ad: ShellBanner): void;
-  onAdFailedToLoad(ad: ShellBanner, error: Error): void;
-}
-
 /** What the shell reaches outside itself; the defaults are the app's own. */
 export interface HomeScreenCollaborators {
   /** A fresh API client per call, as everywhere in the app. */
   api: () => Pick<ApiService, 'getMsgCountApi'>;
   navigator: () => AppNavigator | undefined;
-  bannerAd: (
-    adUnitId: string,
-    listener: ShellBannerListener,
-    placement: BannerPlacementSource | undefined,
-  ) => ShellBanner;
+  banner: BannerFactory;
   liveStream: () => Pick<LiveStream, 'on' | 'emit'>;
   timers: Timers;
 }
@@ -67,19 +56,17 @@ export interface HomeScreenCollaborators {
 export const homeScreenDefaults: HomeScreenCollaborators = {
   api: () => new ApiService(),
   navigator: () => navigatorKey.value.currentState,
-  bannerAd: (adUnitId, listener, placement) => new BannerAd(adUnitId, AdSizes.banner, listener, placement),
+  banner: appBanner,
   liveStream: () => new LiveStream(),
   timers: systemTimers,
 };
 
 export class _HomeScreenState extends ViewState<HomeScreenWidget> {
-  bannerAd: ShellBanner | undefined;
-  isBannerLoaded = false;
+  /** The bottom banner (320x50); its flag goes back to false when a load fails. */
+  readonly banner: BannerSlot;
   leagueName: string | undefined;
   chatCountTimer: unknown;
   currentIndex = 2;
-  /** The bottom banner asked for, loaded or not: it goes with the shell either way. */
-  private requestedBanner: ShellBanner | undefined;
   private readonly use: HomeScreenCollaborators;
 
   constructor(widget: HomeScreenWidget, collaborators: Partial<HomeScreenCollaborators> = {}) {
@@ -87,6 +74,22 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
     this.use = { ...homeScreenDefaults, ...collaborators };
     // The first frame already shows the page for `from`: no other page starts and goes at once.
     this.currentIndex = initialPageIndex(widget.from);
+    this.banner = new BannerSlot({
+      adUnitId: buildSettings.bannerAdUnitA,
+      size: AdSizes.banner,
+      make: this.use.banner,
+      changed: () => this.setState(),
+      placement: widget.bannerPlacement,
+      flagOnFailure: false,
+    });
+  }
+
+  get bannerAd(): SlotBanner | undefined {
+    return this.banner.ad;
+  }
+
+  get isBannerLoaded(): boolean {
+    return this.banner.flag;
   }
 
   /** Whether the shell is the topmost route. */
@@ -106,34 +109,10 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
       this.setState();
     });
     void this.getMsgCountApi();
-    this.loadBanner();
+    this.banner.load();
     this.setUpTimedFetch();
     // Show what start read (the stored unread count) without waiting for an answer.
     this.setState();
-  }
-
-  private loadBanner(): void {
-    const ad = this.use.bannerAd(
-      buildSettings.bannerAdUnitA,
-      {
-        onAdLoaded: (loaded) => {
-          if (!this.mounted) return loaded.dispose();
-          this.setState(() => {
-            this.bannerAd = loaded;
-            this.isBannerLoaded = true;
-          });
-        },
-        onAdFailedToLoad: (failed) => {
-          failed.dispose();
-          this.setState(() => {
-            this.isBannerLoaded = false;
-          });
-        },
-      },
-      this.widget.bannerPlacement,
-    );
-    this.requestedBanner = ad;
-    ad.load();
   }
 
   async getMsgCountApi(): Promise<void> {
@@ -167,16 +146,14 @@ export class _HomeScreenState extends ViewState<HomeScreenWidget> {
   }
 
   get showsBanner(): boolean {
-    return pageShowsBottomBanner(this.currentIndex) && this.bannerAd !== undefined && this.isBannerLoaded;
+    return pageShowsBottomBanner(this.currentIndex) && this.banner.shows;
   }
 
   private stopChatRoomListener: (() => void) | undefined;
 
   override dispose(): void {
     this.stopChatRoomListener?.();
-    this.requestedBanner?.dispose();
-    this.bannerAd?.dispose();
-    this.bannerAd = undefined;
+    this.banner.dispose();
     if (this.chatCountTimer !== undefined) this.use.timers.clearInterval(this.chatCountTimer);
     this.chatCountTimer = undefined;
   }

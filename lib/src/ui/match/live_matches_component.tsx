@@ -2,7 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { arrowForward, chatbubbleEllipses, chevronDown, newspaper, playForwardCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
 import { processValue } from '#/core/src/state/process_values';
@@ -18,7 +19,6 @@ import { navigatorKey } from '#/src/app/globals';
 import { homeScreenRoute } from '#/src/app/page_paths';
 import { LiveMatchComponent } from '#/src/common/live_match_component';
 
-import { BannerSlotState, type MakeBanner, makeBanner } from './list_banners';
 import styles from './live_matches_component.module.css';
 import type { LiveListHandle, LiveListKey } from './match_view_state';
 import { PullToRefresh } from './pull_to_refresh';
@@ -34,7 +34,7 @@ export interface LiveMatchesComponentWidget {
 }
 
 export interface LiveMatchesCollaborators {
-  makeBanner: MakeBanner;
+  banner: BannerFactory;
   isConnected: () => Promise<boolean>;
 }
 
@@ -47,12 +47,7 @@ export class LiveMatchesComponentState extends ViewState<LiveMatchesComponentWid
   }
 
   isLoading = true;
-  readonly banner = new BannerSlotState(
-    buildSettings.bannerAdUnitC,
-    AdSizes.mediumRectangle,
-    true,
-    'Failed to load a banner ad below: ',
-  );
+  readonly banner: BannerSlot;
   /** Grows with each list handed over: every live card is made afresh for a new list. */
   generation = 0;
   /** Tiles the user has collapsed, by match id (or position for a match without one). */
@@ -62,7 +57,15 @@ export class LiveMatchesComponentState extends ViewState<LiveMatchesComponentWid
 
   constructor(widget: LiveMatchesComponentWidget, collaborators: Partial<LiveMatchesCollaborators> = {}) {
     super(widget);
-    this.use = { makeBanner, isConnected, ...collaborators };
+    this.use = { banner: appBanner, isConnected, ...collaborators };
+    this.banner = new BannerSlot({
+      adUnitId: buildSettings.bannerAdUnitC,
+      size: AdSizes.mediumRectangle,
+      make: this.use.banner,
+      changed: () => this.setState(),
+      placement: widget.bannerPlacement,
+      failureLog: 'Failed to load a banner ad below: ',
+    });
   }
 
   get liveSuccessList(): ModifiedMatchData[] {
@@ -71,7 +74,7 @@ export class LiveMatchesComponentState extends ViewState<LiveMatchesComponentWid
 
   override initState(): void {
     if (this.widget.listKey) this.widget.listKey.current = this;
-    this.banner.load(this.use.makeBanner, this.widget.bannerPlacement, (apply) => this.setState(apply));
+    this.banner.load();
     this.getForNothing();
     void this.init();
   }
@@ -313,7 +316,7 @@ export function LiveMatchesComponent({ onRefresh, onUpcoming, listKey }: LiveMat
               testId="go-to-upcoming"
             />
             <div className={styles.gap20} />
-            {state.banner.shows && <div className={styles.mediumBanner} data-testid="live-banner" />}
+            <BannerSlotView slot={state.banner} testId="live-banner" />
             <div className={styles.gap20} />
           </div>
         </PullToRefresh>

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from 'react';
 
+import { BannerSlotView } from '#/components/src/widgets/banner_slot';
 import { CommonText } from '#/components/src/widgets/text';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { NullDataAsset } from '#/no_data_animation';
@@ -28,11 +29,7 @@ export function MatchListTab({
       {list.length > 0 ? (
         <>
           <div className={styles.gap12} />
-          {state.topBanner.shows && (
-            <div className={styles.topBannerBox}>
-              <div className={styles.topBanner} data-testid="list-top-banner" />
-            </div>
-          )}
+          <BannerSlotView slot={state.topBanner} frame={styles.topBannerBox} testId="list-top-banner" />
           <div className={styles.cards}>
             {list.map((match, index) => {
               const slot = bannerAfter(index, list.length);
@@ -42,7 +39,7 @@ export function MatchListTab({
                   <div className={styles.card} data-testid="list-card">
                     {card(match)}
                   </div>
-                  {banner?.shows && <div className={styles.listBanner} data-testid={`list-banner-${slot}`} />}
+                  <BannerSlotView slot={banner} className={styles.listBanner} testId={`list-banner-${slot}`} />
                 </Fragment>
               );
             })}

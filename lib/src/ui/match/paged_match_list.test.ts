@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { app_function } from '#/resources/src/utils/app_function';
 
 import { FinishedMatchesComponentState } from './finished_matches_component';
-import type { ListBanner, MakeBanner } from './list_banners';
 import { bannerAfter, type PagedListCollaborators } from './paged_match_list';
 import { UpcomingMatchesComponentState } from './upcoming_matches_component';
 
@@ -16,32 +16,19 @@ const notAtEnd = { scrollTop: 100, clientHeight: 100, scrollHeight: 1000 };
 const m = (id: string, startsIn: number) => new vantixMatchesList.Data({ id, match_time: now / 1000 + startsIn });
 const ids = (list: readonly vantixMatchesList.Data[]) => list.map((x) => x.id);
 
-/** Banners that fail as in a browser, counting what was released. */
-function banners() {
-  const released: ListBanner[] = [];
-  const make: MakeBanner = (_unit, size, listener) => {
-    const ad: ListBanner = {
-      size,
-      load: () => listener.onAdFailedToLoad(ad, new Error('no ads')),
-      dispose: () => released.push(ad),
-    };
-    return ad;
-  };
-  return { make, released };
-}
-
 /** A list over a backend whose pages the test gives per offset; a missing offset fails. */
 function list<S>(
   Make: new (w: object, c: Partial<PagedListCollaborators>) => S,
   pages: Record<number, vantixMatchesList.Data[] | undefined>,
 ) {
   const ask = vi.fn(async (_k: number, _s: string, _e: string, skip: number) => pages[skip]);
-  const b = banners();
+  // Banners fail as in a browser.
+  const banners = new FakeBanners('fail');
   const state = new Make(
     {},
-    { api: () => ({ getvantixFinishedMatchesList: ask }), now: () => now, makeBanner: b.make },
+    { api: () => ({ getvantixFinishedMatchesList: ask }), now: () => now, banner: banners.make },
   );
-  return { state, ask, pages, released: b.released };
+  return { state, ask, pages, banners };
 }
 
 describe('upcoming and finished lists', () => {
@@ -107,7 +94,7 @@ describe('upcoming and finished lists', () => {
     const one = mountState(first.state);
     await flush();
     one.dispose();
-    expect(first.released.length).toBeGreaterThanOrEqual(4);
+    expect([first.banners.made.length, first.banners.held]).toEqual([4, []]);
     const again = list(FinishedMatchesComponentState, {});
     mountState(again.state);
     expect(ids(again.state.list)).toEqual(['1']);

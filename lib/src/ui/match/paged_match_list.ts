@@ -1,9 +1,8 @@
+import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { ApiService } from '#/services/api_service';
-
-import { BannerSlotState, type MakeBanner, makeBanner } from './list_banners';
 
 /** Matches asked for per page. */
 export const pageSize = 10;
@@ -44,7 +43,7 @@ export interface PagedListWidget {
 
 export interface PagedListCollaborators {
   api: () => Pick<ApiService, 'getvantixFinishedMatchesList'>;
-  makeBanner: MakeBanner;
+  banner: BannerFactory;
   now: () => number;
 }
 
@@ -64,8 +63,8 @@ export function sortedByStart(
  * back empty) is asked again at the next arrival at the end.
  */
 export abstract class PagedMatchListState extends ViewState<PagedListWidget> {
-  readonly topBanner: BannerSlotState;
-  readonly listBanners: readonly BannerSlotState[];
+  readonly topBanner: BannerSlot;
+  readonly listBanners: readonly BannerSlot[];
   isLoading = false;
   skip = 0;
   /** A further page is on its way: the end of the list asks for no second one meanwhile. */
@@ -80,9 +79,12 @@ export abstract class PagedMatchListState extends ViewState<PagedListWidget> {
     collaborators: Partial<PagedListCollaborators> = {},
   ) {
     super(widget);
-    this.use = { api: () => new ApiService(), makeBanner, now: () => Date.now(), ...collaborators };
-    this.topBanner = new BannerSlotState(listKind.topBannerUnit, AdSizes.banner, true);
-    this.listBanners = [0, 1, 2].map(() => new BannerSlotState(listKind.listBannerUnit, AdSizes.largeBanner, true));
+    this.use = { api: () => new ApiService(), banner: appBanner, now: () => Date.now(), ...collaborators };
+    const slot = { make: this.use.banner, changed: () => this.setState(), placement: widget.bannerPlacement };
+    this.topBanner = new BannerSlot({ ...slot, adUnitId: listKind.topBannerUnit, size: AdSizes.banner });
+    this.listBanners = [0, 1, 2].map(
+      () => new BannerSlot({ ...slot, adUnitId: listKind.listBannerUnit, size: AdSizes.largeBanner }),
+    );
   }
 
   /** The list shown (class-level: it outlives the tab). */
@@ -91,9 +93,7 @@ export abstract class PagedMatchListState extends ViewState<PagedListWidget> {
 
   /** The start steps. */
   init(): void {
-    const changed = (apply: () => void) => this.setState(apply);
-    for (const slot of [this.topBanner, ...this.listBanners])
-      slot.load(this.use.makeBanner, this.widget.bannerPlacement, changed);
+    for (const slot of [this.topBanner, ...this.listBanners]) slot.load();
     void this.firstPage();
     this.setState(() => {
       this.isLoading = true;

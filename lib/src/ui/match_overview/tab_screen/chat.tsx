@@ -1,10 +1,9 @@
 import { type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
 
-import { BannerInset, useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerInset, BannerSlotView, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { useViewState } from '#/core/src/state/view_state';
 import { currentUsername } from '#/src/app/globals';
-import { BannerSpace } from '#/src/common/banner_slot_view';
 import { reversedListScroll } from '#/src/common/chat_rules';
 import { ChatInputBar, ChatLine, ChatMessageList, useChatRows } from '#/src/common/chat_view';
 
@@ -91,11 +90,7 @@ export function Chat({ matchId }: { matchId: string }) {
       <div className={styles.backdrop} aria-hidden="true">
         <ImageFromAsset path="assets/chat_icon.png" width={60} height={60} />
       </div>
-      {state.showsTopBanner && state.topBannerAd && (
-        <div className={styles.bannerSlot}>
-          <BannerSpace ad={state.topBannerAd} testId="chat-top-banner" />
-        </div>
-      )}
+      <BannerSlotView slot={state.topBanner} frame={styles.bannerSlot} testId="chat-top-banner" />
       <ChatMessageList
         rows={rows}
         currentUser={currentUser}
@@ -109,9 +104,7 @@ export function Chat({ matchId }: { matchId: string }) {
         }
       />
       <div className={styles.pinned}>
-        {state.showsBottomBanner && state.bottomBannerAd && (
-          <BannerSpace ad={state.bottomBannerAd} testId="chat-bottom-banner" />
-        )}
+        <BannerSlotView slot={state.bottomBanner} testId="chat-bottom-banner" />
         <ChatInputBar
           value={state.messageController}
           onInput={(text) => state.setInput(text)}

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import { Dataa } from '#/model/vantix_cricket/chatting';
 import { box, currentUsername } from '#/src/app/globals';
 import { chatCounters } from '#/src/ui/main/chat_counters';
 
-import { _ChatState, type ChatBanner, type ChatCollaborators } from './chat_state';
+import { _ChatState, type ChatCollaborators } from './chat_state';
 
 // The larger the number, the older the message: pages of ascending numbers are newest first.
 const msg = (id: number) =>
@@ -28,7 +29,7 @@ function chat(options: { send?: string | undefined; count?: number | undefined }
     }),
     getMsgCountInsideApi: vi.fn(async () => ('count' in options ? options.count : 70)),
   };
-  const banners: Array<{ ad: ChatBanner; unit: string }> = [];
+  const banners = new FakeBanners();
   const notices: string[] = [];
   const openLogin = vi.fn();
   const scroll = { newest: true, oldest: false };
@@ -36,11 +37,7 @@ function chat(options: { send?: string | undefined; count?: number | undefined }
     api: () => api,
     openLogin,
     notice: (m) => notices.push(m),
-    bannerAd: (unit) => {
-      const ad = { load: vi.fn(), dispose: vi.fn(), size: { width: 320, height: 50 } } as unknown as ChatBanner;
-      banners.push({ ad, unit });
-      return ad;
-    },
+    banner: banners.make,
   };
   const state = new _ChatState({ matchId: 'm1' }, collaborators);
   state.scrollController = { atNewestEnd: () => scroll.newest, atOldestEnd: () => scroll.oldest };
@@ -157,9 +154,12 @@ describe('match chat state', () => {
   it('loads the bottom then the top banner and releases both when it goes; leaving takes the fresh total as seen', async () => {
     const c = chat({ count: 75 });
     const { dispose } = mountState(c.state);
-    expect(c.banners).toHaveLength(2);
+    expect(c.banners.made.map((b) => [b.size.height, b.loads])).toEqual([
+      [50, 1],
+      [50, 1],
+    ]);
     dispose();
-    for (const { ad } of c.banners) expect(ad.dispose).toHaveBeenCalled();
+    expect(c.banners.held).toEqual([]);
     await settle();
     expect(chatCounters.value).toMatchObject({ totalCountInside: 75, finalCountInside: 75, unreadCountInside: 0 });
     expect(box.value.get('finalCountm1')).toBe(75);

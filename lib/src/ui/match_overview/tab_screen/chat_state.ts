@@ -1,11 +1,11 @@
+import { appBanner, type BannerFactory, BannerSlot, type SlotBanner } from '#/components/src/widgets/banner_slot_state';
 import { devLog } from '#/core/src/helpers/logger';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
-import { AdSizes, BannerAd, type BannerPlacementSource } from '#/platform/ads';
+import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { snackbar } from '#/resources/src/utils/app_function';
 import { ApiService } from '#/services/api_service';
 import { box, currentUsername, navigatorKey } from '#/src/app/globals';
-import { BannerSlot, type SlotBanner, type SlotBannerListener } from '#/src/common/banner_slot';
 import { ChatFlowState } from '#/src/common/chat_flow';
 import type { ShownMessage } from '#/src/common/chat_rules';
 import { matchChatEnter, matchChatLeave } from '#/src/ui/main/chat_counters';
@@ -17,20 +17,10 @@ export interface ChatWidget {
   bottomBannerPlacement?: BannerPlacementSource;
 }
 
-/** What the chat needs of a banner. */
-export type ChatBanner = SlotBanner;
-
-export type ChatBannerListener = SlotBannerListener;
-
 export interface ChatCollaborators {
   api: () => Pick<ApiService, 'getvantixChatting' | 'getvantixChatSend' | 'getMsgCountInsideApi'>;
   openLogin: () => void;
-  bannerAd: (
-    adUnitId: string,
-    listener: ChatBannerListener,
-    placement: BannerPlacementSource | undefined,
-    owner: string,
-  ) => ChatBanner;
+  banner: BannerFactory;
   notice: (message: string) => void;
   timers: Timers;
 }
@@ -38,35 +28,35 @@ export interface ChatCollaborators {
 export const chatDefaults: ChatCollaborators = {
   api: () => new ApiService(),
   openLogin: () => void navigatorKey.value.currentState?.pushNamed('/login'),
-  bannerAd: (adUnitId, listener, placement, owner) =>
-    new BannerAd(adUnitId, AdSizes.banner, listener, placement, undefined, undefined, owner),
+  banner: appBanner,
   notice: (message) => void snackbar(message),
   timers: systemTimers,
 };
 
 /** The match chat tab: the match's messages, newest at the bottom, refreshed while the newest are in view. */
 export class _ChatState extends ChatFlowState<ChatWidget> {
-  private readonly topBanner: BannerSlot;
-  private readonly bottomBanner: BannerSlot;
+  readonly topBanner: BannerSlot;
+  readonly bottomBanner: BannerSlot;
   private readonly use: ChatCollaborators;
 
   constructor(widget: ChatWidget, collaborators: Partial<ChatCollaborators> = {}) {
     super(widget, { value: [] });
     this.use = { ...chatDefaults, ...collaborators };
-    const slot = (adUnitId: string, failureLog: string) =>
+    const slot = (adUnitId: string, placement: BannerPlacementSource | undefined, failureLog: string) =>
       new BannerSlot({
         adUnitId,
         size: AdSizes.banner,
-        make: (unit, _size, listener, placement, owner) => this.use.bannerAd(unit, listener, placement, owner),
+        make: this.use.banner,
         changed: () => this.setState(),
+        placement,
+        failureLog,
         flagOnFailure: false,
-        onFailure: (error) => devLog(`${failureLog}${error.message}`),
       });
-    this.topBanner = slot(buildSettings.bannerAdUnitB, 'Failed to load a banner ad 3: ');
-    this.bottomBanner = slot(buildSettings.bannerAdUnitA, 'Failed to load a banner ad: ');
+    this.topBanner = slot(buildSettings.bannerAdUnitB, widget.topBannerPlacement, 'Failed to load a banner ad 3: ');
+    this.bottomBanner = slot(buildSettings.bannerAdUnitA, widget.bottomBannerPlacement, 'Failed to load a banner ad: ');
   }
 
-  get topBannerAd(): ChatBanner | undefined {
+  get topBannerAd(): SlotBanner | undefined {
     return this.topBanner.ad;
   }
 
@@ -74,7 +64,7 @@ export class _ChatState extends ChatFlowState<ChatWidget> {
     return this.topBanner.flag;
   }
 
-  get bottomBannerAd(): ChatBanner | undefined {
+  get bottomBannerAd(): SlotBanner | undefined {
     return this.bottomBanner.ad;
   }
 
@@ -102,8 +92,8 @@ export class _ChatState extends ChatFlowState<ChatWidget> {
   }
 
   init(): void {
-    this.bottomBanner.load(this.widget.bottomBannerPlacement);
-    this.topBanner.load(this.widget.topBannerPlacement);
+    this.bottomBanner.load();
+    this.topBanner.load();
     void this.getvantixChatting(this.widget.matchId);
     this.setUpTimedFetch();
     this.setState();

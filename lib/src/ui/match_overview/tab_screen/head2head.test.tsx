@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { noBanner } from '#/components/src/widgets/banner_slot_testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 
 import { Head2Head } from './head2head';
@@ -20,7 +21,7 @@ describe('Head2Head', () => {
           return Promise.resolve([]);
         },
       }),
-      banner: () => ({ size: { width: 1, height: 1 }, load: () => {}, dispose: () => {} }),
+      banner: noBanner,
     };
     const match = new vantixMatchInfo.Data({ id: 'm1', home_team_id: 'H', away_team_id: 'A', htname: 'Harbour' });
     render(<Head2Head match={match} matchKind="0" collaborators={collaborators} />);

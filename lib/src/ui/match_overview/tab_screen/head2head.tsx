@@ -1,4 +1,5 @@
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
@@ -10,8 +11,6 @@ import type { MatchFormCollaborators } from './head2head_h2h_tab_state';
 import { Team_A_Tab } from './head2head_team1_tab';
 import { Team_B_Tab } from './head2head_team2_tab';
 import { H2h_vote } from './head2head_vote';
-import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
-import { TabBanner } from './scorecard_tab_banner_view';
 import { TabRefresher } from './scorecard_tab_refresher';
 
 interface Head2HeadWidget {
@@ -25,11 +24,17 @@ export const head2HeadViews = ['Vote', 'H 2 H', 'Team 1', 'Team 2'] as const;
 
 export class _Head2HeadState extends ViewState<Head2HeadWidget> {
   selectedTab = 2;
-  readonly banner: TabBannerSlot;
+  readonly banner: BannerSlot;
 
-  constructor(widget: Head2HeadWidget, banner: TabBannerFactory = defaultTabBanner) {
+  constructor(widget: Head2HeadWidget, banner: BannerFactory = appBanner) {
     super(widget);
-    this.banner = new TabBannerSlot(buildSettings.bannerAdUnitB, AdSizes.banner, banner, () => this.setState());
+    this.banner = new BannerSlot({
+      adUnitId: buildSettings.bannerAdUnitB,
+      size: AdSizes.banner,
+      make: banner,
+      changed: () => this.setState(),
+      placement: widget.bannerPlacement,
+    });
   }
 
   override initState(): void {
@@ -37,7 +42,7 @@ export class _Head2HeadState extends ViewState<Head2HeadWidget> {
   }
 
   init(): void {
-    this.banner.load(this.widget.bannerPlacement);
+    this.banner.load();
     this.setState();
   }
 
@@ -86,7 +91,7 @@ export function Head2Head({
           </button>
         ))}
       </div>
-      <TabBanner slot={state.banner} />
+      <BannerSlotView slot={state.banner} frame={bannerStyles.card} hidden />
       {chosen === 1 && (
         <div className={styles.votePad}>
           <H2h_vote match={match} matchKind={matchKind} />

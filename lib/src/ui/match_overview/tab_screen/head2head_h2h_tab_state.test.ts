@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { noBanner } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
@@ -65,8 +66,7 @@ function start<S extends MatchFormState>(
     getvantixh2hlist: (a: string, b: string) => answer(`h2h ${a} ${b}`),
     getvantixTeamMatches: (t: string) => answer(`team ${t}`),
   });
-  const banner = () => ({ size: { width: 1, height: 1 }, load: () => {}, dispose: () => {} });
-  return { ...mountState(make({ api, banner })), calls, pending };
+  return { ...mountState(make({ api, banner: noBanner })), calls, pending };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,4 +1,4 @@
-import { devLog } from '#/core/src/helpers/logger';
+import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
@@ -6,8 +6,6 @@ import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { type CardChoice, getCardComponent } from '#/resources/src/utils/app_function';
 import { ApiService } from '#/services/api_service';
-
-import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
 
 /** Which list a view shows: the two teams' meetings, or the recent matches of one team. */
 export type MatchFormKind = 'h2h' | 'team1' | 'team2';
@@ -33,12 +31,12 @@ export interface MatchFormWidget {
 
 export interface MatchFormCollaborators {
   api: () => Pick<ApiService, 'getvantixh2hlist' | 'getvantixTeamMatches'>;
-  banner: TabBannerFactory;
+  banner: BannerFactory;
 }
 
 const appCollaborators: MatchFormCollaborators = {
   api: () => new ApiService(),
-  banner: defaultTabBanner,
+  banner: appBanner,
 };
 
 /** A match's ids as texts, the way the lists compare them. */
@@ -187,17 +185,18 @@ export abstract class MatchFormState extends ViewState<MatchFormWidget> {
 
 export class _H2HtabState extends MatchFormState {
   readonly kind = 'h2h';
-  readonly banner: TabBannerSlot;
+  readonly banner: BannerSlot;
 
   constructor(widget: MatchFormWidget, collaborators: Partial<MatchFormCollaborators> = {}) {
     super(widget, collaborators);
-    this.banner = new TabBannerSlot(
-      buildSettings.bannerAdUnitC,
-      AdSizes.mediumRectangle,
-      this.collaborators.banner,
-      () => this.setState(),
-      (error) => devLog(`Failed to load a banner ad 3: ${error.message}`),
-    );
+    this.banner = new BannerSlot({
+      adUnitId: buildSettings.bannerAdUnitC,
+      size: AdSizes.mediumRectangle,
+      make: this.collaborators.banner,
+      changed: () => this.setState(),
+      placement: widget.bannerPlacement,
+      failureLog: 'Failed to load a banner ad 3: ',
+    });
   }
 
   /** The filter of the home box, under its documented name. */
@@ -207,7 +206,7 @@ export class _H2HtabState extends MatchFormState {
 
   override init(): void {
     super.init();
-    this.banner.load(this.widget.bannerPlacement);
+    this.banner.load();
   }
 
   override dispose(): void {

@@ -1,14 +1,14 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
+import { BannerSlotView, bannerStyles } from '#/components/src/widgets/banner_slot';
+import type { BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { CommonText } from '#/components/src/widgets/text';
 import { NullDataAsset } from '#/no_data_animation';
 import { CardComponent } from '#/src/common/card_component';
 
 import styles from './head2head_h2h_tab.module.css';
 import type { MatchFormState } from './head2head_h2h_tab_state';
-import type { TabBannerSlot } from './scorecard_tab_banner';
-import { TabBanner } from './scorecard_tab_banner_view';
 
 function CountSelector({ state }: { state: MatchFormState }) {
   const [open, setOpen] = useState(false);
@@ -67,7 +67,7 @@ export function MatchFormView({
   banner,
 }: {
   state: MatchFormState;
-  banner?: TabBannerSlot;
+  banner?: BannerSlot;
   title: string;
   sideLabel: string;
   padded: boolean;
@@ -118,7 +118,7 @@ export function MatchFormView({
         </button>
       )}
       <div className={padded ? styles.listTeam : styles.list}>{list}</div>
-      {banner && <TabBanner slot={banner} plain />}
+      {banner && <BannerSlotView slot={banner} frame={bannerStyles.centred} hidden />}
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
@@ -6,8 +7,6 @@ import { buildSettings } from '#/platform/config';
 import { WinRatioUserVotes } from '#/src/common/win_ratio_user_votes';
 
 import styles from './head2head.module.css';
-import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
-import { TabBanner } from './scorecard_tab_banner_view';
 
 interface H2hVoteWidget {
   match: vantixMatchInfo.Data;
@@ -16,14 +15,18 @@ interface H2hVoteWidget {
 }
 
 export class _H2h_voteState extends ViewState<H2hVoteWidget> {
-  readonly topBanner: TabBannerSlot;
-  readonly bottomBanner: TabBannerSlot;
+  readonly topBanner: BannerSlot;
+  readonly bottomBanner: BannerSlot;
 
-  constructor(widget: H2hVoteWidget, banner: TabBannerFactory = defaultTabBanner) {
+  constructor(widget: H2hVoteWidget, banner: BannerFactory = appBanner) {
     super(widget);
-    const changed = () => this.setState();
-    this.topBanner = new TabBannerSlot(buildSettings.bannerAdUnitB, AdSizes.banner, banner, changed);
-    this.bottomBanner = new TabBannerSlot(buildSettings.bannerAdUnitC, AdSizes.mediumRectangle, banner, changed);
+    const slot = { make: banner, changed: () => this.setState(), placement: widget.bannerPlacement };
+    this.topBanner = new BannerSlot({ ...slot, adUnitId: buildSettings.bannerAdUnitB, size: AdSizes.banner });
+    this.bottomBanner = new BannerSlot({
+      ...slot,
+      adUnitId: buildSettings.bannerAdUnitC,
+      size: AdSizes.mediumRectangle,
+    });
   }
 
   override initState(): void {
@@ -31,8 +34,8 @@ export class _H2h_voteState extends ViewState<H2hVoteWidget> {
   }
 
   init(): void {
-    this.topBanner.load(this.widget.bannerPlacement);
-    this.bottomBanner.load(this.widget.bannerPlacement);
+    this.topBanner.load();
+    this.bottomBanner.load();
   }
 
   override dispose(): void {
@@ -51,7 +54,7 @@ export function H2h_vote({ match, matchKind }: { match: vantixMatchInfo.Data; ma
   });
   return (
     <div className={styles.vote} data-testid="vote-view">
-      <TabBanner slot={state.topBanner} />
+      <BannerSlotView slot={state.topBanner} frame={bannerStyles.card} hidden />
       <WinRatioUserVotes
         matchId={String(match.id ?? '')}
         homeTeamName={match.htname ?? ''}
@@ -59,7 +62,7 @@ export function H2h_vote({ match, matchKind }: { match: vantixMatchInfo.Data; ma
         awayTeamName={match.atname ?? ''}
       />
       <div className={styles.gap} />
-      <TabBanner slot={state.bottomBanner} plain />
+      <BannerSlotView slot={state.bottomBanner} frame={bannerStyles.centred} hidden />
     </div>
   );
 }

@@ -2,12 +2,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { noBanner } from '#/components/src/widgets/banner_slot_testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixVenue from '#/model/vantix_cricket/venue';
 
 import { InfoTabScreen } from './info_tab';
-
-const banner = () => ({ size: { width: 1, height: 1 }, load: () => {}, dispose: () => {} });
 
 function renderInfo(match: vantixMatchInfo.Data) {
   const onHeadToHead = vi.fn();
@@ -23,14 +22,14 @@ function renderInfo(match: vantixMatchInfo.Data) {
           getvantixVenue: () => Promise.resolve([new vantixVenue.Data({ name: 'Riverside Oval', capacity: 18500 })]),
           getWinRatio: () => Promise.resolve(undefined),
         }),
-        banner,
+        banner: noBanner,
       }}
       partCollaborators={{
         h2h: {
           api: () => ({ getvantixh2hlist: () => Promise.resolve([]), getvantixTeamMatches: () => Promise.resolve([]) }),
-          banner,
+          banner: noBanner,
         },
-        points: { api: () => ({ getvantixStandings: () => Promise.resolve(undefined) }), banner },
+        points: { api: () => ({ getvantixStandings: () => Promise.resolve(undefined) }), banner: noBanner },
       }}
     />,
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { ImageFromNetwork, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
@@ -16,7 +16,6 @@ import { _InfoTabScreenState, type InfoTabCollaborators, type InfoTabWidget, ven
 import { PointTableTab } from './point_table_tab';
 import { ListPlaceholder } from './point_table_tab_placeholder';
 import type { PointTableCollaborators } from './point_table_tab_state';
-import { TabBanner } from './scorecard_tab_banner_view';
 
 export interface InfoTabScreenProps {
   matchKind: string;
@@ -68,7 +67,7 @@ export function InfoTabScreen({ collaborators, partCollaborators, ...props }: In
   const venue = state.venues[0];
   return (
     <div className={styles.column} data-testid="info-tab">
-      <TabBanner slot={state.topBanner} />
+      <BannerSlotView slot={state.topBanner} frame={bannerStyles.card} hidden />
       <section className={styles.card}>
         <div className={styles.details}>
           <CommonText.bold text="Match Details" size={15} color="var(--app-black)" />
@@ -102,10 +101,10 @@ export function InfoTabScreen({ collaborators, partCollaborators, ...props }: In
           )}
         </div>
       </section>
-      <TabBanner slot={state.wideBanner} plain />
+      <BannerSlotView slot={state.wideBanner} frame={bannerStyles.centred} hidden />
       {match.weather && <Weather weather={match.weather} />}
       <OddsTab matchId={match.id ?? ''} homeTeamName={match.htname ?? ''} awayTeamName={match.atname ?? ''} />
-      <TabBanner slot={state.middleBanner} />
+      <BannerSlotView slot={state.middleBanner} frame={bannerStyles.card} hidden />
       <WinRatioUserVotes
         matchId={match.id ?? ''}
         homeTeamName={match.htname ?? ''}
@@ -123,7 +122,7 @@ export function InfoTabScreen({ collaborators, partCollaborators, ...props }: In
           <TeamLine logo={match.atlogo} name={match.atname} />
         </button>
       </section>
-      <TabBanner slot={state.bottomBanner} />
+      <BannerSlotView slot={state.bottomBanner} frame={bannerStyles.card} hidden />
       <H2Htab match={match} place="infoTab" onHeadToHead={props.onHeadToHead} collaborators={partCollaborators?.h2h} />
       {match.season_id !== undefined ? (
         <PointTableTab

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { noBanner } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixVenue from '#/model/vantix_cricket/venue';
@@ -45,7 +46,6 @@ describe('_InfoTabScreenState', () => {
         return Promise.resolve(undefined);
       },
     });
-    const banner = () => ({ size: { width: 1, height: 1 }, load: () => {}, dispose: () => {} });
     const { state } = mountState(
       new _InfoTabScreenState(
         {
@@ -54,7 +54,7 @@ describe('_InfoTabScreenState', () => {
           onHeadToHead: () => {},
           onPlaying11: () => {},
         },
-        { api, banner },
+        { api, banner: noBanner },
       ),
     );
     expect(state.isVenueLoading).toBe(true);

@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 
+import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixVenue from '#/model/vantix_cricket/venue';
@@ -7,8 +8,6 @@ import type * as WinRatio from '#/model/winRatio';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
-
-import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
 
 export interface InfoTabWidget {
   matchKind: string;
@@ -20,12 +19,12 @@ export interface InfoTabWidget {
 
 export interface InfoTabCollaborators {
   api: () => Pick<ApiService, 'getvantixVenue' | 'getWinRatio'>;
-  banner: TabBannerFactory;
+  banner: BannerFactory;
 }
 
 const appCollaborators: InfoTabCollaborators = {
   api: () => new ApiService(),
-  banner: defaultTabBanner,
+  banner: appBanner,
 };
 
 /** The start in the device's local time, "05 Mar, 07:30 PM"; "" without a start. */
@@ -44,10 +43,10 @@ export function venueText(venues: readonly vantixVenue.Data[], loading: boolean)
 export class _InfoTabScreenState extends ViewState<InfoTabWidget> {
   dateText = '';
   isVenueLoading = false;
-  readonly wideBanner: TabBannerSlot;
-  readonly middleBanner: TabBannerSlot;
-  readonly bottomBanner: TabBannerSlot;
-  readonly topBanner: TabBannerSlot;
+  readonly wideBanner: BannerSlot;
+  readonly middleBanner: BannerSlot;
+  readonly bottomBanner: BannerSlot;
+  readonly topBanner: BannerSlot;
   winRatio: WinRatio.Data | undefined;
   venues: vantixVenue.Data[] = [];
   private readonly collaborators: InfoTabCollaborators;
@@ -55,13 +54,16 @@ export class _InfoTabScreenState extends ViewState<InfoTabWidget> {
   constructor(widget: InfoTabWidget, collaborators: Partial<InfoTabCollaborators> = {}) {
     super(widget);
     this.collaborators = { ...appCollaborators, ...collaborators };
-    const changed = () => this.setState();
-    const banner = this.collaborators.banner;
+    const slot = { make: this.collaborators.banner, changed: () => this.setState(), placement: widget.bannerPlacement };
     const b = buildSettings.bannerAdUnitB;
-    this.wideBanner = new TabBannerSlot(b, AdSizes.fullBanner, banner, changed);
-    this.middleBanner = new TabBannerSlot(buildSettings.bannerAdUnitC, AdSizes.mediumRectangle, banner, changed);
-    this.bottomBanner = new TabBannerSlot(b, AdSizes.mediumRectangle, banner, changed);
-    this.topBanner = new TabBannerSlot(b, AdSizes.banner, banner, changed);
+    this.wideBanner = new BannerSlot({ ...slot, adUnitId: b, size: AdSizes.fullBanner });
+    this.middleBanner = new BannerSlot({
+      ...slot,
+      adUnitId: buildSettings.bannerAdUnitC,
+      size: AdSizes.mediumRectangle,
+    });
+    this.bottomBanner = new BannerSlot({ ...slot, adUnitId: b, size: AdSizes.mediumRectangle });
+    this.topBanner = new BannerSlot({ ...slot, adUnitId: b, size: AdSizes.banner });
   }
 
   override initState(): void {
@@ -74,7 +76,7 @@ export class _InfoTabScreenState extends ViewState<InfoTabWidget> {
 
   init(): void {
     for (const slot of [this.topBanner, this.wideBanner, this.middleBanner, this.bottomBanner]) {
-      slot.load(this.widget.bannerPlacement);
+      slot.load();
     }
     const match = this.widget.match;
     this.dateText = startText(match.match_time);

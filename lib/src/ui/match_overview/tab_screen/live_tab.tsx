@@ -1,7 +1,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { memo, useLayoutEffect, useRef } from 'react';
 
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromNetwork, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
@@ -11,10 +11,10 @@ import { capitalize, generateShortName } from '#/resources/src/utils/app_functio
 import { OddsTab } from '#/src/common/odds_tab';
 import { WinRatioUserVotes } from '#/src/common/win_ratio_user_votes';
 
-import type { LiveSlot } from './live_banners';
 import { type BallMap, priceText, textOf } from './live_rules';
 import styles from './live_tab.module.css';
 import {
+  type LiveSlot,
   type LiveTabCollaborators,
   type LiveTabScreenNewKey,
   LiveTabScreenNewState,
@@ -70,15 +70,7 @@ export function lastDeliveryText(ball: BallMap | undefined): { text: string; kin
 }
 
 function Banner({ state, slot }: { state: LiveTabScreenNewState; slot: LiveSlot }) {
-  const ad = state.banners.ad(slot);
-  if (!ad) return null;
-  return (
-    <div
-      className={styles.banner}
-      style={{ width: ad.size.width, height: ad.size.height }}
-      data-testid={`live-banner-${slot}`}
-    />
-  );
+  return <BannerSlotView slot={state.banners.slot(slot)} className={styles.banner} testId={`live-banner-${slot}`} />;
 }
 
 function ScoreCard({ state }: { state: LiveTabScreenNewState }) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import type { JsonRow } from '#/model/json_reader';
 import { parseJsonKeepingOrder } from '#/model/ordered_json';
@@ -9,7 +10,6 @@ import { FancyOddsModel } from '#/model/vantix_cricket/odds_event_page_model';
 import * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 
-import type { LiveBanner, LiveBannerListener } from './live_banners';
 import { LiveTabScreenNewState, newDeliveryMs } from './live_tab_state';
 
 const detail = new vantixMatchInfo.Data({
@@ -63,24 +63,12 @@ function live(homeBalls: number, awayBalls?: number) {
   });
 }
 
-function fakeBanners() {
-  const made: Array<{ ad: LiveBanner & { dispose: ReturnType<typeof vi.fn> }; listener: LiveBannerListener }> = [];
-  return {
-    made,
-    factory: (_unit: string, size: LiveBanner['size'], listener: LiveBannerListener) => {
-      const ad = { size, load: vi.fn(), dispose: vi.fn() };
-      made.push({ ad, listener });
-      return ad;
-    },
-  };
-}
-
 function tab(
   options: { liveScore?: vantixMatchScore.Data; kind?: string; betting?: string; odds?: FancyOddsModel[] } = {},
 ) {
   const playerAsks: string[] = [];
   const oddsAnswers = [...(options.odds ?? [])];
-  const banners = fakeBanners();
+  const banners = new FakeBanners();
   const api = () => ({
     getvantixTeamPlayers: async () =>
       new vantixTeamPlayers.Data({
@@ -106,7 +94,7 @@ function tab(
       onRefresh: () => undefined,
       battingMatchId: options.betting,
     },
-    { api, banners: banners.factory },
+    { api, banner: banners.make },
   );
   return { state, playerAsks, banners };
 }
@@ -258,25 +246,26 @@ describe('live tab state', () => {
     const { state, dispose } = mountState(t.state);
     await settle();
     // Each recomputation asks for the five slots in the order 1, 5, 3, 4, 2.
-    expect(t.banners.made.map((m) => m.ad.size.height)).toEqual([50, 50, 50, 50, 250]);
+    expect(t.banners.made.map((m) => m.size.height)).toEqual([50, 50, 50, 50, 250]);
     const first = t.banners.made[0];
-    first.listener.onAdLoaded(first.ad);
-    expect(state.banners.ad(1)).toBe(first.ad);
+    first.loaded();
+    expect(state.banners.ad(1)).toBe(first);
     state.refresh(live(9));
     // Only slot 1 asks again: the other four still wait for their first answer.
     expect(t.banners.made).toHaveLength(6);
     const successor = t.banners.made[5];
-    expect(first.ad.dispose).not.toHaveBeenCalled();
-    successor.listener.onAdLoaded(successor.ad);
-    expect([first.ad.dispose.mock.calls.length, state.banners.ad(1)]).toEqual([1, successor.ad]);
+    expect(first.disposed).toBe(false);
+    successor.loaded();
+    expect([first.disposed, state.banners.ad(1)]).toEqual([true, successor]);
     const failed = t.banners.made[1];
-    failed.listener.onAdFailedToLoad(failed.ad, new Error('no fill'));
-    expect([failed.ad.dispose.mock.calls.length, state.banners.ad(5)]).toEqual([1, undefined]);
+    failed.fail();
+    expect([failed.disposed, state.banners.ad(5)]).toEqual([true, undefined]);
     const late = t.banners.made[4];
     expect(state.banners.held).toBe(4);
     dispose();
-    expect(successor.ad.dispose).toHaveBeenCalled();
-    late.listener.onAdLoaded(late.ad);
-    expect(late.ad.dispose).toHaveBeenCalled();
+    expect(t.banners.held).toEqual([]);
+    late.disposed = false;
+    late.loaded();
+    expect(late.disposed).toBe(true);
   });
 });

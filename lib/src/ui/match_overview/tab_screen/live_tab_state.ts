@@ -1,3 +1,4 @@
+import { appBanner, type BannerFactory, BannerSlots } from '#/components/src/widgets/banner_slot_state';
 import { processValue } from '#/core/src/state/process_values';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
@@ -8,14 +9,14 @@ import { FancyOddsModel } from '#/model/vantix_cricket/odds_event_page_model';
 import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
-import type { BannerPlacementSource } from '#/platform/ads';
+import { type AdSize, AdSizes, type BannerPlacementSource } from '#/platform/ads';
+import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
 import { navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
 import { oversListRoute } from '#/src/app/page_paths';
 import type { OddsTabHandle } from '#/src/common/odds_tab';
 
-import { type LiveBannerFactory, liveBannerFactory, LiveBanners } from './live_banners';
 import {
   type BallMap,
   comparisonRuns,
@@ -80,16 +81,30 @@ export interface LiveTabCollaborators {
     signal?: AbortSignal,
   ) => Pick<ApiService, 'getvantixTeamPlayers' | 'getvantixPlayerDetail' | 'getvantixFancyOddsData'>;
   timers: Timers;
-  banners: LiveBannerFactory;
+  banner: BannerFactory;
   navigator: () => Pick<AppNavigator, 'push'> | undefined;
 }
 
 export const liveTabDefaults: LiveTabCollaborators = {
   api: (signal) => new ApiService({ signal }),
   timers: systemTimers,
-  banners: liveBannerFactory,
+  banner: appBanner,
   navigator: () => navigatorKey.value.currentState,
 };
+
+/** The five banner slots of the page, by number: 1 below the over strip ... 5 below the top batsman. */
+export type LiveSlot = 1 | 2 | 3 | 4 | 5;
+
+const slotAds: Record<LiveSlot, { unit: () => string; size: AdSize }> = {
+  1: { unit: () => buildSettings.bannerAdUnitB, size: AdSizes.banner },
+  2: { unit: () => buildSettings.bannerAdUnitC, size: AdSizes.mediumRectangle },
+  3: { unit: () => buildSettings.bannerAdUnitB, size: AdSizes.banner },
+  4: { unit: () => buildSettings.bannerAdUnitC, size: AdSizes.banner },
+  5: { unit: () => buildSettings.bannerAdUnitB, size: AdSizes.banner },
+};
+
+/** The order in which every recomputation asks for the five banners. */
+const liveSlotOrder: readonly LiveSlot[] = [1, 5, 3, 4, 2];
 
 /** How long the bouncing ball shows after a new delivery. */
 export const newDeliveryMs = 500;
@@ -150,7 +165,7 @@ export class LiveTabScreenNewState extends ViewState<LiveTabScreenNewWidget> {
   sides: OddsSides = { team1Name: '-', team2Name: '-', team1SelectionId: '-', team2SelectionId: '-', drawKey: '' };
   oddsPending = true;
 
-  readonly banners: LiveBanners;
+  readonly banners: BannerSlots<LiveSlot>;
   /** One record per player id, the first received: the list of names does not grow ball by ball. */
   private readonly players = new Map<string, vantixPlayerDetail.Data>();
   /** Ids asked for and not answered yet, so that a ball does not ask for them again. */
@@ -161,7 +176,11 @@ export class LiveTabScreenNewState extends ViewState<LiveTabScreenNewWidget> {
   constructor(widget: LiveTabScreenNewWidget, collaborators: Partial<LiveTabCollaborators> = {}) {
     super(widget);
     this.use = { ...liveTabDefaults, ...collaborators };
-    this.banners = new LiveBanners(this.use.banners, () => this.setState(), widget.bannerPlacement);
+    // Each recomputation asks for all five anew; a slot keeps its banner until the new one has loaded.
+    this.banners = new BannerSlots(
+      liveSlotOrder.map((slot) => [slot, { adUnitId: slotAds[slot].unit(), size: slotAds[slot].size }]),
+      { make: this.use.banner, changed: () => this.setState(), placement: widget.bannerPlacement },
+    );
   }
 
   get firstBatter(): TextMap {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { DotsIndicator } from '#/components/src/widgets/dots_indicator';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
@@ -15,7 +15,6 @@ import {
   type PointTableCollaborators,
   type PointTableSource,
 } from './point_table_tab_state';
-import { TabBanner } from './scorecard_tab_banner_view';
 import { TabRefresher } from './scorecard_tab_refresher';
 
 export interface PointTableTabProps {
@@ -73,7 +72,7 @@ export function PageViewPageForMatches({
       <>
         {props.source !== 'infoPage' && (
           <div className={styles.topBanner}>
-            <TabBanner slot={state.topBanner} />
+            <BannerSlotView slot={state.topBanner} frame={bannerStyles.card} hidden />
           </div>
         )}
         <div className={styles.title}>
@@ -103,7 +102,7 @@ export function PageViewPageForMatches({
             ))}
           </div>
         </div>
-        <TabBanner slot={state.bottomBanner} plain />
+        <BannerSlotView slot={state.bottomBanner} frame={bannerStyles.centred} hidden />
       </>
     );
   } else if (state.isLoading) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { noBanner } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import * as vantixStandings from '#/model/vantix_cricket/standings';
 
@@ -20,11 +21,10 @@ function start(answers: (vantixStandings.Data | undefined)[]) {
       return Promise.resolve(answers.shift());
     },
   });
-  const banner = () => ({ size: { width: 1, height: 1 }, load: () => {}, dispose: () => {} });
   const mounted = mountState(
     new PageViewPageForMatchesState(
       { seasonId: 's1', homeTeamId: 'h', awayTeamId: 'a', source: 'matchoverviewPage' },
-      { api, banner },
+      { api, banner: noBanner },
     ),
   );
   return { ...mounted, asked };

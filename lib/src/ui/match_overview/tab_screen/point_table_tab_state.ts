@@ -1,10 +1,9 @@
+import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixStandings from '#/model/vantix_cricket/standings';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
-
-import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
 
 export type PointTableSource = 'matchoverviewPage' | 'infoPage';
 
@@ -18,12 +17,12 @@ export interface PageViewPageForMatchesWidget {
 
 export interface PointTableCollaborators {
   api: () => Pick<ApiService, 'getvantixStandings'>;
-  banner: TabBannerFactory;
+  banner: BannerFactory;
 }
 
 const appCollaborators: PointTableCollaborators = {
   api: () => new ApiService(),
-  banner: defaultTabBanner,
+  banner: appBanner,
 };
 
 const heights: Record<number, number> = { 2: 200, 3: 250, 4: 300, 5: 330, 6: 360, 7: 400, 8: 450 };
@@ -34,8 +33,8 @@ export function pagerHeight(rowCount: number | undefined): number {
 }
 
 export class PageViewPageForMatchesState extends ViewState<PageViewPageForMatchesWidget> {
-  readonly bottomBanner: TabBannerSlot;
-  readonly topBanner: TabBannerSlot;
+  readonly bottomBanner: BannerSlot;
+  readonly topBanner: BannerSlot;
   isLoading = false;
   currentPage = 0;
   rowCount: number | undefined;
@@ -46,10 +45,13 @@ export class PageViewPageForMatchesState extends ViewState<PageViewPageForMatche
   constructor(widget: PageViewPageForMatchesWidget, collaborators: Partial<PointTableCollaborators> = {}) {
     super(widget);
     this.collaborators = { ...appCollaborators, ...collaborators };
-    const changed = () => this.setState();
-    const banner = this.collaborators.banner;
-    this.bottomBanner = new TabBannerSlot(buildSettings.bannerAdUnitB, AdSizes.mediumRectangle, banner, changed);
-    this.topBanner = new TabBannerSlot(buildSettings.bannerAdUnitB, AdSizes.banner, banner, changed);
+    const slot = { make: this.collaborators.banner, changed: () => this.setState(), placement: widget.bannerPlacement };
+    this.bottomBanner = new BannerSlot({
+      ...slot,
+      adUnitId: buildSettings.bannerAdUnitB,
+      size: AdSizes.mediumRectangle,
+    });
+    this.topBanner = new BannerSlot({ ...slot, adUnitId: buildSettings.bannerAdUnitB, size: AdSizes.banner });
   }
 
   override initState(): void {
@@ -62,8 +64,8 @@ export class PageViewPageForMatchesState extends ViewState<PageViewPageForMatche
   }
 
   init(): void {
-    this.bottomBanner.load(this.widget.bannerPlacement);
-    this.topBanner.load(this.widget.bannerPlacement);
+    this.bottomBanner.load();
+    this.topBanner.load();
     void this.getPointsTable();
     this.setState(() => (this.isLoading = true));
   }

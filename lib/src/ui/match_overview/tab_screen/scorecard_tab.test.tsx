@@ -2,6 +2,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { noBanner } from '#/components/src/widgets/banner_slot_testing';
 import type { JsonObject } from '#/model/json_reader';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
@@ -90,7 +91,7 @@ function renderTab(score = liveScore()) {
   const key: ScorecardTabScreenKey = { current: null };
   const collaborators = {
     api: () => ({ getvantixPlayerDetail: () => Promise.resolve(names) }),
-    banner: () => ({ size: { width: 1, height: 1 }, load: () => {}, dispose: () => {} }),
+    banner: noBanner,
   };
   render(
     <ScorecardTabScreen

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromNetwork, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
@@ -10,7 +10,6 @@ import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import { generateShortName } from '#/resources/src/utils/app_function';
 
 import styles from './scorecard_tab.module.css';
-import { TabBanner } from './scorecard_tab_banner_view';
 import { TabRefresher } from './scorecard_tab_refresher';
 import {
   type BattingRow,
@@ -210,7 +209,7 @@ export function ScorecardTabScreen({ collaborators, ...props }: ScorecardTabScre
   return (
     <div className={styles.column} data-testid="scorecard-tab">
       <TabRefresher onRefresh={() => state.getForNothing()} />
-      <TabBanner slot={state.topBanner} />
+      <BannerSlotView slot={state.topBanner} frame={bannerStyles.card} hidden />
       <section className={styles.headerCard}>
         <div className={styles.firstLine}>
           <CommonText.bold text="Scorecard" size={16} color="var(--app-black)" />
@@ -272,7 +271,7 @@ export function ScorecardTabScreen({ collaborators, ...props }: ScorecardTabScre
           />
         </div>
       </section>
-      <TabBanner slot={state.middleBanner} />
+      <BannerSlotView slot={state.middleBanner} frame={bannerStyles.card} hidden />
       <section className={styles.card}>
         <HeaderBar titles={['Bowler', 'O', 'M', 'R', 'W', 'Eco']} tone="bowling" />
         {bowling.map((row, i) => (
@@ -285,7 +284,7 @@ export function ScorecardTabScreen({ collaborators, ...props }: ScorecardTabScre
           />
         ))}
       </section>
-      <TabBanner slot={state.bottomBanner} />
+      <BannerSlotView slot={state.bottomBanner} frame={bannerStyles.card} hidden />
     </div>
   );
 }

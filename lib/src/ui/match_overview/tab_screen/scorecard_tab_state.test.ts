@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
+import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import type { JsonObject } from '#/model/json_reader';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 
-import type { TabBannerAd, TabBannerFactory } from './scorecard_tab_banner';
 import { joinIdsReversed, oversText, ScorecardTabScreenState } from './scorecard_tab_state';
 
 const match = new vantixMatchInfo.Data({
@@ -56,28 +56,14 @@ function fakeApi() {
   };
 }
 
-function fakeBanners() {
-  const made: { ad: TabBannerAd & { disposed: boolean }; loaded: () => void; fail: () => void }[] = [];
-  const banner: TabBannerFactory = (_unit, size, listener) => {
-    const ad = { size, disposed: false, load: () => {}, dispose: () => (ad.disposed = true) };
-    made.push({
-      ad,
-      loaded: () => listener.onAdLoaded(ad),
-      fail: () => listener.onAdFailedToLoad(ad, new Error('no')),
-    });
-    return ad;
-  };
-  return { made, banner };
-}
-
 function start(liveScore: vantixMatchScore.Data, m = match) {
   const api = fakeApi();
-  const banners = fakeBanners();
+  const banners = new FakeBanners();
   const key = { current: null as ScorecardTabScreenState | null };
   const mounted = mountState(
     new ScorecardTabScreenState(
       { liveScore, refreshCallback: () => {}, match: m, stateKey: key },
-      { api: api.api, banner: banners.banner },
+      { api: api.api, banner: banners.make },
     ),
   );
   return { ...mounted, api, banners, key };
@@ -243,18 +229,19 @@ describe('ScorecardTabScreenState', () => {
   it('keeps its banners until their successors loaded and releases all when it goes', () => {
     const { state, banners, dispose } = start(score([record('H', [])]));
     banners.made.forEach((b) => b.loaded());
-    const first = banners.made.map((b) => b.ad);
+    const first = [...banners.made];
     state.refresh(score([record('H', [])]));
     const second = banners.made.slice(3);
     second[0].fail();
     expect(first[0].disposed).toBe(false);
     second[1].loaded();
     expect(first[1].disposed).toBe(true);
-    expect(state.topBanner.showing && state.topBanner.ad).toBe(first[0]);
+    expect(state.topBanner.shows && state.topBanner.ad).toBe(first[0]);
     dispose();
-    expect(banners.made.every((b) => b.ad.disposed || b === second[0])).toBe(true);
+    expect(banners.held).toEqual([]);
+    second[2].disposed = false;
     second[2].loaded();
-    expect(second[2].ad.disposed).toBe(true);
+    expect(second[2].disposed).toBe(true);
   });
 
   it('keeps the rows of each match apart', () => {

@@ -1,3 +1,4 @@
+import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { processValue } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
 import type { Json, JsonRow } from '#/model/json_reader';
@@ -7,8 +8,6 @@ import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details'
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
-
-import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
 
 export type ScorecardTeam = 'team1' | 'team2';
 
@@ -54,12 +53,12 @@ export interface ScorecardTabWidget {
 
 export interface ScorecardCollaborators {
   api: () => Pick<ApiService, 'getvantixPlayerDetail'>;
-  banner: TabBannerFactory;
+  banner: BannerFactory;
 }
 
 const appCollaborators: ScorecardCollaborators = {
   api: () => new ApiService(),
-  banner: defaultTabBanner,
+  banner: appBanner,
 };
 
 /** The figure at `index` of a positional row; absent when the row stops before it. */
@@ -176,9 +175,9 @@ export class ScorecardTabScreenState extends ViewState<ScorecardTabWidget> {
     return rowsFor(bowlingRows.value, matchId);
   }
 
-  readonly topBanner: TabBannerSlot;
-  readonly middleBanner: TabBannerSlot;
-  readonly bottomBanner: TabBannerSlot;
+  readonly topBanner: BannerSlot;
+  readonly middleBanner: BannerSlot;
+  readonly bottomBanner: BannerSlot;
   isNamesLoading = true;
   team1Inning = 0;
   team2Inning = 0;
@@ -212,11 +211,14 @@ export class ScorecardTabScreenState extends ViewState<ScorecardTabWidget> {
     super(widget);
     this.collaborators = { ...appCollaborators, ...collaborators };
     this.liveScore = widget.liveScore;
-    const changed = () => this.setState();
-    const banner = this.collaborators.banner;
-    this.topBanner = new TabBannerSlot(buildSettings.bannerAdUnitB, AdSizes.banner, banner, changed);
-    this.middleBanner = new TabBannerSlot(buildSettings.bannerAdUnitB, AdSizes.banner, banner, changed);
-    this.bottomBanner = new TabBannerSlot(buildSettings.bannerAdUnitC, AdSizes.mediumRectangle, banner, changed);
+    const slot = { make: this.collaborators.banner, changed: () => this.setState(), placement: widget.bannerPlacement };
+    this.topBanner = new BannerSlot({ ...slot, adUnitId: buildSettings.bannerAdUnitB, size: AdSizes.banner });
+    this.middleBanner = new BannerSlot({ ...slot, adUnitId: buildSettings.bannerAdUnitB, size: AdSizes.banner });
+    this.bottomBanner = new BannerSlot({
+      ...slot,
+      adUnitId: buildSettings.bannerAdUnitC,
+      size: AdSizes.mediumRectangle,
+    });
   }
 
   private get matchId(): string {
@@ -249,7 +251,7 @@ export class ScorecardTabScreenState extends ViewState<ScorecardTabWidget> {
   }
 
   init(): void {
-    for (const slot of [this.topBanner, this.middleBanner, this.bottomBanner]) slot.load(this.widget.bannerPlacement);
+    for (const slot of [this.topBanner, this.middleBanner, this.bottomBanner]) slot.load();
     const score = this.liveScore.score;
     if (score) {
       this.battingSide = score.battingSide;

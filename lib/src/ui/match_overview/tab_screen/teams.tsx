@@ -1,13 +1,12 @@
 import { useEffect } from 'react';
 
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { ImageFromNetwork } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 
-import { TabBanner } from './scorecard_tab_banner_view';
 import { TabRefresher } from './scorecard_tab_refresher';
 import styles from './teams.module.css';
 import { roleText, type TeamsCollaborators, TeamsScreenState, type TeamsWidget } from './teams_state';
@@ -66,7 +65,7 @@ export function TeamsScreen({
   return (
     <div className={styles.column} data-testid="teams-tab">
       <TabRefresher onRefresh={() => state.getTeamPlayerss()} />
-      <TabBanner slot={state.topBanner} />
+      <BannerSlotView slot={state.topBanner} frame={bannerStyles.card} hidden />
       <div className={styles.bar}>
         <button type="button" className={styles.team} onClick={() => state.openTeam(1)} data-testid="team-home">
           <ImageFromNetwork url={match.htlogo} placeholder="assets/no_Image.png" width={40} height={40} />
@@ -111,7 +110,7 @@ export function TeamsScreen({
           ))}
         </div>
       </div>
-      <TabBanner slot={state.bottomBanner} />
+      <BannerSlotView slot={state.bottomBanner} frame={bannerStyles.card} hidden />
       <div className={styles.end} />
     </div>
   );

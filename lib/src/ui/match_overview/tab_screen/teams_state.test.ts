@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { noBanner } from '#/components/src/widgets/banner_slot_testing';
 import { mountState } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
@@ -27,8 +28,7 @@ function start(match: vantixMatchInfo.Data) {
       return Promise.resolve([{ id: 'h1', short_name: 'H One', logo: 'https://x/h1.png' } as vantixPlayerDetail.Data]);
     },
   });
-  const banner = () => ({ size: { width: 1, height: 1 }, load: () => {}, dispose: () => {} });
-  const mounted = mountState(new TeamsScreenState({ match }, { api, banner, open: (r) => opened.push(r) }));
+  const mounted = mountState(new TeamsScreenState({ match }, { api, banner: noBanner, open: (r) => opened.push(r) }));
   return { ...mounted, lineups, names, opened };
 }
 

@@ -1,3 +1,4 @@
+import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { processValue } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
@@ -11,7 +12,6 @@ import { navigatorKey } from '#/src/app/globals';
 import type { PageRoute } from '#/src/app/navigator';
 import { teamInfoScreenRoute } from '#/src/app/page_paths';
 
-import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
 import { joinIdsReversed } from './scorecard_tab_state';
 
 export interface TeamsWidget {
@@ -21,13 +21,13 @@ export interface TeamsWidget {
 
 export interface TeamsCollaborators {
   api: () => Pick<ApiService, 'getvantixTeamPlayers' | 'getvantixPlayerDetail'>;
-  banner: TabBannerFactory;
+  banner: BannerFactory;
   open: (route: PageRoute) => void;
 }
 
 const appCollaborators: TeamsCollaborators = {
   api: () => new ApiService(),
-  banner: defaultTabBanner,
+  banner: appBanner,
   open: (route) => void navigatorKey.value.currentState?.push(route),
 };
 
@@ -56,8 +56,8 @@ export class TeamsScreenState extends ViewState<TeamsWidget> {
     return awayLists.value.get(matchId) ?? [];
   }
 
-  readonly topBanner: TabBannerSlot;
-  readonly bottomBanner: TabBannerSlot;
+  readonly topBanner: BannerSlot;
+  readonly bottomBanner: BannerSlot;
   lineupData: vantixTeamPlayers.Data | undefined;
   players: vantixPlayerDetail.Data[] = [];
   playerIds: string[] = [];
@@ -70,10 +70,13 @@ export class TeamsScreenState extends ViewState<TeamsWidget> {
   constructor(widget: TeamsWidget, collaborators: Partial<TeamsCollaborators> = {}) {
     super(widget);
     this.collaborators = { ...appCollaborators, ...collaborators };
-    const changed = () => this.setState();
-    const banner = this.collaborators.banner;
-    this.topBanner = new TabBannerSlot(buildSettings.bannerAdUnitB, AdSizes.banner, banner, changed);
-    this.bottomBanner = new TabBannerSlot(buildSettings.bannerAdUnitC, AdSizes.mediumRectangle, banner, changed);
+    const slot = { make: this.collaborators.banner, changed: () => this.setState(), placement: widget.bannerPlacement };
+    this.topBanner = new BannerSlot({ ...slot, adUnitId: buildSettings.bannerAdUnitB, size: AdSizes.banner });
+    this.bottomBanner = new BannerSlot({
+      ...slot,
+      adUnitId: buildSettings.bannerAdUnitC,
+      size: AdSizes.mediumRectangle,
+    });
   }
 
   get matchId(): string | undefined {
@@ -95,8 +98,8 @@ export class TeamsScreenState extends ViewState<TeamsWidget> {
   }
 
   init(): void {
-    this.topBanner.load(this.widget.bannerPlacement);
-    this.bottomBanner.load(this.widget.bannerPlacement);
+    this.topBanner.load();
+    this.bottomBanner.load();
     void this.getTeamPlayerss();
   }
 

@@ -1,3 +1,4 @@
+import { devLog } from '#/core/src/helpers/logger';
 import { type AdSize, BannerAd, type BannerPlacementSource, newBannerOwner } from '#/platform/ads';
 
 /** What a slot uses of a banner ad. */
@@ -9,10 +10,11 @@ export interface SlotBannerListener {
 }
 
 /**
- * Makes a banner for an ad unit and size; tests hand in one that loads or fails on their word. `owner`
- * names the slot: every banner one slot asks for carries the same one.
+ * Makes a banner for an ad unit and size: the collaborator `banner` of every state object that shows
+ * banners; tests hand in `FakeBanners.make`, whose banners load or fail on their word. `owner` names
+ * the slot: every banner one slot asks for carries the same one.
  */
-export type SlotBannerFactory = (
+export type BannerFactory = (
   adUnitId: string,
   size: AdSize,
   listener: SlotBannerListener,
@@ -20,17 +22,24 @@ export type SlotBannerFactory = (
   owner: string,
 ) => SlotBanner;
 
-export const appBannerFactory: SlotBannerFactory = (adUnitId, size, listener, placement, owner) =>
+/** The app's banners: real ads over the one native banner on a device, none in a browser. */
+export const appBanner: BannerFactory = (adUnitId, size, listener, placement, owner) =>
   new BannerAd(adUnitId, size, listener, placement, undefined, undefined, owner);
 
-export interface BannerSlotOptions {
+/** Where a slot's banner comes from: its ad unit and size. */
+export interface BannerRequest {
   adUnitId: string;
   size: AdSize;
-  make: SlotBannerFactory;
+}
+
+export interface BannerSlotOptions extends BannerRequest {
+  make: BannerFactory;
   /** Asks the screen to redraw; not called once the slot is released. */
   changed: () => void;
-  /** Told of every failed load, `released` when it came after the slot was. */
-  onFailure?: (error: Error, released: boolean) => void;
+  /** Where the banner may show; the view keeps it current. Without one it counts as always on screen. */
+  placement?: BannerPlacementSource;
+  /** The log line's start, written with the error's message, when a load fails while the slot stands. */
+  failureLog?: string;
   /** What the flag becomes when a load fails; true (the slot has had its answer) unless told. */
   flagOnFailure?: boolean;
   /** Whether a new request releases the one still out; otherwise the one out stands for it. */
@@ -81,11 +90,11 @@ export class BannerSlot {
   }
 
   /** Asks for a banner. */
-  load(placement?: BannerPlacementSource): void {
+  load(): void {
     if (this.released) return;
-    const { adUnitId, size, make, changed, onFailure, flagOnFailure = true, replacesPending = false } = this.options;
+    const { adUnitId, size, make, changed, placement, failureLog, flagOnFailure = true } = this.options;
     if (this.pending.size > 0) {
-      if (!replacesPending) return;
+      if (!this.options.replacesPending) return;
       for (const earlier of this.pending) earlier.dispose();
       this.pending.clear();
     }
@@ -105,8 +114,8 @@ export class BannerSlot {
         onAdFailedToLoad: (ad, error) => {
           this.pending.delete(ad);
           ad.dispose();
-          onFailure?.(error, this.released);
           if (this.released) return;
+          if (failureLog !== undefined) devLog(`${failureLog}${error.message}`);
           this.flag = flagOnFailure;
           changed();
         },
@@ -125,5 +134,46 @@ export class BannerSlot {
     this.pending.clear();
     this.ad?.dispose();
     this.ad = undefined;
+  }
+}
+
+/**
+ * A screen's banner slots by name, asked for in the order given: for the lists and pages whose slots
+ * are picked by a key (a separator's slot, a numbered place). What one slot does is `BannerSlot`'s.
+ */
+export class BannerSlots<K extends string | number> {
+  private readonly slots: ReadonlyMap<K, BannerSlot>;
+
+  constructor(
+    requests: ReadonlyArray<readonly [K, BannerRequest]>,
+    options: Omit<BannerSlotOptions, keyof BannerRequest>,
+  ) {
+    this.slots = new Map(requests.map(([key, request]) => [key, new BannerSlot({ ...options, ...request })]));
+  }
+
+  /** The slot of a key. */
+  slot(key: K): BannerSlot | undefined {
+    return this.slots.get(key);
+  }
+
+  /** The banner a slot shows, if it holds one. */
+  ad(key: K): SlotBanner | undefined {
+    const slot = this.slots.get(key);
+    return slot?.shows ? slot.ad : undefined;
+  }
+
+  /** Banners held, shown or asked for and not answered yet (for tests and the benchmark). */
+  get held(): number {
+    let held = 0;
+    for (const slot of this.slots.values()) held += slot.held;
+    return held;
+  }
+
+  load(): void {
+    for (const slot of this.slots.values()) slot.load();
+  }
+
+  dispose(): void {
+    for (const slot of this.slots.values()) slot.dispose();
   }
 }

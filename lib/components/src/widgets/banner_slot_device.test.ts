@@ -1,51 +1,23 @@
 import { describe, expect, it } from 'vitest';
 
-import { AdSizes, BannerAd, BannerCoordinator, BannerPlacementSource } from '#/platform/ads';
-import { FakeBannerPlugin } from '#/platform/ads_testing';
-import { BannerSlot, type SlotBannerFactory } from '#/src/common/banner_slot';
+import { AdSizes, BannerPlacementSource } from '#/platform/ads';
 
-import { LiveBanners } from './live_banners';
-import { TabBannerSlot } from './scorecard_tab_banner';
-
-/** Banner slots on a device: real banners over the coordinator of the one native banner, the plugin faked. */
-function device() {
-  const plugin = new FakeBannerPlugin();
-  plugin.fills = true;
-  const coordinator = new BannerCoordinator(async () => plugin);
-  const factory: SlotBannerFactory = (unit, size, listener, placement, owner) => {
-    // The tests' build has no ad unit ids; a device build has.
-    return new BannerAd(
-      unit || 'unit-x',
-      size,
-      listener,
-      placement,
-      () => true,
-      () => coordinator,
-      owner,
-    );
-  };
-  /** Lets every answer and plugin call so far run out. */
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) {
-      await coordinator.settled();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  };
-  return { plugin, coordinator, factory, settle };
-}
+import { BannerSlot, BannerSlots } from './banner_slot_state';
+import { deviceBanners as device } from './banner_slot_testing';
 
 const count = (calls: string[], kind: string) => calls.filter((call) => call.startsWith(kind)).length;
 
 describe('banner slots over the one native banner', () => {
-  it('two Scorecard slots reloaded at 50 balls hold at most two banners each, and the one shown stays up', async () => {
+  it('two slots reloaded at 50 balls hold at most two banners each, and the one shown stays up', async () => {
     const d = device();
     const placement = new BannerPlacementSource();
-    const top = new TabBannerSlot('unit-b', AdSizes.banner, d.factory, () => {});
-    const bottom = new TabBannerSlot('unit-c', AdSizes.mediumRectangle, d.factory, () => {});
+    const slot = { make: d.make, changed: () => {}, placement };
+    const top = new BannerSlot({ ...slot, adUnitId: 'unit-b', size: AdSizes.banner });
+    const bottom = new BannerSlot({ ...slot, adUnitId: 'unit-c', size: AdSizes.mediumRectangle });
     let most = 0;
     for (let ball = 0; ball < 50; ball++) {
-      top.load(placement);
-      bottom.load(placement);
+      top.load();
+      bottom.load();
       await d.settle();
       most = Math.max(most, top.held, bottom.held);
     }
@@ -71,7 +43,7 @@ describe('banner slots over the one native banner', () => {
   it('a slot whose banner failed does not ask the plugin again at each reload', async () => {
     const d = device();
     d.plugin.fills = false;
-    const slot = new TabBannerSlot('unit-b', AdSizes.banner, d.factory, () => {});
+    const slot = new BannerSlot({ adUnitId: 'unit-b', size: AdSizes.banner, make: d.make, changed: () => {} });
     slot.load();
     await d.settle();
     d.plugin.emit('bannerAdFailedToLoad', { message: 'No fill.' });
@@ -80,13 +52,19 @@ describe('banner slots over the one native banner', () => {
       slot.load();
       await d.settle();
     }
-    expect([count(d.plugin.calls, 'show'), slot.held, slot.done, slot.shows]).toEqual([1, 0, true, false]);
+    expect([count(d.plugin.calls, 'show'), slot.held, slot.flag, slot.shows]).toEqual([1, 0, true, false]);
   });
 
-  it('the Live tab follows its placement: covered it hides its banner, shown again it resumes it', async () => {
+  it('five slots by name (the Live tab) follow their placement: covered they hide the banner, shown again they resume it', async () => {
     const d = device();
     const placement = new BannerPlacementSource();
-    const live = new LiveBanners(d.factory, () => {}, placement);
+    const live = new BannerSlots(
+      ([1, 5, 3, 4, 2] as const).map((n) => [
+        n,
+        { adUnitId: `unit-${n}`, size: n === 2 ? AdSizes.mediumRectangle : AdSizes.banner },
+      ]),
+      { make: d.make, changed: () => {}, placement },
+    );
     for (let ball = 0; ball < 20; ball++) {
       live.load();
       await d.settle();
@@ -109,7 +87,7 @@ describe('banner slots over the one native banner', () => {
     const slot = new BannerSlot({
       adUnitId: 'unit-a',
       size: AdSizes.banner,
-      make: d.factory,
+      make: d.make,
       changed: () => {},
       replacesPending: true,
     });
