@@ -9,7 +9,8 @@
 // The backend runs in this process on a clock that never moves (no ball is bowled, no fixture
 // starts) at the browser tests' start moment and zone; each page's clock is fixed there too, and
 // CSS animations are stopped for the shot. Moving pictures (Lottie) are hidden, since their frame
-// depends on how long the page has been open.
+// depends on how long the page has been open, and so is the countdown to a start, which ticks
+// by its own timer.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -119,7 +120,7 @@ async function quiet(page: Page): Promise<void> {
   await page.addStyleTag({
     content:
       '*,*::before,*::after{animation-play-state:paused!important;transition:none!important;caret-color:transparent!important}' +
-      '[data-animation]{visibility:hidden!important}',
+      '[data-animation],[data-testid="countdown"]{visibility:hidden!important}',
   });
   await page.waitForTimeout(300);
 }
