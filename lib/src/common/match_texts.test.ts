@@ -9,7 +9,6 @@ import {
   insideScoreLines,
   matchDateText,
   matchTimeText,
-  oversText,
   resultBand,
   trophySide,
 } from './match_texts';
@@ -31,21 +30,6 @@ describe('start date and time texts', () => {
   it.each([undefined, Number.NaN, 1e20])('a start time of %s gives empty texts', (seconds) => {
     expect(matchDateText(seconds)).toBe('');
     expect(matchTimeText(seconds)).toBe('');
-  });
-});
-
-describe('overs texts', () => {
-  it.each<[unknown, string]>([
-    [19.4, '19.4'],
-    [20, '20.0'],
-    ['12.3', '12.3'],
-    ['7', '7.0'],
-    ['abc', '0.0'],
-    ['', '0.0'],
-    [null, '0.0'],
-    [true, '0.0'],
-  ])('%j gives %s', (value, text) => {
-    expect(oversText(value as JsonRow[number])).toBe(text);
   });
 });
 

@@ -4,6 +4,7 @@
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { MatchStatus } from '#/data/src/match_status';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
 import type { ChannelClient } from '#/platform/channels';
@@ -81,7 +82,7 @@ export function finishedMiddle(
   statusId: number | undefined,
   results: vantixMatchesList.Results | undefined,
 ): FinishedMiddle {
-  if (statusId === 100) {
+  if (statusId === MatchStatus.finished) {
     if (results?.result === 3) return { kind: 'draw' };
     const winner = trophySide(results);
     return { kind: 'trophies', home: winner === 'home' ? 'gold' : 'grey', away: winner === 'away' ? 'gold' : 'grey' };
@@ -94,8 +95,8 @@ export function finishedMiddle(
 export function upcomingMiddle(
   statusId: number | undefined,
 ): { kind: 'time' } | { kind: 'status'; text: string } | { kind: 'empty' } {
-  if (statusId === 1) return { kind: 'time' };
-  const band = resultBand(statusId === 100 ? undefined : statusId, undefined, undefined, undefined);
+  if (statusId === MatchStatus.notStarted) return { kind: 'time' };
+  const band = resultBand(statusId === MatchStatus.finished ? undefined : statusId, undefined, undefined, undefined);
   return band.visible ? { kind: 'status', text: band.text } : { kind: 'empty' };
 }
 

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { MatchStatus } from '#/data/src/match_status';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 
 import styles from './info_match_header.module.css';
@@ -53,7 +54,7 @@ export class UpcomingInfoMatchComponentState extends ViewState<UpcomingInfoMatch
 
   /** What the bar shows: "Postponed", the countdown, or the match's day ("" without a start time). */
   get bar(): { kind: 'postponed' } | { kind: 'countdown' } | { kind: 'date'; text: string } {
-    if (String(this.widget.match.status_id) === '14') return { kind: 'postponed' };
+    if (this.widget.match.status_id === MatchStatus.postponed) return { kind: 'postponed' };
     if (this.matchDay !== '' && this.today === this.matchDay) return { kind: 'countdown' };
     return { kind: 'date', text: this.matchDay };
   }

@@ -3,6 +3,7 @@ import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import { holdLiveMatch, type LiveMatchApi, type LiveMatchHold, liveScoreOf } from '#/data/src/live_match_source';
+import { MatchStatus } from '#/data/src/match_status';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import { eventNamesMatch, openRealtime, type RealtimeConnection } from '#/platform/realtime';
@@ -253,7 +254,7 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
   /** The upcoming match has started: live from now on (unless postponed), and a full reload. */
   changeMatchTypeToOne(): void {
     if (this.disposed) return;
-    if (String(this.matchDetail.status_id ?? '') !== '14') {
+    if (this.matchDetail.status_id !== MatchStatus.postponed) {
       this.matchKind = '0';
       this.openConnection();
     }

@@ -5,6 +5,7 @@ import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromNetwork, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
+import { figureText } from '#/data/src/match_formatters';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import { generateShortName } from '#/resources/src/utils/app_function';
@@ -15,7 +16,6 @@ import { TabRefresher } from './scorecard_tab_refresher';
 import {
   type BattingRow,
   type BowlingRow,
-  figureText,
   type ScorecardCollaborators,
   ScorecardTabScreenState,
   type ScorecardTabWidget,
