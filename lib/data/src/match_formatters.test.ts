@@ -2,7 +2,50 @@ import { describe, expect, it } from 'vitest';
 
 import type { Json } from '#/model/json_reader';
 
-import { figureText, intOf, jsonText, numberOf, oversText, winnerText } from './match_formatters';
+import {
+  clockText,
+  dayText,
+  figureText,
+  idText,
+  intOf,
+  jsonText,
+  matchDateText,
+  matchTimeText,
+  numberOf,
+  oversText,
+  winnerText,
+} from './match_formatters';
+
+/** Seconds since the epoch of a local date and time, as the backend sends "match_time". */
+const localSeconds = (y: number, m: number, d: number, h: number, min: number) =>
+  new Date(y, m - 1, d, h, min).getTime() / 1000;
+
+describe('start date and time texts', () => {
+  it.each([
+    [localSeconds(2024, 3, 5, 19, 30), '5 Mar 24', '07:30 PM'],
+    [localSeconds(2025, 12, 31, 0, 5), '31 Dec 25', '12:05 AM'],
+    [localSeconds(2023, 7, 14, 12, 0), '14 Jul 23', '12:00 PM'],
+  ])('match_time %d reads %s at %s', (seconds, date, time) => {
+    expect(matchDateText(seconds)).toBe(date);
+    expect(matchTimeText(seconds)).toBe(time);
+  });
+
+  it.each([undefined, Number.NaN, Number.POSITIVE_INFINITY, 1e20])(
+    'a start time of %s gives empty texts',
+    (seconds) => {
+      expect(matchDateText(seconds)).toBe('');
+      expect(matchTimeText(seconds)).toBe('');
+    },
+  );
+
+  it('writes nothing for a date that is not one, where the pattern would throw', () => {
+    expect(dayText(new Date(Number.NaN))).toBe('');
+    expect(clockText(new Date(Number.NaN))).toBe('');
+    expect(dayText(undefined)).toBe('');
+    expect(dayText(new Date(2024, 2, 5, 19, 30))).toBe('5 Mar 24');
+    expect(clockText(new Date(2024, 2, 5, 19, 30))).toBe('07:30 PM');
+  });
+});
 
 describe('row values as text', () => {
   it.each<[Json | undefined, string, string]>([
@@ -19,6 +62,18 @@ describe('row values as text', () => {
   ])('%j reads %j, as a figure %j', (value, text, figure) => {
     expect(jsonText(value)).toBe(text);
     expect(figureText(value)).toBe(figure);
+  });
+
+  it.each<[unknown, string]>([
+    ['p7', 'p7'],
+    [' 7 ', ' 7 '],
+    [7, '7'],
+    [true, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ id: 7 }, ''],
+  ])('the id %j reads %j', (value, text) => {
+    expect(idText(value)).toBe(text);
   });
 });
 

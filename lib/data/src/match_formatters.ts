@@ -2,7 +2,34 @@
 // overs figure, a table figure and the winner's half of a result. Every card, header, tab and list
 // writes them through these, so one value reads the same everywhere; where screens show a missing
 // value differently, the caller says how.
+import { format } from 'date-fns';
+
 import type { Json } from '#/model/json_reader';
+
+const usable = (date: Date | undefined): date is Date => date !== undefined && Number.isFinite(date.getTime());
+
+/** A local date in the app's pattern "d MMM yy" (5 Mar 24); "" for a date that is not one. */
+export function dayText(date: Date | undefined): string {
+  return usable(date) ? format(date, 'd MMM yy') : '';
+}
+
+/** A local time of day in the app's pattern "hh:mm a" (07:30 PM); "" for a date that is not one. */
+export function clockText(date: Date | undefined): string {
+  return usable(date) ? format(date, 'hh:mm a') : '';
+}
+
+/** A time in seconds since 1970-01-01 UTC (the backend's "match_time", "created_at") as a date. */
+export function dateOfSeconds(seconds: number | undefined): Date | undefined {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return undefined;
+  const date = new Date(seconds * 1000);
+  return usable(date) ? date : undefined;
+}
+
+/** A match's start date, "d MMM yy"; "" without a usable start time. */
+export const matchDateText = (matchTime: number | undefined): string => dayText(dateOfSeconds(matchTime));
+
+/** A match's start time, "hh:mm a"; "" without a usable start time. */
+export const matchTimeText = (matchTime: number | undefined): string => clockText(dateOfSeconds(matchTime));
 
 /** A value of a row as the text it prints as: numbers as JavaScript writes them, a missing value as "". */
 export function jsonText(value: Json | undefined): string {
@@ -10,6 +37,13 @@ export function jsonText(value: Json | undefined): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
+}
+
+/** An id of a row or record as text: a text as it is, a number in decimal, anything else "". */
+export function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
 }
 
 /** A figure of a table as text: "-" when the backend left it out or sent something that is not a figure. */

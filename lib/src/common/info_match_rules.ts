@@ -1,8 +1,6 @@
 // The rules of the match centre's three score headers (live, finished, upcoming), as plain functions:
 // each side's score from innings rows, the batting summary, the run rates, the status texts and the
 // countdown's arithmetic. The views only lay out what these give.
-import { format } from 'date-fns';
-
 import { intOf, jsonText, numberOf, oversText, winnerText } from '#/data/src/match_formatters';
 import { calledOff, livePauses, MatchStatus } from '#/data/src/match_status';
 import type { Json, JsonRow } from '#/model/json_reader';
@@ -259,12 +257,6 @@ export function finishStatusText(
 }
 
 // ---- the upcoming header and its countdown ----
-
-/** A start time (seconds since 1970) as the local date "d MMM yy"; "" without one. */
-export function matchDayText(matchTime: number | undefined): string {
-  if (matchTime === undefined || !Number.isFinite(matchTime)) return '';
-  return format(new Date(matchTime * 1000), 'd MMM yy');
-}
 
 /** The time left until the start as [hours, minutes, seconds]; ["0", "0", "0"] once it has passed. */
 export function timeLeftParts(matchTime: number | undefined, now: number): [string, string, string] {

@@ -7,6 +7,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { matchDateText, matchTimeText } from '#/data/src/match_formatters';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
@@ -18,8 +19,6 @@ import {
   emptyInsideScore,
   inningsScores,
   insideScoreLines,
-  matchDateText,
-  matchTimeText,
   type ResultBand,
   resultBand,
   type SideScore,

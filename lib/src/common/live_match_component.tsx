@@ -5,6 +5,7 @@ import { CommonText } from '#/components/src/widgets/text';
 import type { Timers } from '#/core/src/state/timers';
 import { systemTimers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { matchDateText } from '#/data/src/match_formatters';
 import type { JsonRow } from '#/model/json_reader';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import type * as WinRatio from '#/model/winRatio';
@@ -17,7 +18,7 @@ import { matchOverViewRoute } from '#/src/app/page_paths';
 
 import type { CardNavigator } from './inside_match_cards';
 import styles from './live_match_component.module.css';
-import { inningsScores, matchDateText, type MatchScores, type SideScore } from './match_texts';
+import { inningsScores, type MatchScores, type SideScore } from './match_texts';
 import { OutsideCardFrame, TeamColumn, TeamName } from './outside_card_frame';
 
 /** The runs text of a side without an innings row. */

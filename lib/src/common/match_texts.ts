@@ -1,31 +1,10 @@
 // Texts that the match cards draw from a match record: start date and time, each side's score from
 // its innings rows, and the result band of a finished match. Plain functions, so every card shows the
 // same text for the same record.
-import { format } from 'date-fns';
-
 import { jsonText, oversText, winnerText } from '#/data/src/match_formatters';
 import { calledOff, MatchStatus } from '#/data/src/match_status';
 import type { JsonRow } from '#/model/json_reader';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
-
-/** A start time in seconds since 1970-01-01 UTC, as a local date. */
-function startOf(matchTime: number | undefined): Date | undefined {
-  if (typeof matchTime !== 'number' || !Number.isFinite(matchTime)) return undefined;
-  const date = new Date(matchTime * 1000);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** The start date in the cards' pattern "d MMM yy" (5 Mar 24); "" without a usable start time. */
-export function matchDateText(matchTime: number | undefined): string {
-  const date = startOf(matchTime);
-  return date ? format(date, 'd MMM yy') : '';
-}
-
-/** The start time in the cards' pattern "hh:mm a" (07:30 PM); "" without a usable start time. */
-export function matchTimeText(matchTime: number | undefined): string {
-  const date = startOf(matchTime);
-  return date ? format(date, 'hh:mm a') : '';
-}
 
 /**
  * One side's score as the cards keep it: runs and wickets are their values' texts split at "." (the

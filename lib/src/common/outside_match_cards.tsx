@@ -4,6 +4,7 @@
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { matchDateText, matchTimeText } from '#/data/src/match_formatters';
 import { MatchStatus } from '#/data/src/match_status';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
@@ -14,7 +15,7 @@ import { matchOverViewRoute } from '#/src/app/page_paths';
 
 import type { CardNavigator } from './inside_match_cards';
 import { liveCardScores, LiveTeam, matchOverviewEvent, type TrackEvent, yetToBat } from './live_match_component';
-import { inningsScores, matchDateText, matchTimeText, resultBand, type SideScore, trophySide } from './match_texts';
+import { inningsScores, resultBand, type SideScore, trophySide } from './match_texts';
 import { OutsideCardFrame, TeamColumn, TeamName } from './outside_card_frame';
 import styles from './outside_match_cards.module.css';
 

@@ -1,6 +1,6 @@
 import { processValue } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
-import { figureText, oversText } from '#/data/src/match_formatters';
+import { figureText, idText, oversText } from '#/data/src/match_formatters';
 import type { Json, JsonRow } from '#/model/json_reader';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
@@ -66,12 +66,6 @@ const appCollaborators: ScorecardCollaborators = {
 /** The figure at `index` of a positional row; absent when the row stops before it. */
 export function at(row: readonly Json[] | undefined, index: number): Json | undefined {
   return row && index < row.length ? row[index] : undefined;
-}
-
-function idText(value: Json | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 /**
