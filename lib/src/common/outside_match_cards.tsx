@@ -11,7 +11,7 @@ import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_mo
 import type { ChannelClient } from '#/platform/channels';
 import { app_function, getSortLiveListApi, sendMixpanel } from '#/resources/src/utils/app_function';
 import { navigatorKey, pusher, subscribedChannel } from '#/src/app/globals';
-import { matchOverViewRoute } from '#/src/app/page_paths';
+import { matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
 
 import type { CardNavigator } from './inside_match_cards';
 import { liveCardScores, LiveTeam, matchOverviewEvent, type TrackEvent, yetToBat } from './live_match_component';
@@ -53,7 +53,7 @@ abstract class OutsideCardState extends ViewState<OutsideMatchCardProps> {
     return this.widget.match.id ?? '';
   }
 
-  protected push(initialTab: number, kind: string, bettingMatchId?: string): void {
+  protected push(initialTab: MatchTab, kind: string, bettingMatchId?: string): void {
     const title = this.widget.match.utname ?? '';
     this.navigator()?.push(matchOverViewRoute(initialTab, this.matchId, title, kind, bettingMatchId));
   }
@@ -136,7 +136,7 @@ export class FinishedMatchComponentState extends OutsideCardState {
 
   /** Opens the scorecard, then records the tap. */
   open(): void {
-    this.push(2, '2');
+    this.push(MatchTab.scorecard, '2');
     this.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'finishMatchComponent' });
   }
 }
@@ -152,7 +152,7 @@ export class UpcomingMatchComponentState extends OutsideCardState {
 
   /** Opens the match's information, then records the tap. */
   open(): void {
-    this.push(0, '1');
+    this.push(MatchTab.info, '1');
     this.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'upcommingMatchComponent' });
   }
 }
@@ -207,7 +207,7 @@ export class LiveMatchComponentFromCardState extends OutsideCardState {
         // leaving a channel never stops the tap
       }
     }
-    this.push(1, '0', this.bettingMatchId);
+    this.push(MatchTab.live, '0', this.bettingMatchId);
   }
 }
 
