@@ -74,6 +74,9 @@ export type MatchTab = (typeof MatchTab)[keyof typeof MatchTab];
 const matchTabIds: readonly number[] = Object.values(MatchTab);
 const isMatchTab = (n: number): n is MatchTab => matchTabIds.includes(n);
 
+/** The kinds of match the match centre shows, as the address carries them; any other text shows as finished. */
+export const MatchKind = { live: '0', upcoming: '1', finished: '2' } as const;
+
 /** The five values the match centre is opened with. */
 export interface MatchOverViewArguments {
   /** The tab shown first. */
@@ -82,7 +85,7 @@ export interface MatchOverViewArguments {
   matchId: string;
   /** The league's name for the top bar; "" when the record has none. */
   title: string;
-  /** "0" live, "1" upcoming, "2" finished. */
+  /** A `MatchKind`: "0" live, "1" upcoming, "2" finished. */
   kind: string;
   /** The betting backend's id of the match; only live cards give one. */
   bettingMatchId?: string;

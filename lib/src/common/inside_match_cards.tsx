@@ -11,7 +11,7 @@ import { matchDateText, matchTimeText } from '#/data/src/match_formatters';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
-import { matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
+import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
 
 import { CardLogo } from './card_logo';
 import styles from './inside_match_cards.module.css';
@@ -82,7 +82,7 @@ export class FinishedInsideMatchCardsState extends InsideCardState {
   }
 
   open(): void {
-    this.openAt(MatchTab.scorecard, '2');
+    this.openAt(MatchTab.scorecard, MatchKind.finished);
   }
 }
 
@@ -108,12 +108,12 @@ export class LiveInsideMatchCardsState extends InsideCardState {
 
   /** The card itself and its "Scorecard" link. */
   openScorecard(): void {
-    this.openAt(MatchTab.scorecard, '0');
+    this.openAt(MatchTab.scorecard, MatchKind.live);
   }
 
   /** The "Live" link. */
   openLive(): void {
-    this.openAt(MatchTab.live, '0');
+    this.openAt(MatchTab.live, MatchKind.live);
   }
 }
 
@@ -134,7 +134,7 @@ export class UpcomingInsideMatchCardsState extends InsideCardState {
 
   // The match centre of an upcoming match opens on its Scorecard tab, as the app always has.
   open(): void {
-    this.openAt(MatchTab.scorecard, '1');
+    this.openAt(MatchTab.scorecard, MatchKind.upcoming);
   }
 }
 

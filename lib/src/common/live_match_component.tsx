@@ -14,7 +14,7 @@ import { app_function, sendMixpanel } from '#/resources/src/utils/app_function';
 import { inWinList, listStoredVotes, recentVotes } from '#/resources/src/utils/match_list_helpers';
 import { ApiService } from '#/services/api_service';
 import { box, navigatorKey } from '#/src/app/globals';
-import { matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
+import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
 
 import type { CardNavigator } from './inside_match_cards';
 import styles from './live_match_component.module.css';
@@ -182,7 +182,7 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
   open(): void {
     const { match } = this.widget;
     this.navigator()?.push(
-      matchOverViewRoute(MatchTab.live, this.matchId, match.utname ?? '', '0', match.battingMatchId),
+      matchOverViewRoute(MatchTab.live, this.matchId, match.utname ?? '', MatchKind.live, match.battingMatchId),
     );
     this.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'liveMatchComponent' });
   }

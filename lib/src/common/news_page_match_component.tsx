@@ -9,7 +9,7 @@ import { useViewState, ViewState } from '#/core/src/state/view_state';
 import { MatchStatus } from '#/data/src/match_status';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import { navigatorKey } from '#/src/app/globals';
-import { matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
+import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
 
 import { CardLogo } from './card_logo';
 import type { CardNavigator } from './inside_match_cards';
@@ -61,7 +61,7 @@ export class NewsPageMatchComponentState extends ViewState<NewsPageMatchComponen
   /** Opens the scorecard of the match; an innings break opens as live play. */
   open(): void {
     const { match } = this.widget;
-    this.navigator()?.push(matchOverViewRoute(MatchTab.scorecard, match.id ?? '', match.utname ?? '', '0'));
+    this.navigator()?.push(matchOverViewRoute(MatchTab.scorecard, match.id ?? '', match.utname ?? '', MatchKind.live));
   }
 }
 

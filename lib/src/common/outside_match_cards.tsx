@@ -11,7 +11,7 @@ import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_mo
 import type { ChannelClient } from '#/platform/channels';
 import { app_function, getSortLiveListApi, sendMixpanel } from '#/resources/src/utils/app_function';
 import { navigatorKey, pusher, subscribedChannel } from '#/src/app/globals';
-import { matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
+import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
 
 import type { CardNavigator } from './inside_match_cards';
 import { liveCardScores, LiveTeam, matchOverviewEvent, type TrackEvent, yetToBat } from './live_match_component';
@@ -136,7 +136,7 @@ export class FinishedMatchComponentState extends OutsideCardState {
 
   /** Opens the scorecard, then records the tap. */
   open(): void {
-    this.push(MatchTab.scorecard, '2');
+    this.push(MatchTab.scorecard, MatchKind.finished);
     this.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'finishMatchComponent' });
   }
 }
@@ -152,7 +152,7 @@ export class UpcomingMatchComponentState extends OutsideCardState {
 
   /** Opens the match's information, then records the tap. */
   open(): void {
-    this.push(MatchTab.info, '1');
+    this.push(MatchTab.info, MatchKind.upcoming);
     this.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'upcommingMatchComponent' });
   }
 }
@@ -207,7 +207,7 @@ export class LiveMatchComponentFromCardState extends OutsideCardState {
         // leaving a channel never stops the tap
       }
     }
-    this.push(MatchTab.live, '0', this.bettingMatchId);
+    this.push(MatchTab.live, MatchKind.live, this.bettingMatchId);
   }
 }
 

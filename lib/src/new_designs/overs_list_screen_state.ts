@@ -5,6 +5,7 @@ import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 import { ApiService } from '#/services/api_service';
+import { MatchKind } from '#/src/app/page_paths';
 import {
   type BallMap,
   idOf,
@@ -167,7 +168,7 @@ export class OversListViewState extends ViewState<OversListViewArguments> {
         this.side = newest.last;
       }
     }
-    if (this.widget.matchKind !== '1') this.setList();
+    if (this.widget.matchKind !== MatchKind.upcoming) this.setList();
     this.setState();
   }
 
@@ -181,7 +182,7 @@ export class OversListViewState extends ViewState<OversListViewArguments> {
     if (side === this.side) return;
     this.setState(() => {
       this.side = side;
-      if (this.widget.matchKind !== '1') this.setList();
+      if (this.widget.matchKind !== MatchKind.upcoming) this.setList();
     });
   }
 

@@ -10,6 +10,7 @@ import { NullDataAsset } from '#/no_data_animation';
 import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
 import { argumentsFor } from '#/src/app/navigator';
 import {
+  MatchKind,
   type MatchOverViewArguments,
   matchOverViewValues,
   MatchTab,
@@ -94,7 +95,7 @@ function TabPage({ state }: { state: MatchOverViewState }) {
         );
       return loading ? <PageShimmer /> : <Empty text="Match hasn't started yet. Stay Tuned!" size={12} />;
     case MatchTab.live:
-      if (liveScore.timeline !== undefined || (kind === '0' && !loading))
+      if (liveScore.timeline !== undefined || (kind === MatchKind.live && !loading))
         return (
           <LiveTabScreenNew
             matchKind={kind}
@@ -109,14 +110,14 @@ function TabPage({ state }: { state: MatchOverViewState }) {
       if (loading) return <PageShimmer />;
       return (
         <Empty
-          text={kind === '2' ? 'No Data Available !' : "Match hasn't started yet. Stay Tuned!"}
+          text={kind === MatchKind.finished ? 'No Data Available !' : "Match hasn't started yet. Stay Tuned!"}
           size={15}
           top={50}
           textFirst
         />
       );
     case MatchTab.scorecard:
-      if (kind === '0' || kind === '2') {
+      if (kind === MatchKind.live || kind === MatchKind.finished) {
         if (liveScore.players !== undefined)
           return (
             <ScorecardTabScreen
@@ -129,7 +130,7 @@ function TabPage({ state }: { state: MatchOverViewState }) {
         if (loading) return <PageShimmer />;
         return (
           <Empty
-            text={kind === '2' ? 'No Data Available !' : "Match hasn't started yet. Stay Tuned!"}
+            text={kind === MatchKind.finished ? 'No Data Available !' : "Match hasn't started yet. Stay Tuned!"}
             size={15}
             top={25}
             textFirst

@@ -9,7 +9,7 @@ import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import { eventNamesMatch, openRealtime, type RealtimeConnection } from '#/platform/realtime';
 import { SettingUtils } from '#/resources/src/utils/settings_util';
 import { ApiService } from '#/services/api_service';
-import { type MatchOverViewArguments, MatchTab, pagePaths } from '#/src/app/page_paths';
+import { MatchKind, type MatchOverViewArguments, MatchTab, pagePaths } from '#/src/app/page_paths';
 import type { LiveInfoMatchComponentKey } from '#/src/common/live_info_match_component';
 import { matchCentreStart, matchChatCounts, matchCountAnswered } from '#/src/ui/main/chat_counters';
 import type { LiveTabScreenNewKey } from '#/src/ui/match_overview/tab_screen/live_tab_state';
@@ -130,7 +130,7 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
     Log._print(`${pagePaths.matchOverView} -> ${JSON.stringify(values)}`);
     this.matchKind = this.widget.kind;
     matchCentreStart(this.matchId);
-    if (this.matchKind === '0') this.openConnection();
+    if (this.matchKind === MatchKind.live) this.openConnection();
     this.storedTabIndex = this.initialTab;
     this.init();
     void this.getMsgCountApi(this.matchId);
@@ -262,7 +262,7 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
   changeMatchTypeToOne(): void {
     if (this.disposed) return;
     if (this.matchDetail.status_id !== MatchStatus.postponed) {
-      this.matchKind = '0';
+      this.matchKind = MatchKind.live;
       this.openConnection();
     }
     this.init();
@@ -315,6 +315,6 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
 
   /** Which score header shows: "0" live, "1" upcoming, anything else finished. */
   getSliverBottom(kind: string): 'live' | 'upcoming' | 'finished' {
-    return kind === '0' ? 'live' : kind === '1' ? 'upcoming' : 'finished';
+    return kind === MatchKind.live ? 'live' : kind === MatchKind.upcoming ? 'upcoming' : 'finished';
   }
 }

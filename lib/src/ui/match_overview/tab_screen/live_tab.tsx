@@ -10,6 +10,7 @@ import { figureText, jsonText } from '#/data/src/match_formatters';
 import { MatchStatus } from '#/data/src/match_status';
 import type { Json } from '#/model/json_reader';
 import { capitalize, generateShortName } from '#/resources/src/utils/app_function';
+import { MatchKind } from '#/src/app/page_paths';
 import { OddsTab } from '#/src/common/odds_tab';
 import { WinRatioUserVotes } from '#/src/common/win_ratio_user_votes';
 
@@ -426,7 +427,7 @@ function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps
       {score.ballsLeft !== undefined &&
         score.runsRequired !== undefined &&
         detail.status_id !== MatchStatus.finished &&
-        matchKind === '0' && (
+        matchKind === MatchKind.live && (
           <div className={styles.chase} data-testid="chase-bar">
             <CommonText text={`Runs Required : ${score.runsRequired}`} size={12} fontWeight={600} color={light} />
             <CommonText text={`Balls Left : ${score.ballsLeft}`} size={12} fontWeight={600} color={light} />
@@ -455,7 +456,7 @@ function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps
         stateRef={state.oddsTabKey}
       />
       {state.yetToBat.length > 0 && (
-        <YetToBat state={state} didNotBat={matchKind === '2'} version={yetToBatVersion(state)} />
+        <YetToBat state={state} didNotBat={matchKind === MatchKind.finished} version={yetToBatVersion(state)} />
       )}
       <Banner state={state} slot={3} />
       <PollCard

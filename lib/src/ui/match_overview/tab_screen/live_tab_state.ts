@@ -12,7 +12,7 @@ import type { BannerPlacementSource } from '#/platform/ads';
 import { ApiService } from '#/services/api_service';
 import { navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
-import { oversListRoute } from '#/src/app/page_paths';
+import { MatchKind, oversListRoute } from '#/src/app/page_paths';
 import type { OddsTabHandle } from '#/src/common/odds_tab';
 
 import { type LiveBannerFactory, liveBannerFactory, LiveBanners } from './live_banners';
@@ -261,7 +261,7 @@ export class LiveTabScreenNewState extends ViewState<LiveTabScreenNewWidget> {
         else if (team === matchDetail.away_team_id) this.awayInnings = record;
       }
     }
-    if (this.widget.matchKind !== '1') this.setList();
+    if (this.widget.matchKind !== MatchKind.upcoming) this.setList();
     this.setState();
   }
 
@@ -446,7 +446,7 @@ export class LiveTabScreenNewState extends ViewState<LiveTabScreenNewWidget> {
 
   /** Whether "Scores of teams" shows. */
   get showsComparison(): boolean {
-    return this.widget.matchKind !== '1' && comparisonRuns(this.widget.liveScore);
+    return this.widget.matchKind !== MatchKind.upcoming && comparisonRuns(this.widget.liveScore);
   }
 
   /** The "All Overs" link: the all-overs screen with the tab's values; every later recomputation refreshes it. */
