@@ -273,33 +273,28 @@ export function sameStage(
   return next;
 }
 
-/** The row with the most runs, on equal runs the one with fewer balls (the earlier on a full tie). */
-export function topBatsmanOf(rows: readonly JsonRow[] | undefined): JsonRow | undefined {
+/**
+ * The row with the highest figure at `most`; on a tie the one with the lower figure at `fewest`, and on
+ * a full tie the earlier one.
+ */
+function bestRow(rows: readonly JsonRow[] | undefined, most: number, fewest: number): JsonRow | undefined {
   let best: JsonRow | undefined;
   for (const row of rows ?? []) {
-    if (
-      !best ||
-      numberOf(row[1]) > numberOf(best[1]) ||
-      (numberOf(row[1]) === numberOf(best[1]) && numberOf(row[2]) < numberOf(best[2]))
-    )
+    if (!best) {
       best = row;
+      continue;
+    }
+    const [figure, bestFigure] = [numberOf(row[most]), numberOf(best[most])];
+    if (figure > bestFigure || (figure === bestFigure && numberOf(row[fewest]) < numberOf(best[fewest]))) best = row;
   }
   return best;
 }
 
+/** The row with the most runs, on equal runs the one with fewer balls (the earlier on a full tie). */
+export const topBatsmanOf = (rows: readonly JsonRow[] | undefined) => bestRow(rows, 1, 2);
+
 /** The row with the most wickets, on equal wickets the one that gave fewer runs. */
-export function topBowlerOf(rows: readonly JsonRow[] | undefined): JsonRow | undefined {
-  let best: JsonRow | undefined;
-  for (const row of rows ?? []) {
-    if (
-      !best ||
-      numberOf(row[4]) > numberOf(best[4]) ||
-      (numberOf(row[4]) === numberOf(best[4]) && numberOf(row[3]) < numberOf(best[3]))
-    )
-      best = row;
-  }
-  return best;
-}
+export const topBowlerOf = (rows: readonly JsonRow[] | undefined) => bestRow(rows, 4, 3);
 
 /** A row id as a usable id: absent or blank gives undefined. */
 export function idOf(value: Json | undefined): string | undefined {
