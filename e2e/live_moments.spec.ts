@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
+import { MatchStatus } from '../lib/data/src/match_status';
 import { backendNow, expect, test } from './fixtures';
 import { apiToken, cricket, liveWaitMs } from './live_world';
 
@@ -49,7 +50,13 @@ async function firstInningsMatch(page: Page, atLeast: number): Promise<FirstInni
         for (const m of list) {
           const limit = /T20/.test(m.utname ?? '') ? 20 : /ODI/.test(m.utname ?? '') ? 50 : undefined;
           const rows = m.score?.[4]?.innings ?? [];
-          if (limit === undefined || typeof m.id !== 'string' || rows.length !== 1 || m.score?.[1] === 540) continue;
+          if (
+            limit === undefined ||
+            typeof m.id !== 'string' ||
+            rows.length !== 1 ||
+            m.score?.[1] === MatchStatus.inningsBreak
+          )
+            continue;
           const overs = Number(rows[0][2]);
           const bowled = Math.trunc(overs) * 6 + Math.round((overs - Math.trunc(overs)) * 10);
           const ballsLeft = limit * 6 - bowled;
@@ -150,7 +157,7 @@ test('Head 2 Head opened by its address waits for the teams and lists their meet
   });
   const finished = ((await answer.json()) as { data?: Array<{ id: string; utname?: string; status_id?: number }> })
     .data;
-  const match = finished?.find((m) => m.status_id === 100);
+  const match = finished?.find((m) => m.status_id === MatchStatus.finished);
   expect(match, 'a result in the last days').toBeDefined();
 
   const asked: string[] = [];

@@ -70,7 +70,7 @@ describe('the app reads every answer of the local backend', () => {
     const byDate = await service().getvantixFinishedMatchesList(4, day(today), day(today), 0, 10);
     const live = await service().getvantixFinishedMatchesList(0, '', '', 0, 0);
     expect(finished?.length).toBe(10);
-    expect(finished?.every((m) => m.status_id === 100 || m.status_id === 19)).toBe(true);
+    expect(finished?.every((m) => m.status_id === STATUS.finished || m.status_id === STATUS.abandoned)).toBe(true);
     const results = finished?.map((m) => m.extra_scores?.results?.winby);
     expect(upcoming?.length).toBeGreaterThan(3);
     // One fixture starts within ten minutes, one is postponed.
@@ -108,7 +108,7 @@ describe('the app reads every answer of the local backend', () => {
       backend.advance(backend.sim.ballMs);
     const breakList = await service().getvantixInningBreakMatchesList();
     expect(breakList?.length).toBe(1);
-    expect(breakList?.[0].status_id).toBe(540);
+    expect(breakList?.[0].status_id).toBe(STATUS.inningsBreak);
   });
 
   it('details, live score, line-up, players, teams and venue of every match', async () => {

@@ -2,6 +2,7 @@
 // Everything derives from the seed and from the moment the world is made, so the same seed
 // at the same start time always gives the same world, and the fixture lists are always
 // filled around "now": results of the last days, matches in play, fixtures of the next days.
+import { MatchStatus } from '../../lib/data/src/match_status';
 import { createRng, type Rng } from '../rng';
 import {
   abandon,
@@ -185,13 +186,8 @@ export interface World {
   rolled: number;
 }
 
-export const STATUS = {
-  notStarted: 1,
-  postponed: 14,
-  abandoned: 19,
-  finished: 100,
-  inningsBreak: 540,
-} as const;
+/** The data source's match statuses by name: the same table the app reads them with. */
+export const STATUS = MatchStatus;
 
 /** Status of a match while innings n (1-based) is in play. */
 export function inPlayStatus(inningsNumber: number): number {

@@ -42,8 +42,8 @@ const MAX_LIMIT = 100;
 const SCORE_CACHE_SIZE = 32;
 const DAY = 86400;
 
-const FINISHED = new Set<number>([STATUS.finished, STATUS.abandoned, 16]);
-const NOT_STARTED = new Set<number>([STATUS.notStarted, STATUS.postponed, 15, 99]);
+const FINISHED = new Set<number>([STATUS.finished, STATUS.abandoned, STATUS.cancelled]);
+const NOT_STARTED = new Set<number>([STATUS.notStarted, STATUS.postponed, STATUS.delayed, STATUS.unlisted]);
 
 function isInPlay(m: Match): boolean {
   return isLiveStatus(m.status) || m.status === STATUS.inningsBreak;

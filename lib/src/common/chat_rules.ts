@@ -1,8 +1,7 @@
 // The rules that the match chat and the chat room share: paging with overlapping pages, the order in
 // which answers may land, day headers, the sender line and the own-message test, the input filter and
 // what a failed send gives back.
-import { format } from 'date-fns';
-
+import { clockText, dayText } from '#/data/src/match_formatters';
 import type { Dataa } from '#/model/vantix_cricket/chatting';
 
 /**
@@ -197,7 +196,7 @@ function sameLocalDate(a: Date, b: Date): boolean {
 
 /** The time of a message in the phone's time zone, "hh:mm a" ("09:05 PM"). */
 export function messageTime(createdAt: number): string {
-  return format(localDate(createdAt), 'hh:mm a');
+  return clockText(localDate(createdAt));
 }
 
 /** The day of a message: "Today", "Yesterday" (the previous calendar date) or "d MMM yy". */
@@ -206,7 +205,7 @@ export function dayLabel(createdAt: number, now: Date): string {
   if (sameLocalDate(day, now)) return 'Today';
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
   if (sameLocalDate(day, yesterday)) return 'Yesterday';
-  return format(day, 'd MMM yy');
+  return dayText(day);
 }
 
 /**

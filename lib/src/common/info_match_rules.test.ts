@@ -14,6 +14,7 @@ import {
   fillFromDetails,
   finishStatusText,
   type HeaderSides,
+  headerWinnerText,
   liveStatusText,
   maxOversOf,
   oversOfBalls,
@@ -24,7 +25,6 @@ import {
   trophySideOf,
   updateBattingSummary,
   updateRates,
-  winnerText,
 } from './info_match_rules';
 
 const teams = { htname: 'India', htlogo: 'h.png', atname: 'Australia', atlogo: 'a.png' };
@@ -212,7 +212,7 @@ describe('result texts', () => {
     [results(3, 0), undefined],
     [undefined, undefined],
   ])('%j: %s', (r, text) => {
-    expect(winnerText(r, 'India', 'Australia')).toBe(text);
+    expect(headerWinnerText(r, 'India', 'Australia')).toBe(text);
   });
 
   it.each([

@@ -1,12 +1,10 @@
 // The rules of the match centre's three score headers (live, finished, upcoming), as plain functions:
 // each side's score from innings rows, the batting summary, the run rates, the status texts and the
 // countdown's arithmetic. The views only lay out what these give.
-import { format } from 'date-fns';
-
+import { intOf, jsonText, numberOf, oversText, winnerText } from '#/data/src/match_formatters';
+import { calledOff, livePauses, MatchStatus } from '#/data/src/match_status';
 import type { Json, JsonRow } from '#/model/json_reader';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
-
-import { calledOff, jsonText, marginKinds, oversText } from './match_texts';
 
 // ---- scores from innings rows ----
 
@@ -118,12 +116,6 @@ export function maxOversOf(leagueName: string | undefined): number | undefined {
   return undefined;
 }
 
-function numberOf(text: string | undefined): number {
-  if (text === undefined || text.trim() === '') return 0;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Balls bowled of an overs value in overs.balls notation: "15.3" is 15 overs and 3 balls, 93 balls. */
 export function ballsOf(overs: string | undefined): number {
   const n = numberOf(overs);
@@ -145,10 +137,9 @@ export function currentRunRate(run: string | undefined, over: string | undefined
   return ((numberOf(run) * 6) / balls).toFixed(2);
 }
 
-/** The leading integer of a runs text, 0 when it has none. */
+/** The runs of a side as a whole number, 0 when its runs text is not one. */
 function runsOf(side: HeaderSide): number {
-  const text = side.runsParts?.[0] ?? '';
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return intOf(side.runsParts?.[0]);
 }
 
 export interface Rates {
@@ -194,19 +185,17 @@ export function updateRates(
 // ---- status texts ----
 
 /**
- * The winner's text: "India won by 6 wickets", or "India won " for a win without a known margin kind
- * (winby 0 or another value), the same for either side. Undefined when no side won.
+ * The headers' winner text: "India won by 6 wickets", or "India won " for a win without a known margin
+ * kind (winby 0 or another value), the same for either side. Undefined when no side won.
  */
-export function winnerText(
+export function headerWinnerText(
   results: vantixMatchesList.Results | undefined,
   homeName: string | undefined,
   awayName: string | undefined,
 ): string | undefined {
   if (results?.result !== 1 && results?.result !== 2) return undefined;
   const name = (results.result === 1 ? homeName : awayName) ?? '';
-  const kind = results.winby === undefined ? undefined : marginKinds[results.winby];
-  if (kind === undefined) return `${name} won `;
-  return `${name} won by ${results.margin === undefined ? '' : String(results.margin)}${kind}`;
+  return winnerText(name, results.winby, results.margin, 'won');
 }
 
 /** Which line shows the trophy: only once the live score knows the result (status 100). */
@@ -214,21 +203,11 @@ export function trophySideOf(
   liveStatus: number | undefined,
   results: vantixMatchesList.Results | undefined,
 ): 'home' | 'away' | undefined {
-  if (liveStatus !== 100) return undefined;
+  if (liveStatus !== MatchStatus.finished) return undefined;
   if (results?.result === 1) return 'home';
   if (results?.result === 2) return 'away';
   return undefined;
 }
-
-const liveBreaks: Record<number, string> = {
-  15: 'Match Delayed',
-  17: 'Interrupted',
-  540: 'Inning Break',
-  541: 'SuperOver Break',
-  542: 'Lunch Break',
-  544: 'End of the day',
-  545: 'Water Break',
-};
 
 /** The live header's status bar, by the live score's status. */
 export function liveStatusText(
@@ -238,8 +217,8 @@ export function liveStatusText(
   summary: BattingSummary,
   noData: boolean,
 ): string {
-  if (liveStatus === 100) return winnerText(results, teams.htname, teams.atname) ?? '';
-  const pause = liveStatus === undefined ? undefined : liveBreaks[liveStatus];
+  if (liveStatus === MatchStatus.finished) return headerWinnerText(results, teams.htname, teams.atname) ?? '';
+  const pause = liveStatus === undefined ? undefined : livePauses[liveStatus];
   if (pause !== undefined) return pause;
   // A summary without a side's name (a record without team names) would read " is batting with".
   if (summary.name) return `${summary.name} is batting with ${summary.run ?? ''} runs`;
@@ -248,7 +227,7 @@ export function liveStatusText(
 
 /** Whether the rate strip shows: not in a super-over break or a delay, and once a ball is bowled. */
 export function showsRateStrip(statusId: number | undefined, summary: BattingSummary): boolean {
-  if (statusId === 541 || statusId === 15) return false;
+  if (statusId === MatchStatus.superOverBreak || statusId === MatchStatus.delayed) return false;
   if (summary.run === undefined || summary.over === undefined) return false;
   return numberOf(summary.over) !== 0;
 }
@@ -259,7 +238,9 @@ export function showsRateStrip(statusId: number | undefined, summary: BattingSum
  */
 export function rateStripText(statusId: number | undefined, summary: BattingSummary, requiredRate: string | undefined) {
   const current = `CRR : ${currentRunRate(summary.run, summary.over)}`;
-  return statusId === 100 || requiredRate === undefined ? current : `${current} | RR : ${requiredRate}`;
+  return statusId === MatchStatus.finished || requiredRate === undefined
+    ? current
+    : `${current} | RR : ${requiredRate}`;
 }
 
 /** The finished header's status bar, by the match's status: the result, "Draw" or why it did not finish. */
@@ -268,20 +249,14 @@ export function finishStatusText(
   results: vantixMatchesList.Results | undefined,
   teams: Pick<vantixMatchesList.Data, 'htname' | 'atname'>,
 ): string {
-  if (statusId === 100) {
+  if (statusId === MatchStatus.finished) {
     if (results?.result === 3) return 'Draw';
-    return winnerText(results, teams.htname, teams.atname) ?? '';
+    return headerWinnerText(results, teams.htname, teams.atname) ?? '';
   }
   return (statusId === undefined ? undefined : calledOff[statusId]) ?? '';
 }
 
 // ---- the upcoming header and its countdown ----
-
-/** A start time (seconds since 1970) as the local date "d MMM yy"; "" without one. */
-export function matchDayText(matchTime: number | undefined): string {
-  if (matchTime === undefined || !Number.isFinite(matchTime)) return '';
-  return format(new Date(matchTime * 1000), 'd MMM yy');
-}
 
 /** The time left until the start as [hours, minutes, seconds]; ["0", "0", "0"] once it has passed. */
 export function timeLeftParts(matchTime: number | undefined, now: number): [string, string, string] {
@@ -291,13 +266,9 @@ export function timeLeftParts(matchTime: number | undefined, now: number): [stri
   return [String(Math.floor(total / 3600)), pad(Math.floor((total % 3600) / 60)), pad(total % 60)];
 }
 
-function wholeOf(text: string): number {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
 /** The countdown's seconds from its three texts; a text that is not an integer counts as 0. */
 export function countdownSeconds(hours: string, minutes: string, seconds: string): number {
-  return wholeOf(hours) * 3600 + wholeOf(minutes) * 60 + wholeOf(seconds);
+  return intOf(hours) * 3600 + intOf(minutes) * 60 + intOf(seconds);
 }
 
 /** The countdown's face: HH:MM:SS with the hours within a day. */

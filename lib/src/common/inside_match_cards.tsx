@@ -7,10 +7,11 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { matchDateText, matchTimeText } from '#/data/src/match_formatters';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
-import { matchOverViewRoute } from '#/src/app/page_paths';
+import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
 
 import { CardLogo } from './card_logo';
 import styles from './inside_match_cards.module.css';
@@ -18,8 +19,6 @@ import {
   emptyInsideScore,
   inningsScores,
   insideScoreLines,
-  matchDateText,
-  matchTimeText,
   type ResultBand,
   resultBand,
   type SideScore,
@@ -35,14 +34,11 @@ export type CardNavigator = () => Pick<AppNavigator, 'push'> | undefined;
 
 const appNavigator: CardNavigator = () => navigatorKey.value.currentState;
 
-/** Match-centre tabs and kinds that the inside cards open. */
-export const insideTab = { live: 1, scorecard: 2 } as const;
-
 /** Opens the match centre for a card's match; a card never waits for it nor hears back. */
 function openMatchCentre(
   navigator: CardNavigator,
   match: vantixMatchesList.Data,
-  initialTab: number,
+  initialTab: MatchTab,
   kind: string,
 ): void {
   navigator()?.push(matchOverViewRoute(initialTab, match.id ?? '', match.utname ?? '', kind));
@@ -59,7 +55,7 @@ abstract class InsideCardState extends ViewState<InsideMatchCardProps> {
   }
 
   /** Opens the match centre on `initialTab` with this card's kind. */
-  protected openAt(initialTab: number, kind: string): void {
+  protected openAt(initialTab: MatchTab, kind: string): void {
     openMatchCentre(this.navigator, this.widget.match, initialTab, kind);
   }
 }
@@ -86,7 +82,7 @@ export class FinishedInsideMatchCardsState extends InsideCardState {
   }
 
   open(): void {
-    this.openAt(insideTab.scorecard, '2');
+    this.openAt(MatchTab.scorecard, MatchKind.finished);
   }
 }
 
@@ -112,12 +108,12 @@ export class LiveInsideMatchCardsState extends InsideCardState {
 
   /** The card itself and its "Scorecard" link. */
   openScorecard(): void {
-    this.openAt(insideTab.scorecard, '0');
+    this.openAt(MatchTab.scorecard, MatchKind.live);
   }
 
   /** The "Live" link. */
   openLive(): void {
-    this.openAt(insideTab.live, '0');
+    this.openAt(MatchTab.live, MatchKind.live);
   }
 }
 
@@ -138,7 +134,7 @@ export class UpcomingInsideMatchCardsState extends InsideCardState {
 
   // The match centre of an upcoming match opens on its Scorecard tab, as the app always has.
   open(): void {
-    this.openAt(insideTab.scorecard, '1');
+    this.openAt(MatchTab.scorecard, MatchKind.upcoming);
   }
 }
 

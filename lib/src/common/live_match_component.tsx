@@ -5,6 +5,7 @@ import { CommonText } from '#/components/src/widgets/text';
 import type { Timers } from '#/core/src/state/timers';
 import { systemTimers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { matchDateText } from '#/data/src/match_formatters';
 import type { JsonRow } from '#/model/json_reader';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import type * as WinRatio from '#/model/winRatio';
@@ -13,11 +14,11 @@ import { app_function, sendMixpanel } from '#/resources/src/utils/app_function';
 import { inWinList, listStoredVotes, recentVotes } from '#/resources/src/utils/match_list_helpers';
 import { ApiService } from '#/services/api_service';
 import { box, navigatorKey } from '#/src/app/globals';
-import { matchOverViewRoute } from '#/src/app/page_paths';
+import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
 
 import type { CardNavigator } from './inside_match_cards';
 import styles from './live_match_component.module.css';
-import { inningsScores, matchDateText, type MatchScores, type SideScore } from './match_texts';
+import { inningsScores, type MatchScores, type SideScore } from './match_texts';
 import { OutsideCardFrame, TeamColumn, TeamName } from './outside_card_frame';
 
 /** The runs text of a side without an innings row. */
@@ -180,7 +181,9 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
   /** Opens the match centre on its Live tab, then records the tap. */
   open(): void {
     const { match } = this.widget;
-    this.navigator()?.push(matchOverViewRoute(1, this.matchId, match.utname ?? '', '0', match.battingMatchId));
+    this.navigator()?.push(
+      matchOverViewRoute(MatchTab.live, this.matchId, match.utname ?? '', MatchKind.live, match.battingMatchId),
+    );
     this.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'liveMatchComponent' });
   }
 

@@ -3,51 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonRow } from '#/model/json_reader';
 import { Results } from '#/model/vantix_cricket/matches_list';
 
-import {
-  emptyInsideScore,
-  inningsScores,
-  insideScoreLines,
-  matchDateText,
-  matchTimeText,
-  oversText,
-  resultBand,
-  trophySide,
-} from './match_texts';
-
-/** Seconds since the epoch of a local date and time, as the backend sends "match_time". */
-const localSeconds = (y: number, m: number, d: number, h: number, min: number) =>
-  new Date(y, m - 1, d, h, min).getTime() / 1000;
-
-describe('start date and time texts', () => {
-  it.each([
-    [localSeconds(2024, 3, 5, 19, 30), '5 Mar 24', '07:30 PM'],
-    [localSeconds(2025, 12, 31, 0, 5), '31 Dec 25', '12:05 AM'],
-    [localSeconds(2023, 7, 14, 12, 0), '14 Jul 23', '12:00 PM'],
-  ])('match_time %d reads %s at %s', (seconds, date, time) => {
-    expect(matchDateText(seconds)).toBe(date);
-    expect(matchTimeText(seconds)).toBe(time);
-  });
-
-  it.each([undefined, Number.NaN, 1e20])('a start time of %s gives empty texts', (seconds) => {
-    expect(matchDateText(seconds)).toBe('');
-    expect(matchTimeText(seconds)).toBe('');
-  });
-});
-
-describe('overs texts', () => {
-  it.each<[unknown, string]>([
-    [19.4, '19.4'],
-    [20, '20.0'],
-    ['12.3', '12.3'],
-    ['7', '7.0'],
-    ['abc', '0.0'],
-    ['', '0.0'],
-    [null, '0.0'],
-    [true, '0.0'],
-  ])('%j gives %s', (value, text) => {
-    expect(oversText(value as JsonRow[number])).toBe(text);
-  });
-});
+import { emptyInsideScore, inningsScores, insideScoreLines, resultBand, trophySide } from './match_texts';
 
 describe('inside card scores from innings rows', () => {
   const lines = (rows: JsonRow[] | undefined) => {

@@ -1,50 +1,10 @@
 // Texts that the match cards draw from a match record: start date and time, each side's score from
 // its innings rows, and the result band of a finished match. Plain functions, so every card shows the
 // same text for the same record.
-import { format } from 'date-fns';
-
-import type { Json, JsonRow } from '#/model/json_reader';
+import { jsonText, oversText, winnerText } from '#/data/src/match_formatters';
+import { calledOff, MatchStatus } from '#/data/src/match_status';
+import type { JsonRow } from '#/model/json_reader';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
-
-/** A start time in seconds since 1970-01-01 UTC, as a local date. */
-function startOf(matchTime: number | undefined): Date | undefined {
-  if (typeof matchTime !== 'number' || !Number.isFinite(matchTime)) return undefined;
-  const date = new Date(matchTime * 1000);
-  return Number.isNaN(date.getTime()) ? undefined : date;
-}
-
-/** The start date in the cards' pattern "d MMM yy" (5 Mar 24); "" without a usable start time. */
-export function matchDateText(matchTime: number | undefined): string {
-  const date = startOf(matchTime);
-  return date ? format(date, 'd MMM yy') : '';
-}
-
-/** The start time in the cards' pattern "hh:mm a" (07:30 PM); "" without a usable start time. */
-export function matchTimeText(matchTime: number | undefined): string {
-  const date = startOf(matchTime);
-  return date ? format(date, 'hh:mm a') : '';
-}
-
-/** A value of an innings row as the text it prints as; a missing value prints as nothing. */
-export function jsonText(value: Json | undefined): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-const decimal = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/**
- * An overs value (overs.balls notation) with exactly one decimal: 20 gives "20.0", 12.3 or the text
- * "12.3" gives "12.3"; anything that is not a decimal number counts as 0.
- */
-export function oversText(value: Json | undefined): string {
-  let n = 0;
-  if (typeof value === 'number' && Number.isFinite(value)) n = value;
-  else if (typeof value === 'string' && decimal.test(value)) n = Number(value);
-  return n.toFixed(1);
-}
 
 /**
  * One side's score as the cards keep it: runs and wickets are their values' texts split at "." (the
@@ -99,32 +59,8 @@ export interface ResultBand {
   visible: boolean;
 }
 
-/** The texts of the statuses of a match that did not finish, shared by the cards and the headers. */
-export const calledOff: Record<number, string> = {
-  14: 'POSTPONED',
-  15: 'DELAYED',
-  16: 'CANCELED',
-  17: 'INTERRUPTED',
-  19: 'ABANDONED',
-};
-
-/** The unit of a winning margin by its "winby" kind. */
-export const marginKinds: Record<number, string> = { 1: ' runs', 2: ' wickets', 3: ' innings' };
-
 /** Keeps the band's height without a text of its own. */
 const hiddenBand: ResultBand = { text: '/', visible: false };
-
-/**
- * The winner's half of the result text: the winner's name with the margin ("India won by 6 wickets"),
- * the name and " won " for a win without a margin (winby 0), and nothing for a margin kind the app does
- * not know. Both sides follow this one rule.
- */
-export function winnerText(name: string, winby: number | undefined, margin: number | undefined): string {
-  if (winby === 0) return `${name} won `;
-  const kind = winby === undefined ? undefined : marginKinds[winby];
-  if (kind === undefined) return '';
-  return `${name} won by ${margin === undefined ? '' : String(margin)}${kind}`;
-}
 
 /**
  * The result band of a finished or called-off match, by status: status 100 names the winner, "Draw"
@@ -136,15 +72,15 @@ export function resultBand(
   homeName: string | undefined,
   awayName: string | undefined,
 ): ResultBand {
-  if (statusId !== 100) {
+  if (statusId !== MatchStatus.finished) {
     const text = statusId === undefined ? undefined : calledOff[statusId];
     return text === undefined ? hiddenBand : { text, visible: true };
   }
   switch (results?.result) {
     case 1:
-      return { text: winnerText(homeName ?? '', results.winby, results.margin), visible: true };
+      return { text: winnerText(homeName ?? '', results.winby, results.margin, 'empty'), visible: true };
     case 2:
-      return { text: winnerText(awayName ?? '', results.winby, results.margin), visible: true };
+      return { text: winnerText(awayName ?? '', results.winby, results.margin, 'empty'), visible: true };
     case 3:
       return { text: 'Draw', visible: true };
     default:

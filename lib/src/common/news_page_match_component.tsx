@@ -6,9 +6,10 @@ import type { KeyboardEvent } from 'react';
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { MatchStatus } from '#/data/src/match_status';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import { navigatorKey } from '#/src/app/globals';
-import { matchOverViewRoute } from '#/src/app/page_paths';
+import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
 
 import { CardLogo } from './card_logo';
 import type { CardNavigator } from './inside_match_cards';
@@ -23,9 +24,6 @@ export interface NewsPageMatchComponentProps {
 
 /** The runs text of a side that has no innings row yet. */
 export const yetToBat = 'Yet to bat';
-
-/** The status of an innings break; every other status counts as live play here. */
-export const inningsBreakStatus = 540;
 
 function notBattedYet(): SideScore {
   return { runs: [yetToBat], wickets: undefined, overs: undefined };
@@ -55,14 +53,15 @@ export class NewsPageMatchComponentState extends ViewState<NewsPageMatchComponen
     return newsCardScores(this.widget.match);
   }
 
+  /** Whether the match is in its innings break; every other status counts as live play here. */
   get inningsBreak(): boolean {
-    return this.widget.match.status_id === inningsBreakStatus;
+    return this.widget.match.status_id === MatchStatus.inningsBreak;
   }
 
   /** Opens the scorecard of the match; an innings break opens as live play. */
   open(): void {
     const { match } = this.widget;
-    this.navigator()?.push(matchOverViewRoute(2, match.id ?? '', match.utname ?? '', '0'));
+    this.navigator()?.push(matchOverViewRoute(MatchTab.scorecard, match.id ?? '', match.utname ?? '', MatchKind.live));
   }
 }
 

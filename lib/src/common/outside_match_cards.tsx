@@ -4,16 +4,18 @@
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { matchDateText, matchTimeText } from '#/data/src/match_formatters';
+import { MatchStatus } from '#/data/src/match_status';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
 import type { ChannelClient } from '#/platform/channels';
 import { app_function, getSortLiveListApi, sendMixpanel } from '#/resources/src/utils/app_function';
 import { navigatorKey, pusher, subscribedChannel } from '#/src/app/globals';
-import { matchOverViewRoute } from '#/src/app/page_paths';
+import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
 
 import type { CardNavigator } from './inside_match_cards';
 import { liveCardScores, LiveTeam, matchOverviewEvent, type TrackEvent, yetToBat } from './live_match_component';
-import { inningsScores, matchDateText, matchTimeText, resultBand, type SideScore, trophySide } from './match_texts';
+import { inningsScores, resultBand, type SideScore, trophySide } from './match_texts';
 import { OutsideCardFrame, TeamColumn, TeamName } from './outside_card_frame';
 import styles from './outside_match_cards.module.css';
 
@@ -51,7 +53,7 @@ abstract class OutsideCardState extends ViewState<OutsideMatchCardProps> {
     return this.widget.match.id ?? '';
   }
 
-  protected push(initialTab: number, kind: string, bettingMatchId?: string): void {
+  protected push(initialTab: MatchTab, kind: string, bettingMatchId?: string): void {
     const title = this.widget.match.utname ?? '';
     this.navigator()?.push(matchOverViewRoute(initialTab, this.matchId, title, kind, bettingMatchId));
   }
@@ -81,7 +83,7 @@ export function finishedMiddle(
   statusId: number | undefined,
   results: vantixMatchesList.Results | undefined,
 ): FinishedMiddle {
-  if (statusId === 100) {
+  if (statusId === MatchStatus.finished) {
     if (results?.result === 3) return { kind: 'draw' };
     const winner = trophySide(results);
     return { kind: 'trophies', home: winner === 'home' ? 'gold' : 'grey', away: winner === 'away' ? 'gold' : 'grey' };
@@ -94,8 +96,8 @@ export function finishedMiddle(
 export function upcomingMiddle(
   statusId: number | undefined,
 ): { kind: 'time' } | { kind: 'status'; text: string } | { kind: 'empty' } {
-  if (statusId === 1) return { kind: 'time' };
-  const band = resultBand(statusId === 100 ? undefined : statusId, undefined, undefined, undefined);
+  if (statusId === MatchStatus.notStarted) return { kind: 'time' };
+  const band = resultBand(statusId === MatchStatus.finished ? undefined : statusId, undefined, undefined, undefined);
   return band.visible ? { kind: 'status', text: band.text } : { kind: 'empty' };
 }
 
@@ -134,7 +136,7 @@ export class FinishedMatchComponentState extends OutsideCardState {
 
   /** Opens the scorecard, then records the tap. */
   open(): void {
-    this.push(2, '2');
+    this.push(MatchTab.scorecard, MatchKind.finished);
     this.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'finishMatchComponent' });
   }
 }
@@ -150,7 +152,7 @@ export class UpcomingMatchComponentState extends OutsideCardState {
 
   /** Opens the match's information, then records the tap. */
   open(): void {
-    this.push(0, '1');
+    this.push(MatchTab.info, MatchKind.upcoming);
     this.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'upcommingMatchComponent' });
   }
 }
@@ -205,7 +207,7 @@ export class LiveMatchComponentFromCardState extends OutsideCardState {
         // leaving a channel never stops the tap
       }
     }
-    this.push(1, '0', this.bettingMatchId);
+    this.push(MatchTab.live, MatchKind.live, this.bettingMatchId);
   }
 }
 

@@ -5,11 +5,13 @@ import { useEffect } from 'react';
 
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
+import { matchDateText } from '#/data/src/match_formatters';
+import { MatchStatus } from '#/data/src/match_status';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 
 import styles from './info_match_header.module.css';
 import { CrossedBats, HeaderLogo, StatusBar } from './info_match_panel';
-import { countdownSeconds, countdownText, matchDayText, timeLeftParts } from './info_match_rules';
+import { countdownSeconds, countdownText, timeLeftParts } from './info_match_rules';
 
 export interface UpcomingInfoMatchComponentProps {
   match: vantixMatchInfo.Data;
@@ -46,14 +48,14 @@ export class UpcomingInfoMatchComponentState extends ViewState<UpcomingInfoMatch
     const now = this.collaborators.now();
     const matchTime = this.widget.match.match_time;
     // Without a start time there is no day to show and nothing to count down to.
-    this.matchDay = matchDayText(matchTime);
-    this.today = matchDayText(Math.floor(now / 1000));
+    this.matchDay = matchDateText(matchTime);
+    this.today = matchDateText(Math.floor(now / 1000));
     this.timeLeft = timeLeftParts(matchTime, now);
   }
 
   /** What the bar shows: "Postponed", the countdown, or the match's day ("" without a start time). */
   get bar(): { kind: 'postponed' } | { kind: 'countdown' } | { kind: 'date'; text: string } {
-    if (String(this.widget.match.status_id) === '14') return { kind: 'postponed' };
+    if (this.widget.match.status_id === MatchStatus.postponed) return { kind: 'postponed' };
     if (this.matchDay !== '' && this.today === this.matchDay) return { kind: 'countdown' };
     return { kind: 'date', text: this.matchDay };
   }

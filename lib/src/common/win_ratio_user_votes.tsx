@@ -10,6 +10,7 @@ import { generateShortName } from '#/resources/src/utils/app_function';
 import { recentVotes } from '#/resources/src/utils/match_list_helpers';
 import { ApiService } from '#/services/api_service';
 import { box } from '#/src/app/globals';
+import { MatchKind } from '#/src/app/page_paths';
 
 import styles from './win_ratio_user_votes.module.css';
 
@@ -116,7 +117,7 @@ export class _WinRatioUserVotesState extends ViewState<WinRatioUserVotesProps> {
   }
 
   get resultsOnly(): boolean {
-    return this.widget.kind === '2';
+    return this.widget.kind === MatchKind.finished;
   }
 
   override initState(): void {

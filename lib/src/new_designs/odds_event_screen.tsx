@@ -9,7 +9,7 @@ import { useViewState } from '#/core/src/state/view_state';
 import type { Runner } from '#/model/vantix_cricket/odds_new_page_model';
 import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
 import { argumentsFor } from '#/src/app/navigator';
-import { type OddsEventPageArguments, settingPagePaths } from '#/src/app/page_paths';
+import { type OddsEventPageArguments, oddsEventPageValues, pageValues, settingPagePaths } from '#/src/app/page_paths';
 import { WinProbabilityRing } from '#/src/common/win_probability_ring';
 
 import styles from './odds_event_screen.module.css';
@@ -86,10 +86,8 @@ function Placeholders() {
 function usePageArguments(): { exEventId: string; key: OddsEventPageArguments['key'] } {
   const location = useLocation();
   const pushed = argumentsFor<OddsEventPageArguments>(settingPagePaths.oddsEventPage);
-  const fromAddress = new URLSearchParams(location.search).get('id');
-  const exEventId = (fromAddress ?? pushed?.exEventId ?? '').trim();
   // The handle belongs to the push that opened this very event.
-  const key = pushed && pushed.exEventId === exEventId ? pushed.key : undefined;
+  const { exEventId, key } = pageValues(oddsEventPageValues, location.search, pushed);
   return { exEventId, key };
 }
 

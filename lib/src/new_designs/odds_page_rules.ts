@@ -1,9 +1,8 @@
 // The rules the odds list and the odds event page share: which runner is which side, what a price
 // box shows, when an event is in play, how the list is ordered and how their banners reload. Plain
 // functions, so the pages' states and their tests call them without rendering.
-import { format } from 'date-fns';
-
 import { BannerSlot, type BannerSlotOptions } from '#/components/src/widgets/banner_slot_state';
+import { clockText, dayText } from '#/data/src/match_formatters';
 import type { Json } from '#/model/json_reader';
 import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
 import { oddsListLimit } from '#/services/api_service';
@@ -164,7 +163,7 @@ export function oddsTitle(inPlayCount: number | undefined): string {
 /** The card's local date ("d MMM yy") and time ("hh:mm a"); "--" for an event without a time. */
 export function eventDateTexts(eventTime: Date | undefined): { date: string; time: string } {
   if (!eventTime || !Number.isFinite(eventTime.getTime())) return { date: noValue, time: noValue };
-  return { date: format(eventTime, 'd MMM yy'), time: format(eventTime, 'hh:mm a') };
+  return { date: dayText(eventTime), time: clockText(eventTime) };
 }
 
 /** Everything one card shows, derived from its event at each build. */

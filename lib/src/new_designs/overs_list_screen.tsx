@@ -4,7 +4,7 @@ import { useViewState } from '#/core/src/state/view_state';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import { argumentsFor } from '#/src/app/navigator';
-import { oversListPath } from '#/src/app/page_paths';
+import { MatchKind, oversListPath } from '#/src/app/page_paths';
 import { BallChip } from '#/src/ui/match_overview/tab_screen/live_tab';
 
 import styles from './overs_list_screen.module.css';
@@ -20,7 +20,7 @@ const dark = 'var(--app-on-secondary)';
 
 /** Opened by its address alone (a reload), the screen has no match: it shows no overs. */
 const noMatch = (): OversListViewArguments => ({
-  matchKind: '1',
+  matchKind: MatchKind.upcoming,
   liveScore: new vantixMatchScore.Data(),
   matchDetail: new vantixMatchInfo.Data(),
 });

@@ -1,17 +1,17 @@
 import { ViewState } from '#/core/src/state/view_state';
+import { jsonText, numberOf } from '#/data/src/match_formatters';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 import { ApiService } from '#/services/api_service';
+import { MatchKind } from '#/src/app/page_paths';
 import {
   type BallMap,
   idOf,
   joinIdsNewestFirst,
-  numberOf,
   sameBallCount,
   sentinelGroups,
-  textOf,
   timelineSides,
   wicketMark,
   wicketsByRow,
@@ -91,11 +91,11 @@ export function groupInnings(entry: vantixMatchScore.Timeline | undefined): Over
   }
   for (const p of players) {
     const entryOfRow: OverPlayers = {
-      overNo: textOf(p[0]),
-      ball: textOf(p[1]),
-      bowler: textOf(p[2]),
-      striker: textOf(p[4]),
-      nonstriker: textOf(p[3]),
+      overNo: jsonText(p[0]),
+      ball: jsonText(p[1]),
+      bowler: jsonText(p[2]),
+      striker: jsonText(p[4]),
+      nonstriker: jsonText(p[3]),
     };
     const last = out.overPlayers[out.overPlayers.length - 1];
     if (last && last.overNo === entryOfRow.overNo) out.overPlayers[out.overPlayers.length - 1] = entryOfRow;
@@ -168,7 +168,7 @@ export class OversListViewState extends ViewState<OversListViewArguments> {
         this.side = newest.last;
       }
     }
-    if (this.widget.matchKind !== '1') this.setList();
+    if (this.widget.matchKind !== MatchKind.upcoming) this.setList();
     this.setState();
   }
 
@@ -182,7 +182,7 @@ export class OversListViewState extends ViewState<OversListViewArguments> {
     if (side === this.side) return;
     this.setState(() => {
       this.side = side;
-      if (this.widget.matchKind !== '1') this.setList();
+      if (this.widget.matchKind !== MatchKind.upcoming) this.setList();
     });
   }
 
@@ -218,7 +218,7 @@ export class OversListViewState extends ViewState<OversListViewArguments> {
   playersLine(i: number): string | undefined {
     const group = this.grouping.groups[i + 1];
     if (!group) return undefined;
-    const over = textOf(group[0].over);
+    const over = jsonText(group[0].over);
     const entry = this.grouping.overPlayers.find((p) => p.overNo === over);
     if (!entry) return undefined;
     const striker = this.playerName(entry.striker);

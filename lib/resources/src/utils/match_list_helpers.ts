@@ -2,6 +2,7 @@
 // live cards show, the split of the upcoming matches at ten minutes, the card kind of a list entry,
 // and the process-wide lists behind the live cards. `app_function` re-exports them under their names.
 import { processList, processValue } from '#/core/src/state/process_values';
+import { MatchStatus } from '#/data/src/match_status';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
@@ -169,9 +170,10 @@ export async function getSortLiveListApi(
 /** The three forms of a match card. */
 export type CardKind = 'live' | 'upcoming' | 'finished';
 
-const upcomingIfLater = new Set([1, 14, 15, 99]);
-const finishedIfEarlier = new Set([0, 14, 16, 19, 100, 544]);
-const upcomingIfEarlier = new Set([1, 15, 99]);
+const { none, notStarted, postponed, delayed, cancelled, abandoned, unlisted, finished, endOfDay } = MatchStatus;
+const upcomingIfLater = new Set<number>([notStarted, postponed, delayed, unlisted]);
+const finishedIfEarlier = new Set<number>([none, postponed, cancelled, abandoned, finished, endOfDay]);
+const upcomingIfEarlier = new Set<number>([notStarted, delayed, unlisted]);
 
 /**
  * The card kind of a list entry from its status and its start against the app's fixed "today", by
@@ -187,7 +189,7 @@ export function cardKind(statusId: number | undefined, startSeconds: number | un
   if (statusId === undefined) return 'live';
   if (start !== undefined && start > today.getTime()) {
     if (upcomingIfLater.has(statusId)) return 'upcoming';
-    return statusId === 16 ? 'finished' : 'live';
+    return statusId === cancelled ? 'finished' : 'live';
   }
   if (finishedIfEarlier.has(statusId)) return 'finished';
   return upcomingIfEarlier.has(statusId) ? 'upcoming' : 'live';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Log } from '#/core/src/helpers/logger';
 import { lazyScreen } from '#/core/src/route/lazy_screen';
 import type { PageRoute, RouteGenerator, RouteSettings } from '#/src/app/navigator';
-import { oversListPath, pagePaths, settingPagePaths } from '#/src/app/page_paths';
+import { homeScreenValues, oversListPath, pagePaths, settingPagePaths } from '#/src/app/page_paths';
 import { SplashScreen } from '#/src/ui/splash/splash_page';
 
 import { MaterialRouteInfo, type RouteInfo } from './route_info';
@@ -17,7 +17,7 @@ const LazySportSelectionScreen = lazyScreen(() =>
 );
 const LazyLoginScreen = lazyScreen(() => import('#/login').then((m) => m.LoginScreen));
 const LazyHomeScreen = lazyScreen(() => {
-  const from = new URLSearchParams(window.location.search).get('from') ?? '';
+  const from = homeScreenValues.decode(new URLSearchParams(window.location.search));
   void import('#/src/ui/main/pages').then((pages) => pages.preloadFirstPage(from)).catch(() => undefined);
   return import('#/src/ui/main/home_screen').then((m) => m.HomeScreen);
 });

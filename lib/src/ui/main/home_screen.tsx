@@ -13,7 +13,7 @@ import { UpdatePrompt } from '#/components/src/widgets/update_prompt';
 import { useViewState } from '#/core/src/state/view_state';
 import { BannerPlacementSource } from '#/platform/ads';
 import { argumentsFor } from '#/src/app/navigator';
-import { pagePaths } from '#/src/app/page_paths';
+import { homeScreenValues, pagePaths, pageValues } from '#/src/app/page_paths';
 import { useAppLocalization } from '#/src/l10n/generated/l10n';
 
 import { badgeText, chatCounters } from './chat_counters';
@@ -47,8 +47,7 @@ export function HomeScreen(props: { from?: string }) {
 
 function HomeScreenBody({ from }: { from?: string }) {
   const location = useLocation();
-  const fromValue =
-    from ?? new URLSearchParams(location.search).get('from') ?? argumentsFor<string>(pagePaths.home) ?? '';
+  const fromValue = from ?? pageValues(homeScreenValues, location.search, argumentsFor<string>(pagePaths.home));
   const [bannerPlacement] = useState(
     () => new BannerPlacementSource({ allowed: pageShowsBottomBanner(initialPageIndex(fromValue)) }),
   );

@@ -1,13 +1,11 @@
 // The rules behind the Matches page's live list: which live matches are kept, how the innings-break
 // and soon-upcoming matches join them, and the backend's live order. Pure functions, so that every
 // screen that shows live matches (the Matches page, the news carousel) assembles them the same way.
+import { hiddenLiveStatuses } from '#/data/src/match_status';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
 import type { MatchData } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
 import { modifiedDataForMatchesList, sortingLiveMatchList } from '#/resources/src/utils/app_function';
-
-/** Live-answer statuses that are not shown as live: postponed (14), 99 and 540 (the break answer carries those). */
-export const hiddenLiveStatuses: ReadonlySet<number> = new Set([14, 99, 540]);
 
 /** The live answer without the statuses that the live list leaves out, in answer order. */
 export function keptLiveMatches(answer: readonly MatchData[]): MatchData[] {

@@ -2,14 +2,12 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter, Route, Routes } from 'react-router-dom';
-import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { setLogSink } from '#/core/src/helpers/logger';
 import { AppNavigator } from '#/src/app/navigator';
 import { homeScreenRoute, matchOverViewRoute, pagePaths } from '#/src/app/page_paths';
 import { AppRouteGenerator, pageRoutes } from '#/src/app/route/routes';
-
-import { matchOverViewArguments, matchOverViewArgumentsFromQuery } from './match_overview';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const orange = (text: string) => `\u001b[38;5;208m${text}\u001b[0m`;
@@ -38,6 +36,8 @@ async function open(address: string) {
 }
 
 describe('match centre route', () => {
+  // The route loads the screen on first use; loaded ahead, the first case waits no longer than the others.
+  beforeAll(() => import('./match_overview'));
   // Only the route's own line: the screen logs its requests and connection too.
   const lines: string[] = [];
   const previous = setLogSink((l) => {
@@ -74,24 +74,5 @@ describe('match centre route', () => {
     expect(lines).toEqual([
       orange('/MatchOverView -> {"initialTab":0,"matchId":"m2","title":"","kind":"1","bettingMatchId":null}'),
     ]);
-  });
-});
-
-describe('match centre values from the address', () => {
-  it.each([
-    ['', { initialTab: 0, matchId: '', title: '', kind: '', bettingMatchId: undefined }],
-    ['?tab=x&id=5', { initialTab: 0, matchId: '5', title: '', kind: '', bettingMatchId: undefined }],
-    ['?tab=-1&betting=', { initialTab: 0, matchId: '', title: '', kind: '', bettingMatchId: undefined }],
-    [
-      '?tab=6&id=a&title=T&kind=0&betting=b',
-      { initialTab: 6, matchId: 'a', title: 'T', kind: '0', bettingMatchId: 'b' },
-    ],
-  ])('%j reads as %j', (search, expected) => {
-    expect(matchOverViewArgumentsFromQuery(search)).toEqual(expected);
-  });
-
-  it('keeps a pushed empty title and betting id that the address cannot tell apart from none', () => {
-    const pushed = { initialTab: 2, matchId: 'm', title: '', kind: '2', bettingMatchId: '' };
-    expect(matchOverViewArguments('?tab=2&id=m&title=&kind=2', pushed)).toBe(pushed);
   });
 });

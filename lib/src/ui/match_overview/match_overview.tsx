@@ -9,7 +9,14 @@ import { useViewState } from '#/core/src/state/view_state';
 import { NullDataAsset } from '#/no_data_animation';
 import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
 import { argumentsFor } from '#/src/app/navigator';
-import { type MatchOverViewArguments, pagePaths } from '#/src/app/page_paths';
+import {
+  MatchKind,
+  type MatchOverViewArguments,
+  matchOverViewValues,
+  MatchTab,
+  pagePaths,
+  pageValues,
+} from '#/src/app/page_paths';
 import { FinishInfoMatchComponent } from '#/src/common/finish_info_match_component';
 import { LiveInfoMatchComponent } from '#/src/common/live_info_match_component';
 import { UpcomingInfoMatchComponent } from '#/src/common/upcoming_info_match_component';
@@ -25,37 +32,6 @@ import styles from './match_overview.module.css';
 import { type MatchOverViewCollaborators, MatchOverViewState, matchTabs } from './match_overview_state';
 
 export { MatchOverViewState };
-
-/**
- * The five values from the address's query (`tab`, `id`, `title`, `kind`, `betting`), as a reload or
- * a shared address carries them. A tab that is not a whole number opens the first tab.
- */
-export function matchOverViewArgumentsFromQuery(search: string): MatchOverViewArguments {
-  const query = new URLSearchParams(search);
-  const tab = Number(query.get('tab') ?? '');
-  const betting = query.get('betting');
-  return {
-    initialTab: Number.isInteger(tab) && tab >= 0 ? tab : 0,
-    matchId: query.get('id') ?? '',
-    title: query.get('title') ?? '',
-    kind: query.get('kind') ?? '',
-    bettingMatchId: betting ? betting : undefined,
-  };
-}
-
-/**
- * The values a push handed over, unless the address names another match or tab: going back and forth
- * in the history shows an older match centre, while the memory holds the last push.
- */
-export function matchOverViewArguments(search: string, pushed: MatchOverViewArguments | undefined) {
-  const fromQuery = matchOverViewArgumentsFromQuery(search);
-  if (!pushed || !search) return pushed ?? fromQuery;
-  const same =
-    pushed.matchId === fromQuery.matchId &&
-    pushed.initialTab === fromQuery.initialTab &&
-    pushed.kind === fromQuery.kind;
-  return same ? pushed : fromQuery;
-}
 
 const light = 'var(--app-on-primary)';
 
@@ -107,25 +83,25 @@ function ScoreHeader({ state }: { state: MatchOverViewState }) {
 function TabPage({ state }: { state: MatchOverViewState }) {
   const { matchDetail: match, liveScore, matchKind: kind, loading } = state;
   switch (state.selectedTab) {
-    case 0:
+    case MatchTab.info:
       if (match.match_time !== undefined)
         return (
           <InfoTabScreen
             matchKind={kind}
             match={match}
-            onHeadToHead={() => state.tabChangeToH2H(5)}
-            onPlaying11={() => state.tabChangeToH2H(4)}
+            onHeadToHead={() => state.tabChangeToH2H(MatchTab.headToHead)}
+            onPlaying11={() => state.tabChangeToH2H(MatchTab.teams)}
           />
         );
       return loading ? <PageShimmer /> : <Empty text="Match hasn't started yet. Stay Tuned!" size={12} />;
-    case 1:
-      if (liveScore.timeline !== undefined || (kind === '0' && !loading))
+    case MatchTab.live:
+      if (liveScore.timeline !== undefined || (kind === MatchKind.live && !loading))
         return (
           <LiveTabScreenNew
             matchKind={kind}
             liveScore={liveScore}
             matchDetail={state.liveLineDetail}
-            onScorecard={() => state.tabChangeToH2H(2)}
+            onScorecard={() => state.tabChangeToH2H(MatchTab.scorecard)}
             onRefresh={() => state.liveRefresh()}
             battingMatchId={state.battingMatchId}
             stateKey={state.liveTabKey}
@@ -134,14 +110,14 @@ function TabPage({ state }: { state: MatchOverViewState }) {
       if (loading) return <PageShimmer />;
       return (
         <Empty
-          text={kind === '2' ? 'No Data Available !' : "Match hasn't started yet. Stay Tuned!"}
+          text={kind === MatchKind.finished ? 'No Data Available !' : "Match hasn't started yet. Stay Tuned!"}
           size={15}
           top={50}
           textFirst
         />
       );
-    case 2:
-      if (kind === '0' || kind === '2') {
+    case MatchTab.scorecard:
+      if (kind === MatchKind.live || kind === MatchKind.finished) {
         if (liveScore.players !== undefined)
           return (
             <ScorecardTabScreen
@@ -154,7 +130,7 @@ function TabPage({ state }: { state: MatchOverViewState }) {
         if (loading) return <PageShimmer />;
         return (
           <Empty
-            text={kind === '2' ? 'No Data Available !' : "Match hasn't started yet. Stay Tuned!"}
+            text={kind === MatchKind.finished ? 'No Data Available !' : "Match hasn't started yet. Stay Tuned!"}
             size={15}
             top={25}
             textFirst
@@ -162,13 +138,13 @@ function TabPage({ state }: { state: MatchOverViewState }) {
         );
       }
       return <Empty text="Match hasn't started yet. Stay Tuned!" size={12} top={25} textFirst />;
-    case 3:
+    case MatchTab.chats:
       return <Chat matchId={state.matchId} />;
-    case 4:
+    case MatchTab.teams:
       return <TeamsScreen match={match} />;
-    case 5:
+    case MatchTab.headToHead:
       return <Head2Head match={match} matchKind={kind} />;
-    default:
+    case MatchTab.pointTable:
       if (match.season_id !== undefined)
         return (
           <PointTableTab
@@ -196,8 +172,8 @@ function scrollsSideways(target: EventTarget | null): boolean {
  */
 function useTabSwipe(state: MatchOverViewState) {
   return useSwipe((by) => {
-    const next = state.selectedTab + by;
-    if (next >= 0 && next < matchTabs.length) state.selectTab(next);
+    const next = matchTabs[matchTabs.findIndex((tab) => tab.id === state.selectedTab) + by];
+    if (next) state.selectTab(next.id);
   }, scrollsSideways);
 }
 
@@ -229,19 +205,19 @@ function MatchOverViewBody({
         data-testid="match-tabs"
         key={state.controllerVersion}
       >
-        {matchTabs.map((label, i) => {
-          const on = state.selectedTab === i;
+        {matchTabs.map(({ id, label }) => {
+          const on = state.selectedTab === id;
           return (
             <button
               type="button"
               role="tab"
               key={label}
               className={`${styles.tab} ${on ? styles.tabOn : ''}`}
-              onClick={() => state.selectTab(i)}
+              onClick={() => state.selectTab(id)}
               aria-selected={on}
-              data-testid={`match-tab-${i}`}
+              data-testid={`match-tab-${id}`}
             >
-              {i === 3 ? (
+              {id === MatchTab.chats ? (
                 <CommonText.medium text={state.chatLabel} size={14} color="var(--app-draw-yellow)" />
               ) : (
                 <CommonText.medium text={label} size={14} color={light} />
@@ -269,7 +245,7 @@ export function MatchOverView(props: {
   const location = useLocation();
   const args =
     props.args ??
-    matchOverViewArguments(location.search, argumentsFor<MatchOverViewArguments>(pagePaths.matchOverView));
+    pageValues(matchOverViewValues, location.search, argumentsFor<MatchOverViewArguments>(pagePaths.matchOverView));
   // The title of the match the screen was opened for, as its state keeps it.
   const [title] = useState(args.title);
   return (

@@ -7,6 +7,7 @@ import { realtimeSocketFactory } from '#/platform/realtime';
 import { fakeRealtimeFactory } from '#/platform/realtime_testing';
 import { box } from '#/src/app/globals';
 import type { MatchOverViewArguments } from '#/src/app/page_paths';
+import { MatchTab } from '#/src/app/page_paths';
 import { chatCounters, matchChatCounts, matchChatEnter } from '#/src/ui/main/chat_counters';
 import type { LiveTabScreenNewState } from '#/src/ui/match_overview/tab_screen/live_tab_state';
 
@@ -198,12 +199,12 @@ describe('match centre', () => {
     const { dispose } = mountState(c.state);
     await load(c);
     expect(c.state.selectedTab).toBe(0);
-    c.state.tabChangeToH2H(5);
+    c.state.tabChangeToH2H(MatchTab.headToHead);
     expect([c.state.selectedTab, c.state.storedTabIndex]).toEqual([5, 0]);
     c.state.liveRefresh();
     expect([c.state.selectedTab, c.state.loading]).toEqual([1, true]);
     await load(c);
-    c.state.selectTab(3);
+    c.state.selectTab(MatchTab.chats);
     c.state.scorecardRefresh();
     expect(c.state.selectedTab).toBe(2);
     dispose();
@@ -358,12 +359,12 @@ describe('match chat counters of the match centre', () => {
     vi.useRealTimers();
   });
 
-  it.each([
-    [0, 1, 'Chats'],
-    [-2, 1, 'Chats'],
-    [3, 1, 'Chats(3)'],
-    [150, 0, 'Chats(150)'],
-    [3, 3, 'Chats'],
+  it.each<[number, MatchTab, string]>([
+    [0, MatchTab.live, 'Chats'],
+    [-2, MatchTab.live, 'Chats'],
+    [3, MatchTab.live, 'Chats(3)'],
+    [150, MatchTab.info, 'Chats(150)'],
+    [3, MatchTab.chats, 'Chats'],
   ])('unread %i on tab %i reads %j', (unread, tab, label) => {
     expect(chatTabLabel(unread, tab)).toBe(label);
   });
@@ -379,7 +380,7 @@ describe('match chat counters of the match centre', () => {
     expect([c.state.chatLabel, box.value.get('unreadCountm1')]).toEqual(['Chats(15)', 15]);
     await vi.advanceTimersByTimeAsync(chatCountMs);
     expect(c.server.counts.map((x) => x.id)).toEqual(['m1']);
-    c.state.selectTab(3);
+    c.state.selectTab(MatchTab.chats);
     expect(c.state.chatLabel).toBe('Chats');
     dispose();
   });

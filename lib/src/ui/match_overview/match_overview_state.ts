@@ -3,24 +3,32 @@ import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import { holdLiveMatch, type LiveMatchApi, type LiveMatchHold, liveScoreOf } from '#/data/src/live_match_source';
+import { MatchStatus } from '#/data/src/match_status';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import { eventNamesMatch, openRealtime, type RealtimeConnection } from '#/platform/realtime';
 import { SettingUtils } from '#/resources/src/utils/settings_util';
 import { ApiService } from '#/services/api_service';
-import { type MatchOverViewArguments, pagePaths } from '#/src/app/page_paths';
+import { MatchKind, type MatchOverViewArguments, MatchTab, pagePaths } from '#/src/app/page_paths';
 import type { LiveInfoMatchComponentKey } from '#/src/common/live_info_match_component';
 import { matchCentreStart, matchChatCounts, matchCountAnswered } from '#/src/ui/main/chat_counters';
 import type { LiveTabScreenNewKey } from '#/src/ui/match_overview/tab_screen/live_tab_state';
 import type { ScorecardTabScreenKey } from '#/src/ui/match_overview/tab_screen/scorecard_tab';
 
-/** The seven tabs, in order. */
-export const matchTabs = ['Info', 'Live', 'Scorecard', 'Chats', 'Teams', 'Head 2 Head', 'Point Table'] as const;
-export const chatTab = 3;
+/** The seven tabs with their labels, in the tab bar's order. */
+export const matchTabs: ReadonlyArray<{ id: MatchTab; label: string }> = [
+  { id: MatchTab.info, label: 'Info' },
+  { id: MatchTab.live, label: 'Live' },
+  { id: MatchTab.scorecard, label: 'Scorecard' },
+  { id: MatchTab.chats, label: 'Chats' },
+  { id: MatchTab.teams, label: 'Teams' },
+  { id: MatchTab.headToHead, label: 'Head 2 Head' },
+  { id: MatchTab.pointTable, label: 'Point Table' },
+];
 
 /** The chat tab's label: the unread count while the chat is not the tab shown. */
-export function chatTabLabel(unread: number, selectedTab: number): string {
-  return unread >= 1 && selectedTab !== chatTab ? `Chats(${unread})` : 'Chats';
+export function chatTabLabel(unread: number, selectedTab: MatchTab): string {
+  return unread >= 1 && selectedTab !== MatchTab.chats ? `Chats(${unread})` : 'Chats';
 }
 
 /** What the match centre reaches outside itself; the defaults are the app's own. */
@@ -46,7 +54,7 @@ export const chatCountMs = 60_000;
 const asText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
 
 export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
-  readonly initialTab: number;
+  readonly initialTab: MatchTab;
   readonly matchId: string;
   readonly title: string;
   readonly battingMatchId: string | undefined;
@@ -67,9 +75,9 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
   liveScore = new vantixMatchScore.Data();
   matchKind: string;
   /** The tab a reload comes back to. */
-  storedTabIndex: number;
+  storedTabIndex: MatchTab;
   /** The tab shown now (the tab controller's current tab). */
-  selectedTab: number;
+  selectedTab: MatchTab;
   /** Counts the tab controllers made: each reload makes a new one. */
   controllerVersion = 0;
   connection: RealtimeConnection | undefined;
@@ -122,7 +130,7 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
     Log._print(`${pagePaths.matchOverView} -> ${JSON.stringify(values)}`);
     this.matchKind = this.widget.kind;
     matchCentreStart(this.matchId);
-    if (this.matchKind === '0') this.openConnection();
+    if (this.matchKind === MatchKind.live) this.openConnection();
     this.storedTabIndex = this.initialTab;
     this.init();
     void this.getMsgCountApi(this.matchId);
@@ -253,33 +261,33 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
   /** The upcoming match has started: live from now on (unless postponed), and a full reload. */
   changeMatchTypeToOne(): void {
     if (this.disposed) return;
-    if (String(this.matchDetail.status_id ?? '') !== '14') {
-      this.matchKind = '0';
+    if (this.matchDetail.status_id !== MatchStatus.postponed) {
+      this.matchKind = MatchKind.live;
       this.openConnection();
     }
     this.init();
   }
 
   /** Moves to a tab; the tab a reload comes back to stays. */
-  tabChangeToH2H(index: number): void {
+  tabChangeToH2H(index: MatchTab): void {
     this.setState(() => (this.selectedTab = index));
   }
 
   /** The user chose a tab. */
-  selectTab(index: number): void {
+  selectTab(index: MatchTab): void {
     if (index === this.selectedTab) return;
     this.setState(() => (this.selectedTab = index));
   }
 
   /** The live line's pull-down: back on the Live tab after the reload. */
   liveRefresh(): void {
-    this.storedTabIndex = 1;
+    this.storedTabIndex = MatchTab.live;
     this.init();
   }
 
   /** The scorecard's pull-down: back on the Scorecard tab after the reload. */
   scorecardRefresh(): void {
-    this.storedTabIndex = 2;
+    this.storedTabIndex = MatchTab.scorecard;
     this.init();
   }
 
@@ -307,6 +315,6 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
 
   /** Which score header shows: "0" live, "1" upcoming, anything else finished. */
   getSliverBottom(kind: string): 'live' | 'upcoming' | 'finished' {
-    return kind === '0' ? 'live' : kind === '1' ? 'upcoming' : 'finished';
+    return kind === MatchKind.live ? 'live' : kind === MatchKind.upcoming ? 'upcoming' : 'finished';
   }
 }

@@ -10,35 +10,13 @@ import { CommonText } from '#/components/src/widgets/text';
 import { Log } from '#/core/src/helpers/logger';
 import { navigatorKey } from '#/src/app/globals';
 import { argumentsFor } from '#/src/app/navigator';
-import { pagePaths, type TeamInfoArguments } from '#/src/app/page_paths';
+import { pagePaths, pageValues, type TeamInfoArguments, teamInfoValues } from '#/src/app/page_paths';
 import { SliverAppBarDelegate } from '#/src/common/sliver_app_bar_delegate';
 import { TabLabels } from '#/src/ui/ipl_screen/tab_bar';
 
 import styles from './team_info_screen.module.css';
 import { TeamMatchesTab } from './team_matches_tab';
 import { TeamPLayerTab } from './team_player_tab';
-
-/** The five values from the address's query (`team`, `name`, `logo`, `match`, `side`). */
-export function teamInfoArgumentsFromQuery(search: string): TeamInfoArguments {
-  const query = new URLSearchParams(search);
-  const side = Number(query.get('side') ?? '');
-  return {
-    teamId: query.get('team') ?? '',
-    teamName: query.get('name') ?? '',
-    teamLogo: query.get('logo') ?? '',
-    matchId: query.get('match') ?? '',
-    side: side === 1 || side === 2 ? side : 1,
-  };
-}
-
-/** The values a push handed over, unless the address names another team or match. */
-export function teamInfoArguments(search: string, pushed: TeamInfoArguments | undefined): TeamInfoArguments {
-  const fromQuery = teamInfoArgumentsFromQuery(search);
-  if (!pushed || !search) return pushed ?? fromQuery;
-  const same =
-    pushed.teamId === fromQuery.teamId && pushed.matchId === fromQuery.matchId && pushed.side === fromQuery.side;
-  return same ? pushed : fromQuery;
-}
 
 const teamTabs = ['Players', 'Matches'] as const;
 /** The header's height when expanded and when collapsed. */
@@ -49,7 +27,8 @@ const collapsed = 56;
 export function TeamInfoScreen(props: { args?: TeamInfoArguments }) {
   const location = useLocation();
   const [args] = useState(
-    () => props.args ?? teamInfoArguments(location.search, argumentsFor<TeamInfoArguments>(pagePaths.teamInfo)),
+    () =>
+      props.args ?? pageValues(teamInfoValues, location.search, argumentsFor<TeamInfoArguments>(pagePaths.teamInfo)),
   );
   const [tab, setTab] = useState(0);
   const [isCollapsed, setCollapsed] = useState(false);

@@ -4,7 +4,6 @@ import { mountState } from '#/core/src/state/testing';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 
-import { teamInfoArguments, teamInfoArgumentsFromQuery } from './team_info_screen';
 import { playerIdsQuery, positionText, roleOf, usableTeamId } from './team_player_rules';
 import { _TeamMatchesTabState, _TeamPLayerTabState, type TeamApi } from './team_tabs_state';
 
@@ -52,21 +51,6 @@ describe('team player rules', () => {
     [undefined, false],
   ])('team id %s can be asked about: %s', (id, usable) => {
     expect(usableTeamId(id)).toBe(usable);
-  });
-
-  it('reads the five values back from the address, and prefers the push for the same team', () => {
-    const search = '?team=t1&name=Stags&logo=http%3A%2F%2Fx%2Fl.png&match=m9&side=2';
-    expect(teamInfoArgumentsFromQuery(search)).toEqual({
-      teamId: 't1',
-      teamName: 'Stags',
-      teamLogo: 'http://x/l.png',
-      matchId: 'm9',
-      side: 2,
-    });
-    const pushed = { teamId: 't1', teamName: 'Pushed', teamLogo: '', matchId: 'm9', side: 2 };
-    expect(teamInfoArguments(search, pushed)).toBe(pushed);
-    expect(teamInfoArguments('?team=t2&match=m9&side=2', pushed).teamId).toBe('t2');
-    expect(teamInfoArgumentsFromQuery('?side=7').side).toBe(1);
   });
 });
 

@@ -2,6 +2,8 @@
 // overs, the players at the crease, the chase figures, the same-stage comparison, the top performers and
 // the betting rows. The tab's state calls them on every recomputation; the all-overs screen shares the
 // wicket marking.
+import { intOf, jsonText, numberOf, oversText } from '#/data/src/match_formatters';
+import { MatchStatus } from '#/data/src/match_status';
 import type { Json, JsonRow } from '#/model/json_reader';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
@@ -9,30 +11,6 @@ import type { FancyData } from '#/model/vantix_cricket/odds_event_page_model';
 import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 import { formatNumberWithOneDecimalPlace } from '#/resources/src/utils/app_function';
-
-/** A value of a row as text: numbers as JavaScript writes them, an absent value as "". */
-export function textOf(value: Json | undefined): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-/** A value of a row as a number; anything that is not a finite number counts as 0. */
-export function numberOf(value: Json | undefined): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}
-
-/** A text read as a whole number, 0 when it is not one. */
-export function intOf(text: string | undefined): number {
-  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) return 0;
-  return Number.parseInt(text, 10);
-}
 
 /** One delivery as the over strip and the all-overs screen show it. */
 export interface BallMap {
@@ -50,7 +28,7 @@ export interface BallMap {
 /** The lone group that every list of groups starts with; never shown. */
 export const sentinelGroups = (): BallMap[][] => [[{}]];
 
-const deliveryKey = (over: Json | undefined, ball: Json | undefined) => `${textOf(over)}:${textOf(ball)}`;
+const deliveryKey = (over: Json | undefined, ball: Json | undefined) => `${jsonText(over)}:${jsonText(ball)}`;
 
 /**
  * For each ball row, how many wickets fell on it. A wicket row names an over and a ball number, and a
@@ -71,7 +49,7 @@ export function wicketsByRow(overs: readonly JsonRow[], wickets: readonly JsonRo
 
 /** The wicket mark of a delivery's runs: "W" for no run, otherwise "W" followed by the runs. */
 export function wicketMark(runs: Json | undefined): string {
-  const text = textOf(runs);
+  const text = jsonText(runs);
   return text === '0' ? 'W' : `W${text}`;
 }
 
@@ -165,12 +143,6 @@ export interface ScoreFields {
   runsRequired?: number;
 }
 
-/** Overs written with exactly one decimal (20 gives 20.0). */
-function oversText(value: Json | undefined): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return value.toFixed(1);
-  return textOf(value);
-}
-
 /** The current score of the batting side and the chase figures; what the score lacks keeps its value. */
 export function computeScore(
   live: vantixMatchScore.Data,
@@ -190,18 +162,18 @@ export function computeScore(
   let homeRuns: string | undefined;
   let awayRuns: string | undefined;
   for (const row of rows) {
-    if (textOf(row[0]) === '1') homeRuns = textOf(row[1]);
-    else if (textOf(row[0]) === '2') awayRuns = textOf(row[1]);
+    if (jsonText(row[0]) === '1') homeRuns = jsonText(row[1]);
+    else if (jsonText(row[0]) === '2') awayRuns = jsonText(row[1]);
   }
   const side = score.battingSide;
   if (side === 0 || side === 1 || side === 2) {
     for (const row of rows) {
-      const away = side === 2 ? textOf(row[0]) === '2' : textOf(row[0]) !== '1';
+      const away = side === 2 ? jsonText(row[0]) === '2' : jsonText(row[0]) !== '1';
       next.currentScore.logo = (away ? detail.atlogo : detail.htlogo) ?? '';
       next.currentScore.name = (away ? detail.atname : detail.htname) ?? '';
-      next.currentScore.run = textOf(row[1]);
-      next.currentScore.over = oversText(row[2]);
-      next.currentScore.wicket = textOf(row[3]);
+      next.currentScore.run = jsonText(row[1]);
+      next.currentScore.over = oversText(row[2], jsonText);
+      next.currentScore.wicket = jsonText(row[3]);
     }
   }
   if (rows.length >= 2) {
@@ -263,7 +235,9 @@ export function comparisonRuns(live: vantixMatchScore.Data): boolean {
   const score = live.score;
   if (!score) return false;
   const count = score.innings.innings.length;
-  return (count === 2 || count === 4 || count === 6) && score.battingSide !== 0 && score.liveStatus !== 100;
+  return (
+    (count === 2 || count === 4 || count === 6) && score.battingSide !== 0 && score.liveStatus !== MatchStatus.finished
+  );
 }
 
 /**
@@ -299,37 +273,32 @@ export function sameStage(
   return next;
 }
 
-/** The row with the most runs, on equal runs the one with fewer balls (the earlier on a full tie). */
-export function topBatsmanOf(rows: readonly JsonRow[] | undefined): JsonRow | undefined {
+/**
+ * The row with the highest figure at `most`; on a tie the one with the lower figure at `fewest`, and on
+ * a full tie the earlier one.
+ */
+function bestRow(rows: readonly JsonRow[] | undefined, most: number, fewest: number): JsonRow | undefined {
   let best: JsonRow | undefined;
   for (const row of rows ?? []) {
-    if (
-      !best ||
-      numberOf(row[1]) > numberOf(best[1]) ||
-      (numberOf(row[1]) === numberOf(best[1]) && numberOf(row[2]) < numberOf(best[2]))
-    )
+    if (!best) {
       best = row;
+      continue;
+    }
+    const [figure, bestFigure] = [numberOf(row[most]), numberOf(best[most])];
+    if (figure > bestFigure || (figure === bestFigure && numberOf(row[fewest]) < numberOf(best[fewest]))) best = row;
   }
   return best;
 }
 
+/** The row with the most runs, on equal runs the one with fewer balls (the earlier on a full tie). */
+export const topBatsmanOf = (rows: readonly JsonRow[] | undefined) => bestRow(rows, 1, 2);
+
 /** The row with the most wickets, on equal wickets the one that gave fewer runs. */
-export function topBowlerOf(rows: readonly JsonRow[] | undefined): JsonRow | undefined {
-  let best: JsonRow | undefined;
-  for (const row of rows ?? []) {
-    if (
-      !best ||
-      numberOf(row[4]) > numberOf(best[4]) ||
-      (numberOf(row[4]) === numberOf(best[4]) && numberOf(row[3]) < numberOf(best[3]))
-    )
-      best = row;
-  }
-  return best;
-}
+export const topBowlerOf = (rows: readonly JsonRow[] | undefined) => bestRow(rows, 4, 3);
 
 /** A row id as a usable id: absent or blank gives undefined. */
 export function idOf(value: Json | undefined): string | undefined {
-  const text = textOf(value);
+  const text = jsonText(value);
   return text.trim() === '' ? undefined : text;
 }
 
@@ -372,7 +341,7 @@ export function zeroFigures(slot: TextMap, bowler: boolean): void {
 export function fillFigures(crease: Crease, innings: vantixMatchScore.Players): string[] {
   const batted: string[] = [];
   for (const row of innings.batting?.players ?? []) {
-    const id = textOf(row[0]);
+    const id = jsonText(row[0]);
     batted.push(id);
     const slot =
       crease.firstBatter.id !== undefined && id === crease.firstBatter.id
@@ -381,21 +350,21 @@ export function fillFigures(crease: Crease, innings: vantixMatchScore.Players): 
           ? crease.secondBatter
           : undefined;
     if (slot) {
-      slot.run = textOf(row[1]);
-      slot.balls = textOf(row[2]);
-      slot.fours = textOf(row[3]);
-      slot.six = textOf(row[4]);
-      slot.Sr = textOf(row[5]);
+      slot.run = jsonText(row[1]);
+      slot.balls = jsonText(row[2]);
+      slot.fours = jsonText(row[3]);
+      slot.six = jsonText(row[4]);
+      slot.Sr = jsonText(row[5]);
     }
   }
   for (const row of innings.bowling?.players ?? []) {
-    if (crease.currentBowler.id === undefined || textOf(row[0]) !== crease.currentBowler.id) continue;
+    if (crease.currentBowler.id === undefined || jsonText(row[0]) !== crease.currentBowler.id) continue;
     const slot = crease.currentBowler;
-    slot.run = textOf(row[3]);
-    slot.over = textOf(row[1]);
-    slot.wicket = textOf(row[4]);
-    slot.maiden = textOf(row[2]);
-    slot.eco = textOf(row[5]);
+    slot.run = jsonText(row[3]);
+    slot.over = jsonText(row[1]);
+    slot.wicket = jsonText(row[4]);
+    slot.maiden = jsonText(row[2]);
+    slot.eco = jsonText(row[5]);
   }
   return batted;
 }
@@ -445,8 +414,8 @@ export function fancyRowOf(market: FancyData, previous: FancyRow): FancyRow {
   if (price) {
     const lay = price.lay?.[0];
     const back = price.back?.[0];
-    if (lay) next.fancyOddsNo = textOf(lay.price);
-    if (back) next.fancyOddsYes = textOf(back.price);
+    if (lay) next.fancyOddsNo = jsonText(lay.price);
+    if (back) next.fancyOddsYes = jsonText(back.price);
   }
   const name = market.marketName;
   if (name !== undefined) {
@@ -478,15 +447,15 @@ export function oddsSidesOf(market: MatchOddsData, previous: OddsSides): OddsSid
     next.drawKey = '';
     const sides: Array<[string, Json]> = [];
     for (const pair of pairs) {
-      if (textOf(pair[1]) === 'The Draw') next.drawKey = pair[0];
+      if (jsonText(pair[1]) === 'The Draw') next.drawKey = pair[0];
       else sides.push(pair);
     }
     if (sides.length > 0) {
-      next.team1Name = textOf(sides[0][1]);
+      next.team1Name = jsonText(sides[0][1]);
       next.team1SelectionId = sides[0][0];
     }
     if (sides.length > 1) {
-      next.team2Name = textOf(sides[1][1]);
+      next.team2Name = jsonText(sides[1][1]);
       next.team2SelectionId = sides[1][0];
     }
   } else {

@@ -6,12 +6,15 @@ import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromNetwork, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
+import { figureText, jsonText } from '#/data/src/match_formatters';
+import { MatchStatus } from '#/data/src/match_status';
 import type { Json } from '#/model/json_reader';
 import { capitalize, generateShortName } from '#/resources/src/utils/app_function';
+import { MatchKind } from '#/src/app/page_paths';
 import { OddsTab } from '#/src/common/odds_tab';
 import { WinRatioUserVotes } from '#/src/common/win_ratio_user_votes';
 
-import { type BallMap, priceText, textOf } from './live_rules';
+import { type BallMap, priceText } from './live_rules';
 import styles from './live_tab.module.css';
 import {
   type LiveSlot,
@@ -34,11 +37,11 @@ export function BallChip({ ball, extraSize = 9 }: { ball: BallMap; extraSize?: n
   if (des === 'NB' || des === 'WD' || des === 'LB' || des === 'B') {
     return (
       <span className={`${styles.chip} ${des === 'NB' ? styles.chipNoBall : styles.chipExtra}`} data-testid="ball-chip">
-        <CommonText text={`${des}${textOf(ball['exscore+score'])}`} size={extraSize} color={dark} />
+        <CommonText text={`${des}${jsonText(ball['exscore+score'])}`} size={extraSize} color={dark} />
       </span>
     );
   }
-  const score = textOf(ball.score);
+  const score = jsonText(ball.score);
   let look = '';
   let inner = <CommonText.medium text={score} size={15} color={dark} />;
   if (score === '0') inner = <span className={styles.dot} />;
@@ -58,13 +61,13 @@ export function BallChip({ ball, extraSize = 9 }: { ball: BallMap; extraSize?: n
 
 /** The last delivery as the score card shows it. */
 export function lastDeliveryText(ball: BallMap | undefined): { text: string; kind: 'extra' | 'wicket' | 'runs' } {
-  const des = textOf(ball?.des);
-  const both = textOf(ball?.['exscore+score']);
+  const des = jsonText(ball?.des);
+  const both = jsonText(ball?.['exscore+score']);
   if (des.includes('N')) return { text: `${both}\nNo Ball`, kind: 'extra' };
   if (des.includes('D')) return { text: `${both} Wide`, kind: 'extra' };
   if (des.includes('L')) return { text: `${both}\nLeg Bye`, kind: 'extra' };
   if (des.includes('B')) return { text: `${both} Bye`, kind: 'extra' };
-  const score = textOf(ball?.score);
+  const score = jsonText(ball?.score);
   if (score.includes('W')) return { text: 'Wicket', kind: 'wicket' };
   return { text: score, kind: 'runs' };
 }
@@ -81,7 +84,8 @@ function ScoreCard({ state }: { state: LiveTabScreenNewState }) {
   const last = lastGroup[lastGroup.length - 1];
   const amber = 'var(--app-break-amber)';
   let right;
-  if (detail.status_id === 100) right = <CommonText.bold text={'Match\nFinished'} size={20} color={amber} />;
+  if (detail.status_id === MatchStatus.finished)
+    right = <CommonText.bold text={'Match\nFinished'} size={20} color={amber} />;
   else if (state.noOvers && noInnings) right = <CommonText.bold text="For Scores" size={20} color={amber} />;
   else if (!state.lastBallShown) right = <span className={styles.ball} data-testid="bouncing-ball" />;
   else {
@@ -280,7 +284,7 @@ const TopCard = memo(function TopCard({
 
 /** The top card of the player whose id leads `row`. */
 function topCardProps(state: LiveTabScreenNewState, row: readonly Json[]) {
-  const id = textOf(row[0]);
+  const id = jsonText(row[0]);
   return { name: state.playerName(id) ?? '-', image: state.playerImage(id) };
 }
 
@@ -335,8 +339,6 @@ function yetToBatVersion(state: LiveTabScreenNewState): string {
     .join('|');
 }
 
-const figure = (v: Json | undefined) => (v === undefined || v === null ? '-' : textOf(v));
-
 /**
  * Pull to refresh. Drawn once per state: Ionic's wrapper writes its attributes again on every redraw,
  * and a slot written anew restyles the whole content.
@@ -360,7 +362,7 @@ function OverStrip({ state }: { state: LiveTabScreenNewState }) {
   // strip costs a layout, and most rebuilds (names, odds, banners) leave it as it was. The strip is
   // scrolled just before the next frame, when the browser lays the page out anyway: scrolling it
   // while the tab is being drawn would lay the page out once more in the middle of it.
-  const balls = `${groups.length}:${last.length}:${textOf(last[last.length - 1].score)}`;
+  const balls = `${groups.length}:${last.length}:${jsonText(last[last.length - 1].score)}`;
   useLayoutEffect(() => {
     const frame = requestAnimationFrame(() => {
       const element = strip.current;
@@ -416,8 +418,8 @@ function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps
       <PullToRefresh state={state} />
       {score.ballsLeft !== undefined &&
         score.runsRequired !== undefined &&
-        detail.status_id !== 100 &&
-        matchKind === '0' && (
+        detail.status_id !== MatchStatus.finished &&
+        matchKind === MatchKind.live && (
           <div className={styles.chase} data-testid="chase-bar">
             <CommonText text={`Runs Required : ${score.runsRequired}`} size={12} fontWeight={600} color={light} />
             <CommonText text={`Balls Left : ${score.ballsLeft}`} size={12} fontWeight={600} color={light} />
@@ -425,7 +427,9 @@ function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps
         )}
       <OverStrip state={state} />
       <Banner state={state} slot={1} />
-      {score.scoreStatus !== 16 && score.scoreStatus !== 17 && <ScoreCard state={state} />}
+      {score.scoreStatus !== MatchStatus.cancelled && score.scoreStatus !== MatchStatus.interrupted && (
+        <ScoreCard state={state} />
+      )}
       {state.showsComparison && <ScoresOfTeams state={state} />}
       {state.showsOdds && battingMatchId !== undefined && <BettingCards state={state} />}
       <div className={styles.heading}>
@@ -444,7 +448,7 @@ function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps
         stateRef={state.oddsTabKey}
       />
       {state.yetToBat.length > 0 && (
-        <YetToBat state={state} didNotBat={matchKind === '2'} version={yetToBatVersion(state)} />
+        <YetToBat state={state} didNotBat={matchKind === MatchKind.finished} version={yetToBatVersion(state)} />
       )}
       <Banner state={state} slot={3} />
       <PollCard
@@ -481,7 +485,7 @@ function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps
             {...topCardProps(state, top)}
             title="Top Batsman"
             testId="top-batsman"
-            line={`${figure(top[1])} Runs in ${figure(top[2])} Balls, ${figure(top[3])}\n(4s), ${figure(top[4])}(6s)`}
+            line={`${figureText(top[1])} Runs in ${figureText(top[2])} Balls, ${figureText(top[3])}\n(4s), ${figureText(top[4])}(6s)`}
           />
         </>
       )}
@@ -491,7 +495,7 @@ function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps
           {...topCardProps(state, bowler)}
           title="Top Bowler"
           testId="top-bowler"
-          line={`${figure(bowler[4])} - ${figure(bowler[3])} (${figure(bowler[1])})\n`}
+          line={`${figureText(bowler[4])} - ${figureText(bowler[3])} (${figureText(bowler[1])})\n`}
         />
       )}
       <div className={styles.gap} />

@@ -14,7 +14,7 @@ import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
 import { navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
-import { oversListRoute } from '#/src/app/page_paths';
+import { MatchKind, oversListRoute } from '#/src/app/page_paths';
 import type { OddsTabHandle } from '#/src/common/odds_tab';
 
 import {
@@ -280,7 +280,7 @@ export class LiveTabScreenNewState extends ViewState<LiveTabScreenNewWidget> {
         else if (team === matchDetail.away_team_id) this.awayInnings = record;
       }
     }
-    if (this.widget.matchKind !== '1') this.setList();
+    if (this.widget.matchKind !== MatchKind.upcoming) this.setList();
     this.setState();
   }
 
@@ -465,7 +465,7 @@ export class LiveTabScreenNewState extends ViewState<LiveTabScreenNewWidget> {
 
   /** Whether "Scores of teams" shows. */
   get showsComparison(): boolean {
-    return this.widget.matchKind !== '1' && comparisonRuns(this.widget.liveScore);
+    return this.widget.matchKind !== MatchKind.upcoming && comparisonRuns(this.widget.liveScore);
   }
 
   /** The "All Overs" link: the all-overs screen with the tab's values; every later recomputation refreshes it. */

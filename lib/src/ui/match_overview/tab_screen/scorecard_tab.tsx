@@ -5,6 +5,7 @@ import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromNetwork, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
+import { figureText, idText } from '#/data/src/match_formatters';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import { generateShortName } from '#/resources/src/utils/app_function';
@@ -14,7 +15,6 @@ import { TabRefresher } from './scorecard_tab_refresher';
 import {
   type BattingRow,
   type BowlingRow,
-  figureText,
   type ScorecardCollaborators,
   ScorecardTabScreenState,
   type ScorecardTabWidget,
@@ -67,10 +67,6 @@ export function batterStatus(
   return { text: '(B) ', kind: 'dismissal', striker: false };
 }
 
-function idOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function PlayerCell({ state, id, icon }: { state: ScorecardTabScreenState; id: string; icon?: React.ReactNode }) {
   return (
     <span className={styles.photo}>
@@ -87,7 +83,7 @@ function PlayerCell({ state, id, icon }: { state: ScorecardTabScreenState; id: s
 }
 
 function BattingRowView({ state, row, first }: { state: ScorecardTabScreenState; row: BattingRow; first: boolean }) {
-  const id = idOf(row.playerId);
+  const id = idText(row.playerId);
   const status = batterStatus(state, id);
   return (
     <div className={`${styles.row} ${first ? styles.firstRow : ''}`} data-testid="batting-row">
@@ -132,7 +128,7 @@ function BowlingRowView({
   first: boolean;
   last: boolean;
 }) {
-  const id = idOf(row.playerId);
+  const id = idText(row.playerId);
   const bowling = state.marksApply && id !== '' && id === state.selectedMarks.bowler;
   return (
     <div
@@ -251,7 +247,7 @@ export function ScorecardTabScreen({ collaborators, ...props }: ScorecardTabScre
       <section className={styles.card}>
         <HeaderBar titles={['Batter', 'R', 'B', '6s', '4s', 'SR']} tone="batting" />
         {batting.map((row, i) => (
-          <BattingRowView key={`${idOf(row.playerId)}-${i}`} state={state} row={row} first={i === 0} />
+          <BattingRowView key={`${idText(row.playerId)}-${i}`} state={state} row={row} first={i === 0} />
         ))}
         <div className={styles.summary}>
           <CommonText.bold
@@ -276,7 +272,7 @@ export function ScorecardTabScreen({ collaborators, ...props }: ScorecardTabScre
         <HeaderBar titles={['Bowler', 'O', 'M', 'R', 'W', 'Eco']} tone="bowling" />
         {bowling.map((row, i) => (
           <BowlingRowView
-            key={`${idOf(row.playerId)}-${i}`}
+            key={`${idText(row.playerId)}-${i}`}
             state={state}
             row={row}
             first={i === 0}

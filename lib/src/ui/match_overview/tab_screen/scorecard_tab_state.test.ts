@@ -7,7 +7,7 @@ import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 
-import { joinIdsReversed, oversText, ScorecardTabScreenState } from './scorecard_tab_state';
+import { joinIdsReversed, ScorecardTabScreenState } from './scorecard_tab_state';
 
 const match = new vantixMatchInfo.Data({
   id: 'm1',
@@ -72,16 +72,6 @@ function start(liveScore: vantixMatchScore.Data, m = match) {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('scorecard rules', () => {
-  it.each([
-    [19.4, '19.4'],
-    [20, '20.0'],
-    [0, '0.0'],
-    [undefined, '-'],
-    [null, '-'],
-  ])('overs %s read %s', (value, text) => {
-    expect(oversText(value)).toBe(text);
-  });
-
   it.each([
     [[], ''],
     [['a'], 'a'],

@@ -1,6 +1,7 @@
 import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { processValue } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
+import { figureText, idText, oversText } from '#/data/src/match_formatters';
 import type { Json, JsonRow } from '#/model/json_reader';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
@@ -64,28 +65,6 @@ const appCollaborators: ScorecardCollaborators = {
 /** The figure at `index` of a positional row; absent when the row stops before it. */
 export function at(row: readonly Json[] | undefined, index: number): Json | undefined {
   return row && index < row.length ? row[index] : undefined;
-}
-
-/** A figure of a table as text: "-" when the backend left it out. */
-export function figureText(value: Json | undefined): string {
-  if (value === undefined || value === null) return '-';
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '-';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'boolean') return String(value);
-  return '-';
-}
-
-/** Overs with exactly one decimal (19.4 stays 19.4, 20 becomes 20.0); "-" when absent. */
-export function oversText(value: Json | undefined): string {
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    return value === undefined || value === null ? '-' : figureText(value);
-  return value.toFixed(1);
-}
-
-function idText(value: Json | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
 }
 
 /**
@@ -319,7 +298,7 @@ export class ScorecardTabScreenState extends ViewState<ScorecardTabWidget> {
     this.wides = this.noBalls = this.legByes = this.extras = this.byes = this.penalty = '0';
     for (const row of this.inningsRows ?? []) {
       if (at(row, 0) !== s) continue;
-      this.oversList.push(oversText(at(row, 2)));
+      this.oversList.push(oversText(at(row, 2), figureText));
       this.wicketsList.push(figureText(at(row, 3)));
       this.runsList.push(figureText(at(row, 1)));
     }
