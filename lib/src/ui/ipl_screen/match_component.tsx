@@ -1,10 +1,11 @@
 import { Fragment } from 'react';
 
 import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { CardPlaceholders, separatorSlot } from '#/components/src/widgets/list_parts';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import { NullDataAsset } from '#/no_data_animation';
-import { BannerSeparator, CardPlaceholders, separatorSlot, useMatchCards } from '#/src/ui/fixtures/list_parts';
+import { BannerSeparator, useMatchCards } from '#/src/common/match_list_cards';
 
 import styles from './ipl_tabs.module.css';
 import type { MatchComponentHandle } from './ipl_view_state';

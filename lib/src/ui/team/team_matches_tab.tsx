@@ -1,5 +1,6 @@
+import { CardPlaceholders } from '#/components/src/widgets/list_parts';
 import { useViewState } from '#/core/src/state/view_state';
-import { CardPlaceholders, useMatchCards } from '#/src/ui/fixtures/list_parts';
+import { useMatchCards } from '#/src/common/match_list_cards';
 import { NoDataForNow } from '#/src/ui/ipl_screen/match_component';
 
 import styles from './team_info_screen.module.css';
