@@ -1,11 +1,4 @@
-import {
-  IonRefresher,
-  IonRefresherContent,
-  IonSkeletonText,
-  type RefresherEventDetail,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonSkeletonText, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { Fragment, memo } from 'react';
@@ -14,6 +7,7 @@ import { AppPage } from '#/components/src/widgets/app_page';
 import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { useDrawnCount } from '#/components/src/widgets/drawn_count';
 import { ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { SettingItemWidget } from '#/components/src/widgets/setting_item_widget';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
@@ -179,9 +173,6 @@ export function OddsPageView() {
   const list = state.oddsList;
   const drawn = useDrawnCount(list.length, cardsPerFrame);
   const now = state.now();
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void state.getOddsList().finally(() => event.detail.complete());
-  };
 
   let body;
   if (list.length > 0) {
@@ -237,9 +228,7 @@ export function OddsPageView() {
       actions={whatsappTopBarIcon('odds page')}
       testId="odds-page"
     >
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => state.getOddsList()} />
       <div className={styles.body}>{body}</div>
     </AppPage>
   );

@@ -1,13 +1,13 @@
 import { Fragment } from 'react';
 
 import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import { NullDataAsset } from '#/no_data_animation';
 
 import styles from './match_list_tab.module.css';
 import { bannerAfter, type PagedListWidget, type PagedMatchListState } from './paged_match_list';
-import { PullToRefresh } from './pull_to_refresh';
 
 /** A tab of paged matches (the upcoming and the finished list), its state made once by `make`. */
 export function PagedMatchesTab({ make }: { make: (widget: PagedListWidget) => PagedMatchListState }) {

@@ -1,4 +1,5 @@
 import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
@@ -12,7 +13,6 @@ import { Team_B_Tab } from './head2head_team2_tab';
 import { H2h_vote } from './head2head_vote';
 import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
 import { TabBanner } from './scorecard_tab_banner_view';
-import { TabRefresher } from './scorecard_tab_refresher';
 
 interface Head2HeadWidget {
   match: vantixMatchInfo.Data;
@@ -72,7 +72,7 @@ export function Head2Head({
   return (
     <div className={styles.column} data-testid="head2head-tab">
       {/* The pull-down only lets go: each view loads its own data when it starts. */}
-      <TabRefresher onRefresh={() => undefined} />
+      <PullToRefresh onRefresh={() => undefined} />
       <div className={styles.buttons}>
         {head2HeadViews.map((label, i) => (
           <button

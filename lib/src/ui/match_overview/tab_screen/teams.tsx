@@ -2,13 +2,13 @@ import { useEffect } from 'react';
 
 import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { ImageFromNetwork } from '#/components/src/widgets/image';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 
 import { TabBanner } from './scorecard_tab_banner_view';
-import { TabRefresher } from './scorecard_tab_refresher';
 import styles from './teams.module.css';
 import { roleText, type TeamsCollaborators, TeamsScreenState, type TeamsWidget } from './teams_state';
 
@@ -65,7 +65,7 @@ export function TeamsScreen({
   const away = TeamsScreenState.away(matchId);
   return (
     <div className={styles.column} data-testid="teams-tab">
-      <TabRefresher onRefresh={() => state.getTeamPlayerss()} />
+      <PullToRefresh onRefresh={() => state.getTeamPlayerss()} />
       <TabBanner slot={state.topBanner} />
       <div className={styles.bar}>
         <button type="button" className={styles.team} onClick={() => state.openTeam(1)} data-testid="team-home">
