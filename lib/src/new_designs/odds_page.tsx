@@ -1,4 +1,4 @@
-import { IonSkeletonText, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonSkeletonText, useIonViewWillEnter } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { Fragment, memo } from 'react';
@@ -14,8 +14,6 @@ import { useViewState } from '#/core/src/state/view_state';
 import type { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { NullDataAsset } from '#/no_data_animation';
 import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
-import { navigatorKey } from '#/src/app/globals';
-import { settingPagePaths } from '#/src/app/page_paths';
 
 import styles from './odds_page.module.css';
 import { BannerSlotView } from './odds_page_banner_slot_view';
@@ -161,15 +159,8 @@ function SponsoredItem({ onTap }: { onTap: () => void }) {
 export function OddsPageView() {
   const bannerPlacement = useBannerPlacement();
   const state = useViewState<OddsPageWidget, OddsPageViewState>((w) => new OddsPageViewState(w), { bannerPlacement });
-  // A page that went stays mounted, hidden, until another takes its place: it stops when it goes,
-  // but not when its own event page covers it, and starts afresh when it is shown again.
-  useIonViewWillEnter(() => {
-    state.start();
-    state.onShown();
-  });
-  useIonViewDidLeave(() => {
-    if (navigatorKey.value.currentState?.currentPath !== settingPagePaths.oddsEventPage) state.stop();
-  });
+  // Shown again (the event page above it went): cards may open a page again.
+  useIonViewWillEnter(() => state.onShown());
   const list = state.oddsList;
   const drawn = useDrawnCount(list.length, cardsPerFrame);
   const now = state.now();
