@@ -1,14 +1,17 @@
-import { type ReactElement, useMemo } from 'react';
+import { Fragment, type ReactElement, useMemo } from 'react';
 
+import { separatorSlot } from '#/components/src/widgets/list_parts';
+import { CommonText } from '#/components/src/widgets/text';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
+import { NullDataAsset } from '#/no_data_animation';
 import type { AdSize } from '#/platform/ads';
 
 import { BannerSpace } from './banner_slot_view';
 import { cardComponent } from './card_component';
 import styles from './match_list_cards.module.css';
 
-// The parts of a paged match list that make cards and banners (the fixtures, a league's and a team's
-// matches); the shimmer and the separator rule are the shared widgets' `list_parts`.
+// The parts of a match list that make its cards, banners and empty state (the fixtures, a league's
+// and a team's matches); the shimmer and the separator rule are the shared widgets' `list_parts`.
 
 /**
  * The cards of a match list in `place`'s style, made again only when the list changed: an inside
@@ -25,7 +28,57 @@ export function useMatchCards(
 }
 
 /** A separator's banner at its ad's own size; nothing (no room) without one. */
-export function BannerSeparator({ ad, testId }: { ad: { size: AdSize } | undefined; testId: string }) {
+function BannerSeparator({ ad, testId }: { ad: { size: AdSize } | undefined; testId: string }) {
   if (!ad) return null;
   return <BannerSpace ad={ad} className={styles.banner} testId={testId} hidden />;
+}
+
+/**
+ * The cards of a list, each in a box of `itemClassName`, and after each card but the last the banner
+ * of its separator's slot, when that slot holds one (test ids `${bannerTestId}-${slot}`).
+ */
+export function CardsWithBanners<K extends string>({
+  cards,
+  slotAt,
+  ad,
+  className,
+  itemClassName,
+  testId,
+  itemTestId,
+  bannerTestId,
+}: {
+  cards: ReadonlyArray<ReactElement | null>;
+  slotAt: (index: number) => K | undefined;
+  ad: (slot: K) => { size: AdSize } | undefined;
+  className: string;
+  itemClassName: string;
+  testId: string;
+  itemTestId: string;
+  bannerTestId: string;
+}) {
+  return (
+    <div className={className} data-testid={testId}>
+      {cards.map((card, i) => {
+        const slot = separatorSlot(i, cards.length, slotAt);
+        return (
+          <Fragment key={card?.key ?? i}>
+            <div className={itemClassName} data-testid={itemTestId}>
+              {card}
+            </div>
+            {slot && <BannerSeparator ad={ad(slot)} testId={`${bannerTestId}-${slot}`} />}
+          </Fragment>
+        );
+      })}
+    </div>
+  );
+}
+
+/** "No Data For Now" above the empty-state picture. */
+export function NoDataForNow({ testId }: { testId: string }) {
+  return (
+    <div className={styles.noData} data-testid={testId}>
+      <CommonText.medium text="No Data For Now" size={12} color="var(--app-on-background)" textAlign="center" />
+      <NullDataAsset height={300} />
+    </div>
+  );
 }
