@@ -13,6 +13,10 @@ const vendorSdks =
 const pageScaffold = 'lib/components/src/widgets/app_page.tsx';
 const ionicPageParts = ['IonPage', 'IonHeader', 'IonToolbar', 'IonContent', 'IonTitle'];
 
+// Every pull to refresh is the shared pull-down, so that each lets go of its spinner alike.
+const pullDown = 'lib/components/src/widgets/pull_to_refresh.tsx';
+const ionicPullParts = ['IonRefresher', 'IonRefresherContent'];
+
 export default tseslint.config(
   {
     ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'public/'],
@@ -42,6 +46,35 @@ export default tseslint.config(
   {
     files: ['lib/**/*.{ts,tsx}'],
     ignores: ['lib/platform/**', pageScaffold],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ionicPageParts,
+              message: 'Build a screen on AppPage (components/src/widgets/app_page): it is the only frame of a page.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ionicPullParts,
+              message: 'Use PullToRefresh (components/src/widgets/pull_to_refresh): it is the only pull-down.',
+            },
+          ],
+          patterns: [
+            {
+              regex: vendorSdks,
+              message: 'Vendor SDKs are used only in lib/platform/: call its adapter instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The pull-down builds on Ionic's refresher itself.
+    files: [pullDown],
     rules: {
       'no-restricted-imports': [
         'error',

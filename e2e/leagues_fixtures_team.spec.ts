@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { addDays, format } from 'date-fns';
 
-import { backendNow, expect, test } from './fixtures';
+import { backendNow, expect, pullDown, test } from './fixtures';
 import { apiToken, cricket, liveWaitMs, waitForLiveMatch } from './live_world';
 
 mkdirSync('e2e/screenshots', { recursive: true });
@@ -71,6 +71,19 @@ test('fixtures: a day lists only its own matches; step a day on, page it to its 
   expect(asked[dayAsked].get('startDate')).toBe(format(tomorrow, 'yyyy-MM-dd'));
   // Every match of the day and none of another: the day's page holds exactly the day's matches.
   await expect(page.getByTestId('fixtures-item')).toHaveCount(tomorrows.length);
+  // A pull asks the day's first page again, which replaces the list; paging then starts again at 10.
+  await page.evaluate(async () => {
+    const content = document.querySelector('[data-testid="fixtures-view"] ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    (await content.getScrollElement()).scrollTo(0, 0);
+  });
+  const pulledAt = asked.length;
+  await pullDown(page, 'fixtures-component');
+  await expect
+    .poll(() => asked.slice(pulledAt).map((q) => [q.get('startDate'), q.get('skip')]))
+    .toEqual([[format(tomorrow, 'yyyy-MM-dd'), '0']]);
+  await expect(page.getByTestId('fixtures-item')).toHaveCount(10);
 
   await page.getByTestId('fixtures-previous').click();
   await expect(page.getByTestId('fixtures-date')).toHaveText(format(today, 'd MMM yyy'));
@@ -79,6 +92,7 @@ test('fixtures: a day lists only its own matches; step a day on, page it to its 
   expect(starts).toEqual([
     [format(tomorrow, 'yyyy-MM-dd'), '0'],
     [format(tomorrow, 'yyyy-MM-dd'), '10'],
+    [format(tomorrow, 'yyyy-MM-dd'), '0'],
     [format(today, 'yyyy-MM-dd'), '0'],
   ]);
 

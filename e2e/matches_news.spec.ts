@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, pullDown, test } from './fixtures';
 import { liveWaitMs, waitForLiveMatch, watchSockets } from './live_world';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'e2e/screenshots';
@@ -16,21 +16,6 @@ function watchPages(page: Page, path: string): number[] {
     if (url.pathname.endsWith(path)) skips.push(Number(url.searchParams.get('skip')));
   });
   return skips;
-}
-
-/** A finger that pulls the list down from its top (the refresher listens to touches). */
-async function pullDown(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not laid out`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 25 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function scrollToEnd(page: Page, testId: string): Promise<void> {

@@ -37,3 +37,44 @@ test('a match centre that the user went back from closes its connection and stop
     .filter((url) => /liveMatchScore|getMatches|countChatMessage/.test(url) && url.includes(matchId!));
   expect(centreAsks).toEqual([]);
 });
+
+// The odds list lives while it is in the stack, also under the event page it opened; the event page
+// that the user went back from is out of the market events' reach, and so is the list once left.
+test('the odds pages stop when the user goes back from them, the list not while its event page covers it', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const sockets: WebSocket[] = [];
+  page.on('websocket', (socket) => sockets.push(socket));
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+
+  await page.goto('/');
+  await expect(page.getByTestId('home-page-2')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('bottom-bar-item-4').click();
+  await expect(page.getByTestId('setting-view')).toBeVisible();
+  // The Matches page closes its connection once it has gone.
+  await expect.poll(() => sockets.every((s) => s.isClosed())).toBe(true);
+
+  const before = sockets.length;
+  await page.getByTestId('setting-odds').click();
+  await expect(page.getByTestId('odds-card-0')).toBeVisible();
+  await expect.poll(() => sockets.slice(before).some((s) => !s.isClosed())).toBe(true);
+  const listSockets = sockets.slice(before).filter((s) => !s.isClosed());
+
+  await page.getByTestId('odds-card-0').dblclick();
+  await expect(page.getByTestId('odds-event-card')).toBeVisible();
+  await page.getByTestId('odds-event-page').getByTestId('back-button').click();
+  await expect(page.getByTestId('odds-event-page')).toBeHidden();
+  await expect(page.getByTestId('odds-page')).toBeVisible();
+  expect(listSockets.every((s) => !s.isClosed())).toBe(true);
+
+  // A market event reloads the list, and no longer the event page that went.
+  const seen = asked.length;
+  await page.waitForResponse((r) => r.url().includes('get_match_odds'), { timeout: 60_000 });
+  expect(asked.slice(seen).filter((url) => url.includes('getMarketevents'))).toEqual([]);
+
+  await page.goBack();
+  await expect(page.getByTestId('odds-page')).toBeHidden();
+  await expect.poll(() => listSockets.every((s) => s.isClosed())).toBe(true);
+});

@@ -1,15 +1,15 @@
+import { type ListStore, PagedList } from '#/core/src/state/paged_list';
 import type { Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import type { Dataa } from '#/model/vantix_cricket/chatting';
 import { box, currentUsername } from '#/src/app/globals';
 
 import {
-  ChatPager,
+  chatPaging,
   chatRefreshMs,
   inputAfterFailedSend,
   isSignedIn,
   messageNotSent,
-  type MessageStore,
   type ShownMessage,
 } from './chat_rules';
 
@@ -41,16 +41,13 @@ export abstract class ChatFlowState<W> extends ViewState<W> {
   messageText = '';
   scrollController: ChatScrollPosition | undefined;
   refreshTimer: unknown;
-  protected readonly pager: ChatPager;
+  protected readonly pager: PagedList<ShownMessage, Dataa>;
+  private readonly fetch = (skip: number) => this.fetchPage(skip);
 
-  constructor(widget: W, store: MessageStore) {
+  /** `store`: where the messages are kept (the chat's own list, or one that outlives the page). */
+  constructor(widget: W, store: ListStore<ShownMessage>) {
     super(widget);
-    this.pager = new ChatPager({
-      fetchPage: (skip) => this.fetchPage(skip),
-      store,
-      live: () => this.mounted,
-      changed: () => this.setState(),
-    });
+    this.pager = new PagedList(store, () => this.setState(), { ...chatPaging, alive: () => this.mounted });
   }
 
   /** One page of the chat at `skip`, newest first. */
@@ -64,7 +61,12 @@ export abstract class ChatFlowState<W> extends ViewState<W> {
 
   /** Newest first; the list draws the first one at the bottom. */
   protected get shownMessages(): ShownMessage[] {
-    return this.pager.messages;
+    return this.pager.items;
+  }
+
+  /** The newest page; answers whether it replaced the list. */
+  protected newestPage(): Promise<boolean> {
+    return this.pager.refresh(this.fetch);
   }
 
   get signedIn(): boolean {
@@ -74,8 +76,8 @@ export abstract class ChatFlowState<W> extends ViewState<W> {
   setUpTimedFetch(): void {
     this.refreshTimer = this.flow.timers.setInterval(() => {
       if (!this.mounted) return;
-      // A list not drawn yet counts as showing its newest end.
-      this.pager.tick(this.scrollController?.atNewestEnd() ?? true);
+      // A list not drawn yet counts as showing its newest end; a newest page on its way is not asked twice.
+      if ((this.scrollController?.atNewestEnd() ?? true) && !this.pager.refreshing) void this.newestPage();
     }, chatRefreshMs);
   }
 
@@ -87,7 +89,7 @@ export abstract class ChatFlowState<W> extends ViewState<W> {
   /** The list's scroll listener: at the oldest message, the next older page. */
   loadMore(): void {
     if (!this.mounted || !this.scrollController?.atOldestEnd()) return;
-    void this.pager.loadMore();
+    void this.pager.more(this.fetch);
   }
 
   /** `loadMore` as a stable listener for the view. */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import { PagedList } from '#/core/src/state/paged_list';
 import { Dataa } from '#/model/vantix_cricket/chatting';
 
 import {
-  ChatPager,
+  chatPaging,
   dayHeader,
   dayLabel,
   filterChatInput,
@@ -30,11 +31,22 @@ function controlledPages() {
   return { calls, fetchPage };
 }
 
+/** A chat's paged list over `fetchPage`: the newest page is its refresh, an older page its further page. */
 function pager(fetchPage: (skip: number) => Promise<readonly Dataa[] | undefined>, held: ShownMessage[] = []) {
   const store = { value: held };
   let changes = 0;
   let live = true;
-  const p = new ChatPager({ fetchPage, store, live: () => live, changed: () => changes++ });
+  const list = new PagedList<ShownMessage, Dataa>(store, () => changes++, { ...chatPaging, alive: () => live });
+  const p = {
+    firstPage: () => list.refresh(fetchPage),
+    loadMore: () => list.more(fetchPage),
+    get skip() {
+      return list.skip;
+    },
+    get refreshing() {
+      return list.refreshing;
+    },
+  };
   return { p, store, changes: () => changes, leave: () => (live = false) };
 }
 
@@ -167,14 +179,15 @@ describe('chat paging', () => {
     expect(ids(store.value)).toEqual(['2']);
   });
 
-  it('skips a tick while a newest page is on its way or the list is away from its newest end', () => {
+  it('tells a newest page on its way, so that a tick does not ask it twice', async () => {
     const { calls, fetchPage } = controlledPages();
     const { p } = pager(fetchPage);
-    p.tick(false);
-    expect(calls).toHaveLength(0);
-    p.tick(true);
-    p.tick(true);
-    expect(calls).toHaveLength(1);
+    void p.firstPage();
+    expect(p.refreshing).toBe(true);
+    calls[0].answer(page(1));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(p.refreshing).toBe(false);
   });
 
   it('applies nothing once the chat has gone', async () => {

@@ -1,6 +1,7 @@
 // The rules that the match chat and the chat room share: paging with overlapping pages, the order in
 // which answers may land, day headers, the sender line and the own-message test, the input filter and
 // what a failed send gives back.
+import type { PagedListRules } from '#/core/src/state/paged_list';
 import { clockText, dayText } from '#/data/src/match_formatters';
 import type { Dataa } from '#/model/vantix_cricket/chatting';
 
@@ -73,100 +74,19 @@ export function sameMessages(a: readonly ShownMessage[], b: readonly ShownMessag
   });
 }
 
-/** Where a chat keeps its messages: its own list, or a list that outlives the page. */
-export interface MessageStore {
-  value: ShownMessage[];
-}
-
-export interface ChatPagerOptions {
-  /** One page at `skip` (newest first); undefined when the request gave nothing. */
-  fetchPage: (skip: number) => Promise<readonly Dataa[] | undefined>;
-  store: MessageStore;
-  /** Whether answers may still be applied (the chat is shown). */
-  live: () => boolean;
-  /** Called after the list changed. */
-  changed: () => void;
-}
-
 /**
- * The paging of a chat. The newest page replaces the list and sets the offset back to 0; an older page
- * adds the messages not held yet, each in its place in message order, and moves the offset on by 20
- * once it arrived, also when it is empty.
- *
- * Answers may come back in any order, so each carries the moment it started: a newest-page answer
- * applies only when no newer newest-page request started after it, and an older page only when no
- * newest page replaced the list while it was on its way (its offset would no longer fit the list).
- * One older page is asked for at a time.
+ * The paging of a chat: the newest page (a refresh) replaces the list and sets the offset back to 0;
+ * an older page adds the messages not held yet, each in its place in message order, and moves the
+ * offset on by 20 once it arrived, also when it is empty (the next arrival at the top asks further
+ * back; only a failed request is asked for again). A list that draws the same lines redraws nothing.
  */
-export class ChatPager {
-  /** The offset of the last older page that arrived. */
-  skip = 0;
-  private firstPageRequests = 0;
-  private firstPagesInFlight = 0;
-  /** Counts the times a newest page replaced the list. */
-  private generation = 0;
-  private loadingMore = false;
-
-  constructor(private readonly options: ChatPagerOptions) {}
-
-  get messages(): ShownMessage[] {
-    return this.options.store.value;
-  }
-
-  get firstPageLoading(): boolean {
-    return this.firstPagesInFlight > 0;
-  }
-
-  /** Loads the newest page; answers whether it replaced the list. */
-  async firstPage(): Promise<boolean> {
-    const request = ++this.firstPageRequests;
-    this.firstPagesInFlight++;
-    let page: readonly Dataa[] | undefined;
-    try {
-      page = await this.options.fetchPage(0);
-    } finally {
-      this.firstPagesInFlight--;
-    }
-    if (!this.options.live() || request !== this.firstPageRequests || page === undefined) return false;
-    this.generation++;
-    this.skip = 0;
-    const next = mergeInOrder([], page);
-    if (!sameMessages(next, this.options.store.value)) {
-      this.options.store.value = next;
-      this.options.changed();
-    }
-    return true;
-  }
-
-  /** The periodic refresh: the newest page again, only at the newest end and when none is on its way. */
-  tick(atNewestEnd: boolean): void {
-    if (!atNewestEnd || this.firstPageLoading) return;
-    void this.firstPage();
-  }
-
-  /** The next older page; answers whether messages were added. */
-  async loadMore(): Promise<boolean> {
-    if (this.loadingMore) return false;
-    this.loadingMore = true;
-    const generation = this.generation;
-    const skip = this.skip + chatPageStep;
-    let page: readonly Dataa[] | undefined;
-    try {
-      page = await this.options.fetchPage(skip);
-    } finally {
-      this.loadingMore = false;
-    }
-    if (!this.options.live() || generation !== this.generation || page === undefined) return false;
-    // An empty page moves the offset on too, as the fixtures' paging does: the next arrival at the top
-    // asks further back. Only a failed request is asked for again.
-    this.skip = skip;
-    const next = mergeInOrder(this.options.store.value, page);
-    if (next.length === this.options.store.value.length) return false;
-    this.options.store.value = next;
-    this.options.changed();
-    return true;
-  }
-}
+export const chatPaging: PagedListRules<ShownMessage, Dataa> = {
+  step: chatPageStep,
+  emptyPage: 'advance',
+  firstPage: (page) => mergeInOrder([], page),
+  append: mergeInOrder,
+  same: sameMessages,
+};
 
 // ---- lines and headers ----
 

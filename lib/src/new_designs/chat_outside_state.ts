@@ -134,7 +134,7 @@ export class _ChatOutState extends ChatFlowState<ChatOutWidget> {
 
   /** The newest page; it replaces the list. */
   getvantixChattingOutside(): Promise<boolean> {
-    return this.pager.firstPage();
+    return this.newestPage();
   }
 
   /** The send icon. */

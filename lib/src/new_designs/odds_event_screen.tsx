@@ -1,4 +1,4 @@
-import { IonSkeletonText, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { IonSkeletonText } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 
 import { AppPage } from '#/components/src/widgets/app_page';
@@ -100,9 +100,6 @@ export function OddsEventPageView(props: { exEventId?: string; eventPageKey?: Od
     eventPageKey: props.eventPageKey ?? pageArguments.key,
     bannerPlacement,
   });
-  // A page that went stays mounted, hidden, until another takes its place: it stops when it goes.
-  useIonViewWillEnter(() => state.start());
-  useIonViewDidLeave(() => state.stop());
   const event = state.eventOdds;
 
   let body;

@@ -130,19 +130,6 @@ describe('odds event page', () => {
     expect(round({ team1: state.team1WinPercent, team2: state.team2WinPercent })).toEqual({ team1: 25, team2: 50 });
   });
 
-  it('forgets the earlier event when the stack shows the page again for another one', async () => {
-    const first = withRunners([runner('1', '2')], '"runnersData": {"1": "A", "2": "B"}, "eventName": "A v B"');
-    const { state, fetch } = eventPage([first, undefined], 'e1');
-    mountState(state);
-    await flush();
-    state.stop();
-    state.widget = { ...state.widget, exEventId: 'e2' };
-    state.start();
-    await flush();
-    expect(fetch).toHaveBeenLastCalledWith('e2');
-    expect([state.eventOdds, state.team1Name, state.team1WinPercent]).toEqual([undefined, '', undefined]);
-  });
-
   it('sends no request for an event without an id and shows the placeholder', async () => {
     const { state, fetch } = eventPage([], '');
     mountState(state);
@@ -170,7 +157,7 @@ describe('odds event page', () => {
         banner: noBanner,
       },
     );
-    mountState(state);
+    const mounted = mountState(state);
     due.shift()?.();
     await flush();
     for (let i = 0; i < 25; i++) state.reloadForMarkets();
@@ -179,7 +166,7 @@ describe('odds event page', () => {
     due.shift()?.();
     await flush();
     expect(fetch).toHaveBeenCalledTimes(3);
-    state.stop();
+    mounted.dispose();
     expect(signals.at(-1)?.aborted).toBe(true);
     due.shift()?.();
     await flush();

@@ -90,8 +90,6 @@ export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
   team2WinPercent: number | undefined;
   /** Counts the fetches, so that the loading flag follows the latest one. */
   private fetches = 0;
-  private started = false;
-  private shownEvent: string | undefined;
   private readonly use: OddsEventPageCollaborators;
   /** The reload that the odds list's market events ask for: one in flight, one waiting. */
   private readonly marketReload = new CoalescedReload((signal) => this.getOdds(signal));
@@ -110,35 +108,11 @@ export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
     return oddsBannerSlot(name, { adUnitId: unit, size, make, changed: () => this.setState(), placement });
   }
 
-  override initState(): void {
-    this.start();
-  }
-
   /**
-   * Shown: the odds list may reach this page, and the start step runs. Also run when the navigation
-   * stack shows this page again after it had gone (a page that went stays mounted, hidden).
+   * Shown: the odds list may reach this page, and the start step runs. The page lives while it is in
+   * the navigation stack: one gone back from is disposed, and shown again it has a fresh state.
    */
-  start(): void {
-    if (!this.mounted || this.started) return;
-    this.started = true;
-    if (this.topSlot.disposed) {
-      this.middleSlot = this.makeSlot('odds event middle', buildSettings.bannerAdUnitB, AdSizes.banner);
-      this.bottomSlot = this.makeSlot('odds event bottom', buildSettings.bannerAdUnitC, AdSizes.mediumRectangle);
-      this.topSlot = this.makeSlot('odds event top', buildSettings.bannerAdUnitB, AdSizes.banner);
-    }
-    if (this.shownEvent !== this.widget.exEventId) {
-      // The stack may show this page again for another event: nothing of the earlier one stays.
-      this.shownEvent = this.widget.exEventId;
-      this.eventOdds = undefined;
-      this.team1Runner = undefined;
-      this.team2Runner = undefined;
-      this.team1Name = '';
-      this.team1SelectionId = '';
-      this.team2Name = '';
-      this.team2SelectionId = '';
-      this.team1WinPercent = undefined;
-      this.team2WinPercent = undefined;
-    }
+  override initState(): void {
     if (this.widget.eventPageKey) this.widget.eventPageKey.current = this;
     this.init();
   }
@@ -154,7 +128,7 @@ export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
   }
 
   private startStep(fetchOdds: () => void): void {
-    if (!this.mounted || !this.started) return;
+    if (!this.mounted) return;
     this.topSlot.load();
     this.middleSlot.load();
     this.bottomSlot.load();
@@ -177,7 +151,7 @@ export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
     } catch {
       answer = undefined;
     }
-    if (!this.mounted || !this.started || signal?.aborted) return;
+    if (!this.mounted || signal?.aborted) return;
     this.setState(() => {
       if (answer !== undefined) {
         this.eventOdds = answer;
@@ -221,18 +195,12 @@ export class OddsEventPageViewState extends ViewState<OddsEventPageWidget> {
   }
 
   /** The page went: the odds list no longer reaches it, and its banners are released. */
-  stop(): void {
-    if (!this.started) return;
-    this.started = false;
+  override dispose(): void {
     this.marketReload.cancel();
     const key = this.widget.eventPageKey;
     if (key && key.current === this) key.current = null;
     this.topSlot.dispose();
     this.middleSlot.dispose();
     this.bottomSlot.dispose();
-  }
-
-  override dispose(): void {
-    this.stop();
   }
 }

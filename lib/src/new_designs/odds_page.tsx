@@ -1,11 +1,4 @@
-import {
-  IonRefresher,
-  IonRefresherContent,
-  IonSkeletonText,
-  type RefresherEventDetail,
-  useIonViewDidLeave,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonSkeletonText, useIonViewWillEnter } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { Fragment, memo } from 'react';
@@ -14,14 +7,13 @@ import { AppPage } from '#/components/src/widgets/app_page';
 import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { useDrawnCount } from '#/components/src/widgets/drawn_count';
 import { ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { SettingItemWidget } from '#/components/src/widgets/setting_item_widget';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import type { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { NullDataAsset } from '#/no_data_animation';
 import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
-import { navigatorKey } from '#/src/app/globals';
-import { settingPagePaths } from '#/src/app/page_paths';
 
 import styles from './odds_page.module.css';
 import { inListSlotAfter, type OddsCardModel, oddsCardModel, oddsTitle } from './odds_page_rules';
@@ -166,21 +158,11 @@ function SponsoredItem({ onTap }: { onTap: () => void }) {
 export function OddsPageView() {
   const bannerPlacement = useBannerPlacement();
   const state = useViewState<OddsPageWidget, OddsPageViewState>((w) => new OddsPageViewState(w), { bannerPlacement });
-  // A page that went stays mounted, hidden, until another takes its place: it stops when it goes,
-  // but not when its own event page covers it, and starts afresh when it is shown again.
-  useIonViewWillEnter(() => {
-    state.start();
-    state.onShown();
-  });
-  useIonViewDidLeave(() => {
-    if (navigatorKey.value.currentState?.currentPath !== settingPagePaths.oddsEventPage) state.stop();
-  });
+  // Shown again (the event page above it went): cards may open a page again.
+  useIonViewWillEnter(() => state.onShown());
   const list = state.oddsList;
   const drawn = useDrawnCount(list.length, cardsPerFrame);
   const now = state.now();
-  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void state.getOddsList().finally(() => event.detail.complete());
-  };
 
   let body;
   if (list.length > 0) {
@@ -240,9 +222,7 @@ export function OddsPageView() {
       actions={whatsappTopBarIcon('odds page')}
       testId="odds-page"
     >
-      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullToRefresh onRefresh={() => state.getOddsList()} />
       <div className={styles.body}>{body}</div>
     </AppPage>
   );

@@ -176,7 +176,7 @@ describe('odds list connection', () => {
         return { getvantixOddsScreen: fetch };
       },
     });
-    mountState(state);
+    const mounted = mountState(state);
     await fake.settle();
     due.shift()?.();
     await flush();
@@ -185,29 +185,23 @@ describe('odds list connection', () => {
     due.shift()?.();
     await flush();
     expect(fetch).toHaveBeenCalledTimes(3);
-    state.stop();
+    mounted.dispose();
     expect(signals.at(-1)?.aborted).toBe(true);
     await flush();
     expect(fetch).toHaveBeenCalledTimes(3);
   });
 
-  it('stops when it goes while still mounted, and starts afresh when shown again', async () => {
+  it('closes its connection, releases its banners and ignores market events when it goes', async () => {
     const fake = fakeRealtimeFactory();
     realtimeSocketFactory.value = fake.factory;
     const { state, fetch, banners } = page([[event(1)], undefined], { openRealtime });
-    mountState(state);
+    const mounted = mountState(state);
     await fake.settle();
-    state.stop();
+    mounted.dispose();
     expect(fake.sockets[0].disconnectCalls).toBe(1);
     expect(banners.held).toEqual([]);
     fake.sockets[0].serverEmit('createMarketEvent', {});
     expect(fetch).toHaveBeenCalledTimes(1);
-
-    state.start();
-    await fake.settle();
-    expect(fake.sockets).toHaveLength(2);
-    expect(fetch).toHaveBeenCalledTimes(2);
-    expect(banners.made).toHaveLength(12);
   });
 
   it('opens no connection without an address and still loads', async () => {

@@ -72,7 +72,6 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
   readonly eventPageKey: OddsEventPageKey = { current: null };
   /** Set by a tap that opened an event page, until this page is shown again: a double tap opens one. */
   private opening = false;
-  private started = false;
   private readonly use: OddsPageCollaborators;
   /** The list reload that market events ask for: one in flight, one waiting, given up when the page goes. */
   readonly eventReload = new CoalescedReload((signal) => this.getOddsList(signal));
@@ -100,32 +99,16 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
     return [1, 2, 3, 4, 5].map((n) => this.makeSlot(`odds list ${n}`, AdSizes.largeBanner));
   }
 
-  /** Whether the page is started: shown, or covered by the event page it opened. */
-  get running(): boolean {
-    return this.started;
-  }
-
   get oddsList(): MatchOddsData[] {
     return oddsList;
   }
 
-  override initState(): void {
-    this.start();
-  }
-
   /**
-   * The start: the connection, the banners and the list fetch. Run when the page is made, and again
-   * when the navigation stack shows a page that it had stopped (a page that went stays mounted,
-   * hidden, until the next page takes its place).
+   * The start: the connection, the banners and the list fetch. The page lives while it is in the
+   * navigation stack, also covered by the event page it opened; one gone back from is disposed, and
+   * shown again it has a fresh state.
    */
-  start(): void {
-    if (!this.mounted || this.started) return;
-    this.started = true;
-    if (this.topSlot.disposed) {
-      this.topSlot = this.makeSlot('odds list top', AdSizes.banner);
-      this.inListSlots = this.makeInListSlots();
-    }
-    this.opening = false;
+  override initState(): void {
     this.socket = this.use.openRealtime(
       this.use.socketAddress(),
       {
@@ -153,7 +136,7 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
    * shown, if any. Markets change with every price: the reloads are coalesced, not one per event.
    */
   onMarketEvent(payload: unknown): void {
-    if (!this.started) return;
+    if (!this.mounted) return;
     devLog(`Received createMarketEvent: ${safeText(payload)}`, 'odds page');
     this.topSlot.load();
     for (const slot of this.inListSlots) slot.load();
@@ -169,7 +152,7 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
     } catch {
       answer = undefined;
     }
-    if (!this.mounted || !this.started || signal?.aborted) return;
+    if (!this.mounted || signal?.aborted) return;
     this.setState(() => {
       if (answer !== undefined) {
         if (answer.length > 0) oddsList.splice(0, oddsList.length, ...shownOddsEvents(answer));
@@ -211,18 +194,12 @@ export class OddsPageViewState extends ViewState<OddsPageWidget> {
   }
 
   /** The page went (not merely covered by its event page): connection and banners go with it. */
-  stop(): void {
-    if (!this.started) return;
-    this.started = false;
+  override dispose(): void {
     this.eventReload.cancel();
     this.socket?.close();
     this.socket = undefined;
     this.topSlot.dispose();
     for (const slot of this.inListSlots) slot.dispose();
-  }
-
-  override dispose(): void {
-    this.stop();
   }
 }
 

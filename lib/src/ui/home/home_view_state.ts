@@ -1,4 +1,6 @@
 import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
+import { atScrollEnd } from '#/components/src/widgets/scroll_controller';
+import { PagedList } from '#/core/src/state/paged_list';
 import { processValue } from '#/core/src/state/process_values';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
@@ -10,13 +12,9 @@ import { buildSettings } from '#/platform/config';
 import { modifiedDataForMatchesList, sendMixpanel } from '#/resources/src/utils/app_function';
 import { ApiService } from '#/services/api_service';
 import { keptLiveMatches, mergeLiveAndBreak } from '#/src/ui/match/live_list_rules';
-import { atScrollEnd } from '#/src/ui/match/paged_match_list';
 
 /** The carousel's refresh period. */
 export const liveRefreshMs = 3000;
-
-/** Articles per page. */
-export const newsPageSize = 10;
 
 /** The article positions after which the banners 1 and 2 sit (counting from 0). */
 export function newsBannerAfter(index: number, count: number): 1 | 2 | undefined {
@@ -61,10 +59,15 @@ export class _NewsViewScreenState extends ViewState<NewsViewWidget> {
   readonly bannerAd2: BannerSlot;
   readonly bannerAd1: BannerSlot;
   readonly topBannerAd: BannerSlot;
-  skip = 0;
-  isFirstLoadRunning = false;
-  hasNextPage = true;
-  isLoadMoreRunning = false;
+  /**
+   * The articles, ten at a time. The first empty further page ends the paging for the page's life; a
+   * failed one is asked for again at the next arrival at the end.
+   */
+  private readonly articles = new PagedList<Articles.Data>(articlesListValue, () => this.setState(), {
+    emptyPage: 'end',
+    showsLoadingMore: true,
+    alive: () => !this.disposed,
+  });
   /** Ids of the current live answer: their innings-break copies are not shown twice. */
   seenLiveMatchIds = new Set<string>();
   liveTimer: unknown;
@@ -97,6 +100,19 @@ export class _NewsViewScreenState extends ViewState<NewsViewWidget> {
     this.bannerAd2 = new BannerSlot({ ...listSlot, adUnitId: buildSettings.bannerAdUnitC });
     this.bannerAd1 = new BannerSlot({ ...listSlot, adUnitId: buildSettings.bannerAdUnitB });
     this.topBannerAd = new BannerSlot({ ...slot, adUnitId: buildSettings.bannerAdUnitB, size: AdSizes.banner });
+  }
+
+  get skip(): number {
+    return this.articles.skip;
+  }
+  get isFirstLoadRunning(): boolean {
+    return this.articles.loading;
+  }
+  get hasNextPage(): boolean {
+    return this.articles.hasNextPage;
+  }
+  get isLoadMoreRunning(): boolean {
+    return this.articles.loadingMore;
   }
 
   get liveSuccessList(): ModifiedMatchData[] {
@@ -161,41 +177,20 @@ export class _NewsViewScreenState extends ViewState<NewsViewWidget> {
     });
   }
 
-  async _firstLoad(): Promise<void> {
-    this.setState(() => {
-      this.isFirstLoadRunning = true;
-    });
-    await this.getNews();
-    this.setState(() => {
-      this.isFirstLoadRunning = false;
-    });
+  private readonly fetchNews = (skip: number) => this.use.api().getCricketNews(skip);
+
+  _firstLoad(): Promise<void> {
+    return this.getNews();
   }
 
-  async getNews(): Promise<void> {
-    const answer = await this.use.api().getCricketNews(this.skip);
-    if (this.disposed) return;
-    this.setState(() => {
-      if (answer) articlesListValue.value = answer;
-    });
+  /** The first article page; it replaces the articles shown, and a failed one keeps them. */
+  getNews(): Promise<void> {
+    return this.articles.first(this.fetchNews, { clear: false });
   }
 
   async _loadMore(): Promise<void> {
-    if (!this.hasNextPage || this.isFirstLoadRunning || this.isLoadMoreRunning || this.disposed) return;
-    this.setState(() => {
-      this.isLoadMoreRunning = true;
-    });
-    const next = this.skip + newsPageSize;
-    const answer = await this.use.api().getCricketNews(next);
     if (this.disposed) return;
-    this.setState(() => {
-      if (answer && answer.length > 0) {
-        this.skip = next;
-        articlesListValue.value = [...articlesListValue.value, ...answer];
-      } else if (answer) {
-        this.hasNextPage = false;
-      }
-      this.isLoadMoreRunning = false;
-    });
+    await this.articles.more(this.fetchNews);
   }
 
   /** The page's scroll listener: each arrival at the end asks for the next page, or tells there is none. */

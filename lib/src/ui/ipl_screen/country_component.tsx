@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { ImageFromNetwork } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
+import { NoDataForNow } from '#/src/common/match_list_cards';
 
 import { SquadsComponentState, type SquadsComponentWidget } from './country_component_state';
 import styles from './ipl_tabs.module.css';
-import { NoDataForNow } from './match_component';
 
 /** The Countries tab: one panel per country; the open one lists its leagues. */
 export function SquadsComponent({ onLeagueChosen }: SquadsComponentWidget) {

@@ -1,10 +1,7 @@
-import { Fragment } from 'react';
-
-import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
-import { CommonText } from '#/components/src/widgets/text';
+import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { CardPlaceholders } from '#/components/src/widgets/list_parts';
 import { useViewState } from '#/core/src/state/view_state';
-import { NullDataAsset } from '#/no_data_animation';
-import { CardPlaceholders, separatorSlot, useMatchCards } from '#/src/ui/fixtures/list_parts';
+import { CardsWithBanners, NoDataForNow, useMatchCards } from '#/src/common/match_list_cards';
 
 import styles from './ipl_tabs.module.css';
 import type { MatchComponentHandle } from './ipl_view_state';
@@ -44,38 +41,18 @@ export function MatchComponent({ leagueId, handle }: { leagueId: string; handle?
 
   if (list.length > 0) {
     return (
-      <div className={styles.matches} data-testid="league-matches">
-        {cards.map((card, i) => {
-          const slot = separatorSlot(i, list.length, matchSeparatorSlot);
-          return (
-            <Fragment key={card?.key ?? i}>
-              <div className={styles.card} data-testid="league-match">
-                {card}
-              </div>
-              {slot && (
-                <BannerSlotView
-                  slot={state.banners.slot(slot)}
-                  className={bannerStyles.separator}
-                  testId={`league-banner-${slot}`}
-                  hidden
-                />
-              )}
-            </Fragment>
-          );
-        })}
-      </div>
+      <CardsWithBanners
+        cards={cards}
+        slotAt={matchSeparatorSlot}
+        slot={(key) => state.banners.slot(key)}
+        className={styles.matches}
+        itemClassName={styles.card}
+        testId="league-matches"
+        itemTestId="league-match"
+        bannerTestId="league-banner"
+      />
     );
   }
   if (state.loading) return <CardPlaceholders count={3} height={145} />;
   return <NoDataForNow testId="league-matches-empty" />;
-}
-
-/** "No Data For Now" above the empty-state picture. */
-export function NoDataForNow({ testId }: { testId: string }) {
-  return (
-    <div className={styles.noData} data-testid={testId}>
-      <CommonText.medium text="No Data For Now" size={12} color="var(--app-on-background)" textAlign="center" />
-      <NullDataAsset height={300} />
-    </div>
-  );
 }

@@ -1,11 +1,11 @@
 import { appBanner, type BannerFactory, BannerSlots } from '#/components/src/widgets/banner_slot_state';
+import { ScrollController } from '#/components/src/widgets/scroll_controller';
+import { PagedList } from '#/core/src/state/paged_list';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
-import { PagedList } from '#/src/ui/fixtures/paged_list';
-import { ScrollController } from '#/src/ui/fixtures/scroll_controller';
 import { selectedLeagueId } from '#/src/ui/main/home_screen_state';
 
 export type MatchBannerSlot = 'A' | 'B' | 'C';
@@ -53,11 +53,7 @@ export class MatchComponentState extends ViewState<MatchComponentWidget> {
   constructor(widget: MatchComponentWidget, collaborators: Partial<MatchComponentCollaborators> = {}) {
     super(widget);
     this.use = { ...matchComponentDefaults, ...collaborators };
-    this.list = new PagedList<vantixMatchesList.Data>(
-      [],
-      () => this.setState(),
-      () => !this.disposed,
-    );
+    this.list = new PagedList<vantixMatchesList.Data>([], () => this.setState(), { alive: () => !this.disposed });
     this.banners = new BannerSlots(
       [
         ['A', { adUnitId: buildSettings.bannerAdUnitB, size: AdSizes.banner }],
@@ -109,7 +105,7 @@ export class MatchComponentState extends ViewState<MatchComponentWidget> {
     void this.nextPage();
   };
 
-  nextPage(): Promise<void> {
+  nextPage(): Promise<boolean> {
     const leagueId = this.listLeagueId ?? this.widget.leagueId;
     return this.list.more((skip) => this.use.api().getvantixMatchesByLeaguesId(leagueId, skip));
   }

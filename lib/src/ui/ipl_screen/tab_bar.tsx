@@ -1,7 +1,7 @@
 import { createContext, type RefObject, type TouchEvent, useContext, useEffect } from 'react';
 
+import type { ScrollController, ScrollTarget } from '#/components/src/widgets/scroll_controller';
 import { CommonText } from '#/components/src/widgets/text';
-import type { ScrollController, ScrollTarget } from '#/src/ui/fixtures/scroll_controller';
 
 import styles from './tab_bar.module.css';
 

@@ -1,18 +1,21 @@
-import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { processValue } from '#/core/src/state/process_values';
-import { useViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { buildSettings } from '#/platform/config';
 import { app_function } from '#/resources/src/utils/app_function';
 import { FinishedMatchComponent } from '#/src/common/outside_match_cards';
 
-import { MatchListTab } from './match_list_tab';
+import { PagedMatchesTab } from './match_list_tab';
 import {
   type PagedListCollaborators,
   type PagedListKind,
   type PagedListWidget,
   PagedMatchListState,
 } from './paged_match_list';
+
+const finishedupcomingSuccessListValue = processValue<vantixMatchesList.Data[]>(
+  'FinishedMatchesComponentState.finishedupcomingSuccessList',
+  () => [],
+);
 
 /** The finished list: five days back (the name says two) to tomorrow, newest first, every match. */
 export const finishedListKind: PagedListKind = {
@@ -23,12 +26,10 @@ export const finishedListKind: PagedListKind = {
   order: 'descending',
   topBannerUnit: buildSettings.bannerAdUnitB,
   listBannerUnit: buildSettings.bannerAdUnitB,
+  list: finishedupcomingSuccessListValue,
+  card: (match) => <FinishedMatchComponent match={match} flag={false} />,
+  testId: 'finished-list',
 };
-
-const finishedupcomingSuccessListValue = processValue<vantixMatchesList.Data[]>(
-  'FinishedMatchesComponentState.finishedupcomingSuccessList',
-  () => [],
-);
 
 export class FinishedMatchesComponentState extends PagedMatchListState {
   static get finishedupcomingSuccessList(): vantixMatchesList.Data[] {
@@ -39,13 +40,6 @@ export class FinishedMatchesComponentState extends PagedMatchListState {
     super(widget, finishedListKind, collaborators);
   }
 
-  get list(): vantixMatchesList.Data[] {
-    return finishedupcomingSuccessListValue.value;
-  }
-  set list(next: vantixMatchesList.Data[]) {
-    finishedupcomingSuccessListValue.value = next;
-  }
-
   /** The page at `skip`, made the list. */
   finishedListApi(): Promise<void> {
     return this.firstPage();
@@ -54,16 +48,5 @@ export class FinishedMatchesComponentState extends PagedMatchListState {
 
 /** The Finished tab of the Matches page. */
 export function FinishedMatchesComponent() {
-  const bannerPlacement = useBannerPlacement();
-  const state = useViewState<PagedListWidget, FinishedMatchesComponentState>(
-    (w: PagedListWidget) => new FinishedMatchesComponentState(w),
-    { bannerPlacement },
-  );
-  return (
-    <MatchListTab
-      state={state}
-      testId="finished-list"
-      card={(match) => <FinishedMatchComponent match={match} flag={false} />}
-    />
-  );
+  return <PagedMatchesTab make={(w) => new FinishedMatchesComponentState(w)} />;
 }

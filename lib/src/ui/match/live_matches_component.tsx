@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { BannerSlotView, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { LottieView } from '#/components/src/widgets/lottie_view';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { CommonText } from '#/components/src/widgets/text';
 import { processValue } from '#/core/src/state/process_values';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
@@ -21,7 +22,6 @@ import { LiveMatchComponent } from '#/src/common/live_match_component';
 
 import styles from './live_matches_component.module.css';
 import type { LiveListHandle, LiveListKey } from './match_view_state';
-import { PullToRefresh } from './pull_to_refresh';
 
 export interface LiveMatchesComponentWidget {
   /** The page's `refreshApi`. */

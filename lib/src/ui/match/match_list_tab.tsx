@@ -1,24 +1,24 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment } from 'react';
 
-import { BannerSlotView } from '#/components/src/widgets/banner_slot';
+import { BannerSlotView, useBannerPlacement } from '#/components/src/widgets/banner_slot';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { CommonText } from '#/components/src/widgets/text';
-import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
+import { useViewState } from '#/core/src/state/view_state';
 import { NullDataAsset } from '#/no_data_animation';
 
 import styles from './match_list_tab.module.css';
-import { bannerAfter, type PagedMatchListState } from './paged_match_list';
-import { PullToRefresh } from './pull_to_refresh';
+import { bannerAfter, type PagedListWidget, type PagedMatchListState } from './paged_match_list';
+
+/** A tab of paged matches (the upcoming and the finished list), its state made once by `make`. */
+export function PagedMatchesTab({ make }: { make: (widget: PagedListWidget) => PagedMatchListState }) {
+  const bannerPlacement = useBannerPlacement();
+  const state = useViewState<PagedListWidget, PagedMatchListState>(make, { bannerPlacement });
+  return <MatchListTab state={state} />;
+}
 
 /** The view of the upcoming and the finished list: banners, cards, paging and pull-to-refresh. */
-export function MatchListTab({
-  state,
-  card,
-  testId,
-}: {
-  state: PagedMatchListState;
-  card: (match: vantixMatchesList.Data) => ReactNode;
-  testId: string;
-}) {
+function MatchListTab({ state }: { state: PagedMatchListState }) {
+  const { card, testId } = state.listKind;
   const list = state.list;
   return (
     <PullToRefresh

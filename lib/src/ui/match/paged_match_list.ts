@@ -1,18 +1,13 @@
+import type { ReactNode } from 'react';
+
 import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
+import { atScrollEnd } from '#/components/src/widgets/scroll_controller';
+import { PagedList, pageSize } from '#/core/src/state/paged_list';
+import type { ProcessValue } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { ApiService } from '#/services/api_service';
-
-/** Matches asked for per page. */
-export const pageSize = 10;
-
-/** Whether a scroll view is at the end of its content (a pixel's rounding allowed). */
-export function atScrollEnd(metrics: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
-  return (
-    metrics.scrollHeight > metrics.clientHeight && metrics.scrollTop + metrics.clientHeight >= metrics.scrollHeight - 1
-  );
-}
 
 /** The card positions after which the in-list banners 1, 2 and 3 sit (counting from 0). */
 export const bannerPositions: readonly number[] = [1, 5, 10];
@@ -35,6 +30,11 @@ export interface PagedListKind {
   order: 'ascending' | 'descending';
   topBannerUnit: string;
   listBannerUnit: string;
+  /** The list shown (class-level: it outlives the tab). */
+  list: ProcessValue<vantixMatchesList.Data[]>;
+  /** The card of one match. */
+  card: (match: vantixMatchesList.Data) => ReactNode;
+  testId: string;
 }
 
 export interface PagedListWidget {
@@ -59,19 +59,14 @@ export function sortedByStart(
 /**
  * The upcoming and finished lists: a first page that replaces the list, further pages appended at
  * the end of the scroll, a pull-to-refresh that starts again at the first page, and four banners.
- * The offset moves on only once a page with matches has come back, so a page that failed (or came
- * back empty) is asked again at the next arrival at the end.
+ * The offset moves on only once a page with matches has come back (kept or not), so a page that
+ * failed (or came back empty) is asked again at the next arrival at the end.
  */
-export abstract class PagedMatchListState extends ViewState<PagedListWidget> {
+export class PagedMatchListState extends ViewState<PagedListWidget> {
   readonly topBanner: BannerSlot;
   readonly listBanners: readonly BannerSlot[];
-  isLoading = false;
-  skip = 0;
-  /** A further page is on its way: the end of the list asks for no second one meanwhile. */
-  private loadingMore = false;
-  /** Grows with each first page, so that a further page asked before a refresh is not appended after it. */
-  private generation = 0;
   protected readonly use: PagedListCollaborators;
+  private readonly pages: PagedList<vantixMatchesList.Data>;
 
   constructor(
     widget: PagedListWidget,
@@ -85,68 +80,64 @@ export abstract class PagedMatchListState extends ViewState<PagedListWidget> {
     this.listBanners = [0, 1, 2].map(
       () => new BannerSlot({ ...slot, adUnitId: listKind.listBannerUnit, size: AdSizes.largeBanner }),
     );
+    const keep = (page: readonly vantixMatchesList.Data[]) => listKind.keep([...page], this.use.now);
+    this.pages = new PagedList(listKind.list, () => this.setState(), {
+      emptyPage: 'stay',
+      firstPage: (page) => sortedByStart(keep(page), listKind.order),
+      // Further pages stay in answer order after the sorted first page.
+      append: (held, page) => [...held, ...keep(page)],
+      alive: () => !this.disposed,
+    });
   }
 
   /** The list shown (class-level: it outlives the tab). */
-  abstract get list(): vantixMatchesList.Data[];
-  abstract set list(next: vantixMatchesList.Data[]);
+  get list(): vantixMatchesList.Data[] {
+    return this.pages.items;
+  }
+
+  /** Whether the first page is awaited (right after start). */
+  get isLoading(): boolean {
+    return this.pages.loading;
+  }
+
+  /** The offset of the last page that arrived. */
+  get skip(): number {
+    return this.pages.skip;
+  }
 
   /** The start steps. */
   init(): void {
     for (const slot of [this.topBanner, ...this.listBanners]) slot.load();
     void this.firstPage();
-    this.setState(() => {
-      this.isLoading = true;
-    });
   }
 
   override initState(): void {
     this.init();
   }
 
-  private ask(skip: number): Promise<vantixMatchesList.Data[] | undefined> {
+  private readonly ask = (skip: number): Promise<vantixMatchesList.Data[] | undefined> => {
     const { kind, startDate, endDate } = this.listKind;
     return this.use.api().getvantixFinishedMatchesList(kind, startDate(), endDate(), skip, pageSize);
-  }
+  };
 
-  /** The first page: it replaces the list. */
-  protected async firstPage(): Promise<void> {
-    const generation = ++this.generation;
-    const answer = await this.ask(this.skip);
-    if (this.disposed || generation !== this.generation) return;
-    this.setState(() => {
-      if (answer) this.list = sortedByStart(this.listKind.keep(answer, this.use.now), this.listKind.order);
-      this.isLoading = false;
-    });
+  /** The first page: it replaces the list, which stays shown until then. */
+  protected firstPage(): Promise<void> {
+    return this.pages.first(this.ask, { clear: false });
   }
 
   /** The scroll listener: at the end of the list, the next page. */
   async loadMore(metrics: { scrollTop: number; clientHeight: number; scrollHeight: number }): Promise<void> {
-    if (!atScrollEnd(metrics) || this.loadingMore || this.disposed) return;
-    this.loadingMore = true;
-    const generation = this.generation;
-    const next = this.skip + pageSize;
-    this.setState();
-    let answer: vantixMatchesList.Data[] | undefined;
-    try {
-      answer = await this.ask(next);
-    } finally {
-      this.loadingMore = false;
-    }
-    if (this.disposed || generation !== this.generation) return;
-    this.setState(() => {
-      if (answer && answer.length > 0) {
-        this.skip = next;
-        this.list = [...this.list, ...this.listKind.keep(answer, this.use.now)];
-      }
-      this.isLoading = false;
-    });
+    if (!atScrollEnd(metrics) || this.disposed) return;
+    await this.pages.more(this.ask);
   }
 
-  /** Pull-to-refresh: the first page again; the indicator stays until it has been applied. */
+  /**
+   * Pull-to-refresh: the first page again; the indicator stays until it has been applied. The
+   * offset goes back to 0 with the page that replaces the list: a failed refresh keeps both, so the
+   * next page is not appended twice.
+   */
   async pullToRefresh(): Promise<void> {
-    this.skip = 0;
-    await this.firstPage();
+    await this.pages.refresh(this.ask);
   }
 
   override dispose(): void {

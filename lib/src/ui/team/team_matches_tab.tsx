@@ -1,6 +1,7 @@
+import { CardPlaceholders } from '#/components/src/widgets/list_parts';
 import { useViewState } from '#/core/src/state/view_state';
-import { CardPlaceholders, useMatchCards } from '#/src/ui/fixtures/list_parts';
-import { NoDataForNow } from '#/src/ui/ipl_screen/match_component';
+import { useMatchCards } from '#/src/common/match_list_cards';
+import { NoDataForNow } from '#/src/common/match_list_cards';
 
 import styles from './team_info_screen.module.css';
 import { _TeamMatchesTabState } from './team_tabs_state';

@@ -4,7 +4,7 @@ import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromNetwork } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
-import { NoDataForNow } from '#/src/ui/ipl_screen/match_component';
+import { NoDataForNow } from '#/src/common/match_list_cards';
 import { keepTouches } from '#/src/ui/ipl_screen/tab_bar';
 
 import styles from './team_info_screen.module.css';

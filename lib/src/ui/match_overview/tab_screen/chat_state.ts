@@ -109,7 +109,7 @@ export class _ChatState extends ChatFlowState<ChatWidget> {
 
   /** The newest page; it replaces the list. */
   getvantixChatting(_matchId: string): Promise<boolean> {
-    return this.pager.firstPage();
+    return this.newestPage();
   }
 
   /** The send button. */

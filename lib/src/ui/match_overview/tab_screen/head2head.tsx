@@ -1,5 +1,6 @@
 import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
@@ -11,7 +12,6 @@ import type { MatchFormCollaborators } from './head2head_h2h_tab_state';
 import { Team_A_Tab } from './head2head_team1_tab';
 import { Team_B_Tab } from './head2head_team2_tab';
 import { H2h_vote } from './head2head_vote';
-import { TabRefresher } from './scorecard_tab_refresher';
 
 interface Head2HeadWidget {
   match: vantixMatchInfo.Data;
@@ -77,7 +77,7 @@ export function Head2Head({
   return (
     <div className={styles.column} data-testid="head2head-tab">
       {/* The pull-down only lets go: each view loads its own data when it starts. */}
-      <TabRefresher onRefresh={() => undefined} />
+      <PullToRefresh onRefresh={() => undefined} />
       <div className={styles.buttons}>
         {head2HeadViews.map((label, i) => (
           <button

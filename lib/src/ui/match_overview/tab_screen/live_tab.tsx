@@ -1,9 +1,9 @@
-import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import { memo, useLayoutEffect, useRef } from 'react';
 
 import { BannerSlotView, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromNetwork, SvgImageFromAsset } from '#/components/src/widgets/image';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import { figureText, jsonText } from '#/data/src/match_formatters';
@@ -339,21 +339,6 @@ function yetToBatVersion(state: LiveTabScreenNewState): string {
     .join('|');
 }
 
-/**
- * Pull to refresh. Drawn once per state: Ionic's wrapper writes its attributes again on every redraw,
- * and a slot written anew restyles the whole content.
- */
-const PullToRefresh = memo(function PullToRefresh({ state }: { state: LiveTabScreenNewState }) {
-  const pulled = (event: CustomEvent<RefresherEventDetail>) => {
-    void state.getForNothing().finally(() => event.detail.complete());
-  };
-  return (
-    <IonRefresher slot="fixed" onIonRefresh={pulled}>
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-});
-
 function OverStrip({ state }: { state: LiveTabScreenNewState }) {
   const strip = useRef<HTMLDivElement>(null);
   const groups = state.overGroups;
@@ -415,7 +400,7 @@ function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps
   const bowler = state.topBowler;
   return (
     <div className={styles.page} data-testid="live-tab">
-      <PullToRefresh state={state} />
+      <PullToRefresh onRefresh={() => state.getForNothing()} />
       {score.ballsLeft !== undefined &&
         score.runsRequired !== undefined &&
         detail.status_id !== MatchStatus.finished &&

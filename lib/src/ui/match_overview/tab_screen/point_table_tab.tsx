@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { DotsIndicator } from '#/components/src/widgets/dots_indicator';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import { NullDataAsset } from '#/no_data_animation';
@@ -15,7 +16,6 @@ import {
   type PointTableCollaborators,
   type PointTableSource,
 } from './point_table_tab_state';
-import { TabRefresher } from './scorecard_tab_refresher';
 
 export interface PointTableTabProps {
   source: PointTableSource;
@@ -119,7 +119,7 @@ export function PageViewPageForMatches({
   }
   return (
     <div className={styles.column}>
-      {props.source === 'matchoverviewPage' && <TabRefresher onRefresh={() => state.getPointsTable()} />}
+      {props.source === 'matchoverviewPage' && <PullToRefresh onRefresh={() => state.getPointsTable()} />}
       {body}
     </div>
   );

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromNetwork, SvgImageFromAsset } from '#/components/src/widgets/image';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import { figureText, idText } from '#/data/src/match_formatters';
@@ -11,7 +12,6 @@ import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import { generateShortName } from '#/resources/src/utils/app_function';
 
 import styles from './scorecard_tab.module.css';
-import { TabRefresher } from './scorecard_tab_refresher';
 import {
   type BattingRow,
   type BowlingRow,
@@ -204,7 +204,7 @@ export function ScorecardTabScreen({ collaborators, ...props }: ScorecardTabScre
   const bowling = ScorecardTabScreenState.selectedBowlingList(matchId);
   return (
     <div className={styles.column} data-testid="scorecard-tab">
-      <TabRefresher onRefresh={() => state.getForNothing()} />
+      <PullToRefresh onRefresh={() => state.getForNothing()} />
       <BannerSlotView slot={state.topBanner} frame={bannerStyles.card} hidden />
       <section className={styles.headerCard}>
         <div className={styles.firstLine}>

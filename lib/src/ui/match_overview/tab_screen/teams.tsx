@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 
 import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { ImageFromNetwork } from '#/components/src/widgets/image';
+import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 
-import { TabRefresher } from './scorecard_tab_refresher';
 import styles from './teams.module.css';
 import { roleText, type TeamsCollaborators, TeamsScreenState, type TeamsWidget } from './teams_state';
 
@@ -64,7 +64,7 @@ export function TeamsScreen({
   const away = TeamsScreenState.away(matchId);
   return (
     <div className={styles.column} data-testid="teams-tab">
-      <TabRefresher onRefresh={() => state.getTeamPlayerss()} />
+      <PullToRefresh onRefresh={() => state.getTeamPlayerss()} />
       <BannerSlotView slot={state.topBanner} frame={bannerStyles.card} hidden />
       <div className={styles.bar}>
         <button type="button" className={styles.team} onClick={() => state.openTeam(1)} data-testid="team-home">

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import styles from './pull_to_refresh.module.css';
 
@@ -7,20 +8,73 @@ export const pullTrigger = 60;
 const pullMax = 90;
 
 export interface PullToRefreshProps {
-  /** The refresh; the indicator stays until the promise settles (at once when it gives none). */
-  onRefresh: () => Promise<void> | void;
-  /** Each change of the scroll position, with the scrolling element. */
+  /**
+   * The refresh; the indicator stays until the promise settles (at once when it gives none). A
+   * refresh that fails lets go of the indicator as one that succeeds.
+   */
+  onRefresh: () => Promise<unknown> | void;
+  /** Each change of the scroll position, with the scrolling element (a view of its own only). */
   onScroll?: (element: HTMLElement) => void;
   className?: string;
   testId?: string;
+  /** The content of a scroll view of its own; without it, the pull-down of the page's content. */
   children?: ReactNode;
 }
 
+/** Runs a refresh to its end, whatever it gives. */
+function settled(onRefresh: () => Promise<unknown> | void): Promise<void> {
+  return Promise.resolve()
+    .then(onRefresh)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+
 /**
- * A scroll view that can be pulled down from its top to refresh, with a spinner over its top edge
- * while the refresh runs. It can always be pulled, also when its content is shorter than the view.
+ * The pull-down, a touch gesture: pulled down from the top, it runs `onRefresh` with a spinner over
+ * the top edge until the refresh has ended. With children it is a scroll view of its own (the lists
+ * of the Matches page, which scroll inside the shell's page); without, it is the pull-down of the
+ * page's content that it sits in.
  */
-export function PullToRefresh({ onRefresh, onScroll, className, testId, children }: PullToRefreshProps) {
+export function PullToRefresh(props: PullToRefreshProps) {
+  return props.children === undefined ? <ContentPullDown onRefresh={props.onRefresh} /> : <PullScroller {...props} />;
+}
+
+/**
+ * The pull-down of the page's scrolling content (Ionic's refresher, which works only there), added
+ * once it knows it sits there: a tab drawn on its own has no pull-down. It is drawn once: Ionic's
+ * wrapper writes its attributes again on every redraw, and a slot written anew restyles the content.
+ */
+function ContentPullDown({ onRefresh }: { onRefresh: PullToRefreshProps['onRefresh'] }) {
+  const latest = useRef(onRefresh);
+  useEffect(() => {
+    latest.current = onRefresh;
+  });
+  const probe = useRef<HTMLSpanElement>(null);
+  const [inContent, setInContent] = useState(false);
+  useLayoutEffect(() => {
+    setInContent(probe.current?.closest('ion-content') != null);
+  }, []);
+  const refresher = useMemo(() => {
+    const pulled = (event: CustomEvent<RefresherEventDetail>) => {
+      void settled(() => latest.current()).then(() => event.detail.complete());
+    };
+    return (
+      <IonRefresher slot="fixed" onIonRefresh={pulled}>
+        <IonRefresherContent />
+      </IonRefresher>
+    );
+  }, []);
+  if (!inContent) return <span ref={probe} hidden />;
+  return refresher;
+}
+
+/**
+ * A scroll view that can be pulled down from its top to refresh. It can always be pulled, also when
+ * its content is shorter than the view.
+ */
+function PullScroller({ onRefresh, onScroll, className, testId, children }: PullToRefreshProps) {
   const own = useRef<HTMLDivElement | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -64,12 +118,9 @@ export function PullToRefresh({ onRefresh, onScroll, className, testId, children
       setPull((pulled.current = 0));
       if (!far) return;
       setRefreshing(true);
-      void Promise.resolve()
-        .then(() => refreshRef.current())
-        .catch(() => undefined)
-        .finally(() => {
-          if (live.current) setRefreshing(false);
-        });
+      void settled(() => refreshRef.current()).then(() => {
+        if (live.current) setRefreshing(false);
+      });
     };
     element.addEventListener('touchstart', onStart, { passive: true });
     element.addEventListener('touchmove', onMove, { passive: false });
