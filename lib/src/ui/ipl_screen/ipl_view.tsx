@@ -1,6 +1,7 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useRef, useState } from 'react';
 
+import { AppBar } from '#/components/src/widgets/app_bar';
 import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { useSwipe } from '#/components/src/widgets/swipe';
@@ -30,7 +31,7 @@ export function IplView(props: IplViewWidget) {
 
   return (
     <div ref={scroller} className={styles.page} data-testid="ipl-view">
-      <div className={styles.toolbar}>
+      <AppBar className={styles.toolbar} rowClassName={styles.toolbarRow}>
         <div className={styles.title} data-testid="ipl-title">
           <CommonText.bold
             text={state.title ?? ''}
@@ -41,7 +42,7 @@ export function IplView(props: IplViewWidget) {
           />
         </div>
         <span className={styles.actions}>{whatsappTopBarIcon('ipl view')}</span>
-      </div>
+      </AppBar>
       <div className={styles.flexible} {...keepTouches}>
         <HorizontalList
           itemCount={leagues.length > 0 ? leagues.length : 3}

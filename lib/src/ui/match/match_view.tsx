@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
+import { AppBar } from '#/components/src/widgets/app_bar';
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
@@ -47,7 +48,7 @@ export function HomeView() {
   const labels = [live, 'Upcoming', 'Finished'];
   return (
     <div ref={root} className={styles.page} data-testid="match-view" data-key="matchViewKey">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar} rowClassName={styles.appBarRow}>
         <span className={styles.appIcon}>
           <ImageFromAsset path="assets/appiconcricketnew3.png" width={25} height={25} />
         </span>
@@ -55,7 +56,7 @@ export function HomeView() {
           <CommonText.bold text="Wickmere live line" size={16} color="var(--app-background)" />
         </span>
         {whatsappTopBarIcon('match view / matches tab')}
-      </header>
+      </AppBar>
       <div className={styles.tabBar} role="tablist">
         {labels.map((label, index) => (
           <button

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendar, chevronForward, logoFacebook, person, personCircle, shareSocial, star } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
+import { AppBar } from '#/components/src/widgets/app_bar';
 import { ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { SettingItemWidget } from '#/components/src/widgets/setting_item_widget';
 import { CommonText } from '#/components/src/widgets/text';
@@ -70,13 +71,13 @@ export function SettingView() {
   return (
     // A page of the main shell, not a pushed one: it draws its own bar above its own scrolling body.
     <div className={styles.page} data-testid="setting-view">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar} rowClassName={styles.appBarRow}>
         <CommonText text="More" size={18} fontWeight={600} color="var(--app-on-primary)" />
         <button type="button" className={styles.signIn} data-testid="setting-sign-in" onClick={() => state.onSignIn()}>
           <CommonText text="Sign In" size={14} color="var(--app-on-primary)" />
           <IonIcon icon={personCircle} aria-hidden="true" className={styles.signInIcon} />
         </button>
-      </header>
+      </AppBar>
       <div className={styles.body}>
         <div className={styles.sponsored} data-testid="setting-sponsored">
           <SettingItemWidget
