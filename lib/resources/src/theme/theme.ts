@@ -54,6 +54,8 @@ export const palette = {
   /** Texts and the icon on the red error notice. */
   onDanger: '#FDFEFF',
   grey: '#9E9E9E',
+  /** The odds pages' "InPlay" mark and bars, and the sponsored row of the settings. */
+  green: '#059501',
   white: '#FFFFFF',
   black: '#000000',
   /** The dark floating notice (a browser that keeps the tab open after "Yes"). */
@@ -107,6 +109,18 @@ export const palette = {
 export const fontFamily = 'arial, sans-serif';
 
 /**
+ * The sizes of the app's texts in px, each a `--app-text-<size>` variable (a decimal point written as a
+ * dash) and a class of `CommonText`.
+ */
+export const textSizes = [
+  4.2, 7, 8, 9, 10, 10.5, 11, 11.5, 12, 13, 14, 15, 16, 17, 18, 20, 21, 22, 24, 28, 30,
+] as const;
+export type TextSize = (typeof textSizes)[number];
+
+/** The name of a text size's variable. */
+export const textSizeVariable = (size: TextSize) => `--app-text-${String(size).replace('.', '-')}`;
+
+/**
  * Resolves to the held colour, or the disabled colour while the control is disabled.
  *
  * @public the elevated buttons' fill rule; the buttons drawn so far take the same two colours from theme.css.
@@ -141,6 +155,7 @@ export class AppTheme {
       if (role !== 'brightness') variables[`--app-${kebab(role)}`] = value;
     }
     for (const [name, value] of Object.entries(palette)) variables[`--app-${kebab(name)}`] = value;
+    for (const size of textSizes) variables[textSizeVariable(size)] = `${size}px`;
     Object.assign(variables, {
       '--app-font-family': fontFamily,
       '--ion-font-family': fontFamily,

@@ -17,7 +17,7 @@ import { _NewsViewScreenState, newsBannerAfter, type NewsViewWidget } from './ho
 function toast(message: string): void {
   showNotice(
     <div className={styles.toast} role="status" data-testid="news-toast">
-      <CommonText text={message} size={16} color="var(--app-black)" />
+      <CommonText text={message} size={16} color="black" />
     </div>,
     2000,
   );
@@ -86,7 +86,7 @@ export function NewsViewScreen() {
     <div className={styles.page} data-testid="news-view">
       <AppBar className={styles.appBar} rowClassName={styles.appBarRow}>
         <span className={styles.title}>
-          <CommonText.medium text="   Cricket News" size={17} color="var(--app-white)" />
+          <CommonText.medium text="   Cricket News" size={17} color="white" />
         </span>
         {whatsappTopBarIcon('news page')}
       </AppBar>

@@ -33,13 +33,7 @@ export function IplView(props: IplViewWidget) {
     <div ref={scroller} className={styles.page} data-testid="ipl-view">
       <AppBar className={styles.toolbar} rowClassName={styles.toolbarRow}>
         <div className={styles.title} data-testid="ipl-title">
-          <CommonText.bold
-            text={state.title ?? ''}
-            size={18}
-            color="var(--app-on-primary)"
-            maxLines={2}
-            overflow="ellipsis"
-          />
+          <CommonText.bold text={state.title ?? ''} size={18} color="onPrimary" maxLines={2} overflow="ellipsis" />
         </div>
         <span className={styles.actions}>{whatsappTopBarIcon('ipl view')}</span>
       </AppBar>

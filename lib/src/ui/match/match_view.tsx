@@ -53,7 +53,7 @@ export function HomeView() {
           <ImageFromAsset path="assets/appiconcricketnew3.png" width={25} height={25} />
         </span>
         <span className={styles.title}>
-          <CommonText.bold text="Wickmere live line" size={16} color="var(--app-background)" />
+          <CommonText.bold text="Wickmere live line" size={16} color="background" />
         </span>
         {whatsappTopBarIcon('match view / matches tab')}
       </AppBar>
@@ -69,9 +69,9 @@ export function HomeView() {
             onClick={() => state.selectTab(index)}
           >
             {tab === index ? (
-              <CommonText.bold text={label} size={18} color="var(--app-on-background)" />
+              <CommonText.bold text={label} size={18} color="onBackground" />
             ) : (
-              <CommonText text={label} size={16} color="var(--app-on-surface-variant)" />
+              <CommonText text={label} size={16} color="onSurfaceVariant" />
             )}
           </button>
         ))}

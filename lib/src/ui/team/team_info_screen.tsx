@@ -69,20 +69,14 @@ export function TeamInfoScreen(props: { args?: TeamInfoArguments }) {
         <AppBar backButton className={styles.toolbar} rowClassName={styles.toolbarRow}>
           <span className={styles.toolbarTitle} data-testid="team-toolbar-title">
             {isCollapsed && (
-              <CommonText.bold
-                text={args.teamName}
-                size={18}
-                color="var(--app-on-primary)"
-                maxLines={1}
-                overflow="ellipsis"
-              />
+              <CommonText.bold text={args.teamName} size={18} color="onPrimary" maxLines={1} overflow="ellipsis" />
             )}
           </span>
         </AppBar>
         <div className={styles.flexible}>
           <TeamLogo url={args.teamLogo} />
           <span className={styles.teamName}>
-            <CommonText.bold text={args.teamName} size={18} color="var(--app-on-primary)" textAlign="center" />
+            <CommonText.bold text={args.teamName} size={18} color="onPrimary" textAlign="center" />
           </span>
         </div>
         <div className={styles.pinned}>

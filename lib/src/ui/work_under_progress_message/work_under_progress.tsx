@@ -36,11 +36,11 @@ function Content({ onBack }: { onBack?: () => void }) {
       <CommonText
         text="We are currently working on realising new content for you!"
         size={18}
-        color="var(--app-black)"
+        color="black"
         textAlign="center"
       />
       <LottieView path={animation} width="min(300px, 80vw)" height={260} testId="work-animation" />
-      <CommonText text="We appreciate your patience!" size={18} color="var(--app-black)" />
+      <CommonText text="We appreciate your patience!" size={18} color="black" />
       {onBack && (
         <button type="button" aria-label="Back" onClick={onBack} className={styles.back}>
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
