@@ -67,12 +67,12 @@ export function OversListView(props: {
                   <CommonText.bold text={`Over ${i + 1}`} size={13} color="onSecondary" />
                   <CommonText text={`${state.grouping.overRuns[i] ?? ''} runs`} size={12} color="tableDraw" />
                 </div>
-                <div className={styles.separator} style={{ left: 69 }} />
+                <div className={`${styles.separator} ${styles.afterOver}`} />
                 <div className={styles.score}>
                   <CommonText text=" Score" size={12} color="onSecondary" />
                   <CommonText.bold text={state.scoreAt(i)} size={13} color="onSecondary" testId="overs-list-score" />
                 </div>
-                <div className={styles.separator} style={{ left: 134 }} />
+                <div className={`${styles.separator} ${styles.afterScore}`} />
                 <div className={styles.balls}>
                   {line !== undefined && <CommonText text={line} size={12} color="onSecondary" />}
                   <div className={styles.chips}>

@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
 
+import styles from './image.module.css';
+
 /** The address of an app asset ("assets/..."). */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
@@ -89,7 +91,7 @@ export function SvgImageFromAsset({
 function withModern(image: ReactElement, modern: ModernSources | undefined): ReactElement {
   if (!modern) return image;
   return (
-    <picture style={{ display: 'contents' }}>
+    <picture className={styles.picture}>
       <source type="image/webp" srcSet={modern.srcSet} sizes={modern.sizes} />
       {image}
     </picture>
