@@ -100,6 +100,14 @@ export const palette = {
   drawYellow: '#FFEB3B',
   trophyGold: '#FFCD00',
   trophyGrey: '#AEAEAE',
+  /** The frame of the chosen league's logo on the leagues page. */
+  leagueFrame: '#00CF73',
+  /** Shadows: under a chat bubble, under the bottom bar and the chat's input, under the chat page's input. */
+  shadowFaint: 'rgba(0, 0, 0, 0.08)',
+  shadow: 'rgba(0, 0, 0, 0.12)',
+  shadowRaised: 'rgba(0, 0, 0, 0.16)',
+  /** The shadow of the pull-down's spinner. */
+  shadowStrong: 'rgba(0, 0, 0, 0.25)',
   /** The "Who will win?" poll: a share behind, a share ahead, and the rest of a bar. */
   pollBehind: '#DA0D00',
   pollAhead: '#007837',
