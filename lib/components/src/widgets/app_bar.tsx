@@ -22,6 +22,8 @@ export interface AppBarProps {
   children?: ReactNode;
   className?: string;
   rowClassName?: string;
+  /** A laid-out bar that stays at the top of a page that scrolls as a whole. */
+  pinned?: boolean;
   testId?: string;
 }
 
@@ -29,12 +31,24 @@ export interface AppBarProps {
  * The app bar of every page, a pushed screen's or a page of the main shell: under the status bar
  * (the safe-area top), with the one back arrow of the app.
  */
-export function AppBar({ title, backButton, actions, children, className, rowClassName, testId }: AppBarProps) {
+export function AppBar({
+  title,
+  backButton,
+  actions,
+  children,
+  className,
+  rowClassName,
+  pinned = false,
+  testId,
+}: AppBarProps) {
   const onBack = typeof backButton === 'function' ? backButton : undefined;
   const back = backButton !== undefined && backButton !== false && <AppBackButton onBack={onBack} />;
   if (children !== undefined) {
     return (
-      <IonHeader className={[styles.laidOut, className].filter(Boolean).join(' ')} data-testid={testId}>
+      <IonHeader
+        className={[styles.laidOut, pinned && styles.pinned, className].filter(Boolean).join(' ')}
+        data-testid={testId}
+      >
         <IonToolbar>
           <div className={[styles.row, rowClassName].filter(Boolean).join(' ')}>
             {back}

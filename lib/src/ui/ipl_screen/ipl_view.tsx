@@ -31,7 +31,7 @@ export function IplView(props: IplViewWidget) {
 
   return (
     <div ref={scroller} className={styles.page} data-testid="ipl-view">
-      <AppBar className={styles.toolbar} rowClassName={styles.toolbarRow}>
+      <AppBar pinned rowClassName={styles.toolbarRow}>
         <div className={styles.title} data-testid="ipl-title">
           <CommonText.bold text={state.title ?? ''} size={18} color="onPrimary" maxLines={2} overflow="ellipsis" />
         </div>

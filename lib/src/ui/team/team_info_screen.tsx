@@ -66,7 +66,7 @@ export function TeamInfoScreen(props: { args?: TeamInfoArguments }) {
         className={styles.page}
         onScroll={(event) => setCollapsed(event.currentTarget.scrollTop >= expanded - collapsed)}
       >
-        <AppBar backButton className={styles.toolbar} rowClassName={styles.toolbarRow}>
+        <AppBar backButton pinned rowClassName={styles.toolbarRow}>
           <span className={styles.toolbarTitle} data-testid="team-toolbar-title">
             {isCollapsed && (
               <CommonText.bold text={args.teamName} size={18} color="onPrimary" maxLines={1} overflow="ellipsis" />
