@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { AppBar } from '#/components/src/widgets/app_bar';
 import { AppPage } from '#/components/src/widgets/app_page';
 import { showExitPopup, useBackKey } from '#/components/src/widgets/exit_popup';
 import { assetUrl, ImageFromAsset } from '#/components/src/widgets/image';
@@ -149,9 +150,9 @@ export function SportSelectionScreen() {
     <AppPage header={false} testId="sport-selection">
       <UpdatePrompt />
       <div className={styles.page} style={{ background: pageBackground() }}>
-        <header className={styles.bar}>
+        <AppBar className={styles.bar} rowClassName={styles.barRow}>
           <CommonText text="Select Sport" size={20} color="white" fontWeight={500} />
-        </header>
+        </AppBar>
         <div className={styles.scroller}>
           <div className={styles.grid}>
             {tiles.map((tile) => (
