@@ -1,7 +1,5 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
 
-import styles from './image.module.css';
-
 /** The address of an app asset ("assets/..."). */
 export function assetUrl(path: string): string {
   return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
@@ -91,7 +89,8 @@ export function SvgImageFromAsset({
 function withModern(image: ReactElement, modern: ModernSources | undefined): ReactElement {
   if (!modern) return image;
   return (
-    <picture className={styles.picture}>
+    // Inline, as in the splash that index.html draws before any script: the two must be the same markup.
+    <picture style={{ display: 'contents' }}>
       <source type="image/webp" srcSet={modern.srcSet} sizes={modern.sizes} />
       {image}
     </picture>
