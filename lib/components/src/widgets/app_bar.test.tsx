@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AppBar } from './app_bar';
 
 describe('the app bar a page lays out', () => {
-  it('sits in a header toolbar, under the status bar, with the one back arrow before its row', () => {
+  it('is a header with the one back arrow before the row of its page', () => {
     const onBack = vi.fn();
     render(
       <AppBar backButton={onBack} className="bar" rowClassName="row" testId="bar">
@@ -13,9 +13,9 @@ describe('the app bar a page lays out', () => {
       </AppBar>,
     );
     const bar = screen.getByTestId('bar');
-    expect(bar.tagName).toBe('ION-HEADER');
+    expect(bar.tagName).toBe('HEADER');
     expect(bar.classList.contains('bar')).toBe(true);
-    const row = bar.querySelector('ion-toolbar > .row');
+    const row = bar.querySelector(':scope > .row');
     expect([...(row?.children ?? [])].map((child) => child.textContent || child.getAttribute('data-testid'))).toEqual([
       'back-button',
       'Team',

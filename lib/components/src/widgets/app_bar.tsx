@@ -16,7 +16,7 @@ export interface AppBarProps {
   actions?: ReactNode;
   /**
    * A bar that its page lays out: these children in one row after the back arrow, in place of the
-   * title and the actions. `className` then gives the bar's colour and `rowClassName` the row's
+   * title and the actions, under the status bar as Ionic's. `className` then gives the bar's colour and `rowClassName` the row's
    * height and spacing.
    */
   children?: ReactNode;
@@ -45,17 +45,17 @@ export function AppBar({
   const back = backButton !== undefined && backButton !== false && <AppBackButton onBack={onBack} />;
   if (children !== undefined) {
     return (
-      <IonHeader
+      // A plain header, not Ionic's: Ionic's would call itself the page's banner, and a page of the
+      // main shell sits inside the shell's main region.
+      <header
         className={[styles.laidOut, pinned && styles.pinned, className].filter(Boolean).join(' ')}
         data-testid={testId}
       >
-        <IonToolbar>
-          <div className={[styles.row, rowClassName].filter(Boolean).join(' ')}>
-            {back}
-            {children}
-          </div>
-        </IonToolbar>
-      </IonHeader>
+        <div className={[styles.row, rowClassName].filter(Boolean).join(' ')}>
+          {back}
+          {children}
+        </div>
+      </header>
     );
   }
   return (
