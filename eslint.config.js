@@ -9,8 +9,9 @@ import tseslint from 'typescript-eslint';
 const vendorSdks =
   '^(@capacitor(-community|-firebase)?|@capawesome|@capgo)/|^(firebase|mixpanel-browser|pusher-js)(/|$)';
 
-// Every screen is framed by AppPage, so that app bars look and behave alike; only it builds Ionic's page.
-const pageScaffold = 'lib/components/src/widgets/app_page.tsx';
+// Every screen is framed by AppPage and its bar by AppBar, so that app bars look and behave alike;
+// only they build Ionic's page.
+const pageScaffold = ['lib/components/src/widgets/app_page.tsx', 'lib/components/src/widgets/app_bar.tsx'];
 const ionicPageParts = ['IonPage', 'IonHeader', 'IonToolbar', 'IonContent', 'IonTitle'];
 
 // Every pull to refresh is the shared pull-down, so that each lets go of its spinner alike.
@@ -45,7 +46,7 @@ export default tseslint.config(
   },
   {
     files: ['lib/**/*.{ts,tsx}'],
-    ignores: ['lib/platform/**', pageScaffold],
+    ignores: ['lib/platform/**', ...pageScaffold],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -98,7 +99,7 @@ export default tseslint.config(
   },
   {
     // The page scaffold builds the page itself; vendor SDKs stay out of it as out of every screen.
-    files: [pageScaffold],
+    files: pageScaffold,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -90,7 +90,7 @@ export function OTPScreen(props: Partial<OTPScreenWidget>) {
     const current = i === state.code.length;
     boxes.push(
       <span key={i} className={current ? `${styles.codeBox} ${styles.codeBoxCurrent}` : styles.codeBox}>
-        <CommonText.bold text={digit} size={22} color="var(--app-on-surface)" />
+        <CommonText.bold text={digit} size={22} color="onSurface" />
       </span>,
     );
   }
@@ -101,13 +101,13 @@ export function OTPScreen(props: Partial<OTPScreenWidget>) {
           <ImageFromAsset path="assets/appiconcricketnew3.png" width={100} height={100} alt="Wickmere Live Line" />
         </div>
         <div className={styles.centred}>
-          <CommonText.bold text="OTP Verification" size={22} color="var(--app-on-background)" />
+          <CommonText.bold text="OTP Verification" size={22} color="onBackground" />
         </div>
         <div className={styles.hint}>
           <CommonText.regular
             text={`Wait for a call to get OTP code to your number \n +91 ${state.phone}.`}
             size={14}
-            color="var(--app-on-surface-variant)"
+            color="onSurfaceVariant"
             textAlign="center"
           />
         </div>

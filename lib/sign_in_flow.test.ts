@@ -4,7 +4,6 @@ import type { DialogHandle } from './components/src/widgets/overlay_host';
 import { resetProcessValues } from './core/src/state/process_values';
 import { KeyValueBox, memoryBackend } from './platform/box';
 import type { PhoneCredential } from './platform/phone_auth';
-import { AppTheme } from './resources/src/theme/theme';
 import { SignInFlow } from './sign_in_flow';
 import { box, currentUsername } from './src/app/globals';
 import { homeScreenRoute } from './src/app/page_paths';
@@ -99,7 +98,7 @@ describe('signing in with a credential', () => {
       notify,
     });
     await flow.signIn(code);
-    expect(notify).toHaveBeenCalledWith('PLease enter correct OTP', 'Wrong OTP', AppTheme.darkColorScheme.onPrimary);
+    expect(notify).toHaveBeenCalledWith('PLease enter correct OTP', 'Wrong OTP', 'onPrimary');
   });
 });
 

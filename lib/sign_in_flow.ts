@@ -1,7 +1,7 @@
 import { type DialogHandle, showSpinner } from './components/src/widgets/overlay_host';
+import type { TextColour } from './components/src/widgets/text';
 import type { KeyValueBox } from './platform/box';
 import { type PhoneAuth, phoneAuth, type PhoneCredential, type VerificationCallbacks } from './platform/phone_auth';
-import { AppTheme } from './resources/src/theme/theme';
 import { snackbar } from './resources/src/utils/app_function';
 import { ApiService } from './services/api_service';
 import { box, currentUsername, navigatorKey } from './src/app/globals';
@@ -21,7 +21,7 @@ export interface SignInCollaborators {
   /** Shows the spinner dialog; the flow closes it. */
   spinner: () => DialogHandle<never>;
   /** The red error notice. */
-  notify: (message: string, title?: string, colour?: string) => void;
+  notify: (message: string, title?: string, colour?: TextColour) => void;
   setUsername: (name: string) => void;
 }
 
@@ -68,7 +68,7 @@ export class SignInFlow {
     try {
       return (await this.with.auth().signInWithCredential(credential)).idToken;
     } catch {
-      this.with.notify('PLease enter correct OTP', 'Wrong OTP', AppTheme.darkColorScheme.onPrimary);
+      this.with.notify('PLease enter correct OTP', 'Wrong OTP', 'onPrimary');
       return undefined;
     } finally {
       spinner.close();

@@ -29,12 +29,12 @@ export const ChatLine = memo(function ChatLine({ label, createdAt, message, name
   return (
     <div className={own ? `${styles.line} ${styles.own}` : styles.line} data-testid="chat-line" data-own={own}>
       <span className={styles.label}>
-        <CommonText text={`${label}  `} size={11} color="var(--app-grey)" textAlign={own ? 'right' : 'left'} />
+        <CommonText text={`${label}  `} size={11} color="grey" textAlign={own ? 'right' : 'left'} />
       </span>
       <div className={styles.bubble}>
-        <CommonText.medium text={message} size={13} color="var(--app-on-secondary)" testId="chat-message" />
+        <CommonText.medium text={message} size={13} color="onSecondary" testId="chat-message" />
         <span className={styles.time}>
-          <CommonText text={`${messageTime(createdAt)} `} size={8} color="var(--app-grey)" />
+          <CommonText text={`${messageTime(createdAt)} `} size={8} color="grey" />
         </span>
       </div>
     </div>
@@ -69,7 +69,7 @@ export const ChatMessageList = memo(function ChatMessageList({
           {row.separated && (
             <div className={styles.separator}>
               {row.header !== undefined && (
-                <CommonText text={row.header} size={12} color="var(--app-on-surface-variant)" testId="chat-day" />
+                <CommonText text={row.header} size={12} color="onSurfaceVariant" testId="chat-day" />
               )}
             </div>
           )}

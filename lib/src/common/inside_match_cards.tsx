@@ -9,6 +9,7 @@ import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import { matchDateText, matchTimeText } from '#/data/src/match_formatters';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
+import type { TextSize } from '#/resources/src/theme/theme';
 import { navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
 import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
@@ -165,12 +166,12 @@ function CardHeader({ match, dateText }: { match: vantixMatchesList.Data; dateTe
   );
 }
 
-function ScoreBlock({ score, side, size }: { score: SideScore; side: 'home' | 'away'; size: number }) {
+function ScoreBlock({ score, side, size }: { score: SideScore; side: 'home' | 'away'; size: TextSize }) {
   const [runs, overs] = insideScoreLines(score);
   return (
     <div className={side === 'home' ? styles.scoreHome : styles.scoreAway} data-testid={`${side}-score`}>
-      <CommonText text={runs} size={size} color="var(--app-primary)" fontWeight={600} />
-      <CommonText text={overs} size={size} color="var(--app-primary)" />
+      <CommonText text={runs} size={size} color="primary" fontWeight={600} />
+      <CommonText text={overs} size={size} color="primary" />
     </div>
   );
 }
@@ -224,7 +225,7 @@ function ScoredTeams({
   match: vantixMatchesList.Data;
   home: SideScore;
   away: SideScore;
-  scoreSize: number;
+  scoreSize: TextSize;
   middle: ReactNode;
 }) {
   return (
@@ -301,7 +302,7 @@ export function LiveInsideMatchCards({ match, navigator }: InsideMatchCardProps 
           middle={
             <div className={styles.middle}>
               <span className={styles.versus}>
-                <CommonText text="VS" size={12} fontWeight={600} color="var(--app-grey)" />
+                <CommonText text="VS" size={12} fontWeight={600} color="grey" />
               </span>
               <CommonText text={state.timeText} size={10} height={1.5} testId="card-time" />
             </div>
@@ -317,11 +318,11 @@ export function LiveInsideMatchCards({ match, navigator }: InsideMatchCardProps 
           onKeyDown={onKey(openLive)}
           data-testid="live-link"
         >
-          <CommonText text="Live" size={12} color="var(--app-tertiary)" />
+          <CommonText text="Live" size={12} color="tertiary" />
           <IonRippleEffect />
         </div>
         <span className={styles.livePill} data-testid="live-pill">
-          <CommonText text="Live" size={12} color="var(--app-white)" />
+          <CommonText text="Live" size={12} color="white" />
         </span>
         <div
           className={`${styles.link} ion-activatable`}
@@ -331,7 +332,7 @@ export function LiveInsideMatchCards({ match, navigator }: InsideMatchCardProps 
           onKeyDown={onKey(openScorecard)}
           data-testid="scorecard-link"
         >
-          <CommonText text="Scorecard" size={12} color="var(--app-tertiary)" />
+          <CommonText text="Scorecard" size={12} color="tertiary" />
           <IonRippleEffect />
         </div>
       </div>
@@ -357,13 +358,7 @@ export function UpcomingInsideMatchCards({ match, navigator }: InsideMatchCardPr
         <div className={styles.upcomingSide}>
           <CardLogo url={match.htlogo} size={40} />
           <span className={styles.teamName}>
-            <CommonText
-              text={match.htname ?? ''}
-              size={13}
-              color="var(--app-primary)"
-              maxLines={1}
-              overflow="ellipsis"
-            />
+            <CommonText text={match.htname ?? ''} size={13} color="primary" maxLines={1} overflow="ellipsis" />
           </span>
         </div>
         <BatCross />
@@ -373,7 +368,7 @@ export function UpcomingInsideMatchCards({ match, navigator }: InsideMatchCardPr
             <CommonText
               text={match.atname ?? ''}
               size={13}
-              color="var(--app-primary)"
+              color="primary"
               maxLines={1}
               overflow="ellipsis"
               textAlign="right"
@@ -382,7 +377,7 @@ export function UpcomingInsideMatchCards({ match, navigator }: InsideMatchCardPr
         </div>
       </div>
       <div className={styles.timePill}>
-        <CommonText text={state.timeText} size={12} color="var(--app-badge-text)" testId="card-time" />
+        <CommonText text={state.timeText} size={12} color="badgeText" testId="card-time" />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { textColourClass } from '#/components/src/widgets/text';
 import { mountState } from '#/core/src/state/testing';
 import type { JsonRow } from '#/model/json_reader';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
@@ -202,8 +203,8 @@ describe('home live card', () => {
     expect(within(card).getByTestId('home-score').textContent).toBe('145-3 (17.2)');
     expect(within(card).getByTestId('away-score').textContent).toBe('Yet to bat');
     expect(within(card).getByTestId('win-ratio-strip').getAttribute('aria-hidden')).toBe('false');
-    expect(within(card).getByTestId('team1-share').style.color).toBe('var(--app-win-ratio-blue)');
-    expect(within(card).getByTestId('team2-share').style.color).toBe('var(--app-win-ratio-red)');
+    expect(within(card).getByTestId('team1-share').classList).toContain(textColourClass('winRatioBlue'));
+    expect(within(card).getByTestId('team2-share').classList).toContain(textColourClass('winRatioRed'));
     expect(within(card).getByTestId('card-date').textContent).toMatch(/^\|\| \d{1,2} Nov 23$/);
   });
 

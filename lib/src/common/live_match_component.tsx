@@ -201,16 +201,16 @@ export function LiveTeam({ side, name, score }: { side: 'home' | 'away'; name: s
       <TeamName name={name} size={13} />
       <span data-testid={`${side}-score`}>
         {line === yetToBat ? (
-          <CommonText text={line} size={10} color="var(--app-on-surface-variant)" />
+          <CommonText text={line} size={10} color="onSurfaceVariant" />
         ) : (
-          <CommonText text={line} size={15} color="var(--app-surface-tint, var(--app-primary))" />
+          <CommonText text={line} size={15} color="surfaceTint" />
         )}
       </span>
     </TeamColumn>
   );
 }
 
-const stripColour = { red: 'var(--app-win-ratio-red)', blue: 'var(--app-win-ratio-blue)' };
+const stripColour = { red: 'winRatioRed', blue: 'winRatioBlue' } as const;
 
 function WinRatioStrip({ state }: { state: LiveMatchComponentState }) {
   const colours = stripColours(state.team2Percent);
@@ -221,10 +221,10 @@ function WinRatioStrip({ state }: { state: LiveMatchComponentState }) {
       data-testid="win-ratio-strip"
       aria-hidden={!shown}
     >
-      <CommonText text="Win Ratio" size={13} color="var(--app-primary)" />
+      <CommonText text="Win Ratio" size={13} color="primary" />
       <span className={styles.shares}>
         <CommonText text={`${state.team1Percent}%`} size={11} color={stripColour[colours.team1]} testId="team1-share" />
-        <CommonText text=" || " size={11} color="var(--app-win-ratio-separator)" />
+        <CommonText text=" || " size={11} color="winRatioSeparator" />
         <CommonText text={`${state.team2Percent}%`} size={11} color={stripColour[colours.team2]} testId="team2-share" />
       </span>
     </div>

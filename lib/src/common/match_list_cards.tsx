@@ -78,7 +78,7 @@ export function CardsWithBanners<K extends string>({
 export function NoDataForNow({ testId }: { testId: string }) {
   return (
     <div className={styles.noData} data-testid={testId}>
-      <CommonText.medium text="No Data For Now" size={12} color="var(--app-on-background)" textAlign="center" />
+      <CommonText.medium text="No Data For Now" size={12} color="onBackground" textAlign="center" />
       <NullDataAsset height={300} />
     </div>
   );

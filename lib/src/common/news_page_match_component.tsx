@@ -75,9 +75,9 @@ function TeamLine({ logo, name, score, side }: { logo?: string; name?: string; s
         <CommonText.medium text={name ?? ''} size={15} maxLines={1} overflow="ellipsis" />
         <span className={styles.scoreLine} data-testid={`${side}-score`}>
           {batted ? (
-            <CommonText text={line} size={15} color="var(--app-surface-tint, var(--app-primary))" />
+            <CommonText text={line} size={15} color="surfaceTint" />
           ) : (
-            <CommonText text={line} size={10} color="var(--app-on-surface-variant, var(--app-on-surface))" />
+            <CommonText text={line} size={10} color="onSurfaceVariant" />
           )}
         </span>
       </div>
@@ -119,15 +119,15 @@ export function NewsPageMatchComponent({
         <div className={styles.mark} data-testid="break-mark">
           <span className={styles.breakDot} />
           <span className={styles.breakTexts}>
-            <CommonText.bold text="Inning" size={16} color="var(--app-break-amber)" />
-            <CommonText.bold text="Break" size={16} color="var(--app-break-amber)" />
+            <CommonText.bold text="Inning" size={16} color="breakAmber" />
+            <CommonText.bold text="Break" size={16} color="breakAmber" />
           </span>
         </div>
       ) : (
         <div className={styles.mark} data-testid="live-mark">
           <LottieView path="assets/liveLottie.json" width={20} height={20} />
           <span className={styles.liveText}>
-            <CommonText.bold text="Live" size={16} color="var(--app-error)" />
+            <CommonText.bold text="Live" size={16} color="error" />
           </span>
         </div>
       )}

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { textSizeClass } from '#/components/src/widgets/text';
 import { mountState } from '#/core/src/state/testing';
 import { ResponseData } from '#/model/vantix_cricket/odds';
 import { pagePaths } from '#/src/app/page_paths';
@@ -136,14 +137,14 @@ describe('the odds card', () => {
     render(<OddsTab {...widget} collaborators={{ api }} />);
     const home = await screen.findByTestId('odds-home');
     expect(home.textContent).toBe('-');
-    expect(home.style.fontSize).toBe('20px');
+    expect(home.classList).toContain(textSizeClass(20));
     expect(screen.getByText('IND')).toBeTruthy();
     expect(screen.getByText('SA')).toBeTruthy();
     expect(screen.getByTestId('ring-home-text').textContent).toBe('0.00');
     expect(screen.getByTestId('ring-home').getAttribute('data-fraction')).toBe('0.0000');
     await act(() => settle(0, answer([1, 1.25, 0, 0])));
     expect(screen.getByTestId('odds-home').textContent).toBe('1.25');
-    expect(screen.getByTestId('odds-home').style.fontSize).toBe('11px');
+    expect(screen.getByTestId('odds-home').classList).toContain(textSizeClass(11));
     expect(screen.getByTestId('ring-home-text').textContent).toBe('80.00');
     expect(screen.getByTestId('ring-away-text').textContent).toBe('20.00');
     expect(screen.getByTestId('ring-away').getAttribute('data-fraction')).toBe('0.2000');

@@ -162,10 +162,10 @@ function OddsSquare({ odds, tone, team }: { odds: string; tone: 'home' | 'away';
   return (
     <div className={styles.side}>
       <span className={styles.badge}>
-        <CommonText.bold text={generateShortName(team)} size={8} color="currentColor" maxLines={1} />
+        <CommonText.bold text={generateShortName(team)} size={8} color="inherit" maxLines={1} />
       </span>
       <div className={`${styles.square} ${tone === 'home' ? styles.homeSquare : styles.awaySquare}`}>
-        <CommonText.bold text={odds} size={pending ? 20 : 11} color="currentColor" testId={`odds-${tone}`} />
+        <CommonText.bold text={odds} size={pending ? 20 : 11} color="inherit" testId={`odds-${tone}`} />
       </div>
     </div>
   );
@@ -192,7 +192,7 @@ export function OddsTab(props: OddsTabProps & { collaborators?: Partial<OddsTabC
     <div className={styles.card} data-testid="odds-tab">
       <section className={styles.panel}>
         <div className={styles.headingRow}>
-          <CommonText.bold text="Odds" size={14} color="currentColor" />
+          <CommonText.bold text="Odds" size={14} color="inherit" />
           <span
             className={styles.moreLink}
             role="link"
@@ -201,7 +201,7 @@ export function OddsTab(props: OddsTabProps & { collaborators?: Partial<OddsTabC
             onKeyDown={onKey(more)}
             data-testid="more-odds"
           >
-            <CommonText.medium text="More Odds " size={11} color="currentColor" />
+            <CommonText.medium text="More Odds " size={11} color="inherit" />
             <svg className={styles.arrow} viewBox="0 0 12 12" aria-hidden="true">
               <path d="M4 2l4 4-4 4" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" />
             </svg>
@@ -214,7 +214,7 @@ export function OddsTab(props: OddsTabProps & { collaborators?: Partial<OddsTabC
         </div>
       </section>
       <section className={styles.panel}>
-        <CommonText.bold text="Win Probability" size={14} color="currentColor" />
+        <CommonText.bold text="Win Probability" size={14} color="inherit" />
         <div className={styles.rings}>
           <RingColumn percent={state.homePercent} tone="home" team={homeTeamName} />
           <SvgImageFromAsset path="assets/icons/ic_vs_icon.svg" width={34} height={34} />

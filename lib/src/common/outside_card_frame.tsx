@@ -6,6 +6,7 @@ import type { KeyboardEvent, ReactNode } from 'react';
 import { ImageFromNetwork } from '#/components/src/widgets/image';
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
+import type { TextSize } from '#/resources/src/theme/theme';
 
 import { cardLogoFallback } from './card_logo';
 import styles from './outside_card_frame.module.css';
@@ -57,7 +58,7 @@ export function TeamColumn({ side, children }: { side: 'home' | 'away'; children
 }
 
 /** A team name on one line, cut with an ellipsis; "" when the record has none. */
-export function TeamName({ name, size }: { name: string | undefined; size: number }) {
+export function TeamName({ name, size }: { name: string | undefined; size: TextSize }) {
   return (
     <span className={styles.name}>
       <CommonText.medium text={name ?? ''} size={size} maxLines={1} overflow="ellipsis" />

@@ -212,7 +212,7 @@ export class LiveMatchComponentFromCardState extends OutsideCardState {
 }
 
 function StatusText({ text }: { text: string }) {
-  return <CommonText.medium text={text} size={12} color="var(--app-card-status)" testId="card-status" />;
+  return <CommonText.medium text={text} size={12} color="cardStatus" testId="card-status" />;
 }
 
 function Trophy({ colour, side }: { colour: 'gold' | 'grey'; side: 'home' | 'away' }) {
@@ -231,8 +231,7 @@ function Trophy({ colour, side }: { colour: 'gold' | 'grey'; side: 'home' | 'awa
 
 function FinishedMiddleArea({ middle }: { middle: FinishedMiddle }) {
   let content = null;
-  if (middle.kind === 'draw')
-    content = <CommonText text="DRAW" size={12} color="var(--app-draw-yellow)" testId="card-draw" />;
+  if (middle.kind === 'draw') content = <CommonText text="DRAW" size={12} color="drawYellow" testId="card-draw" />;
   if (middle.kind === 'status') content = <StatusText text={middle.text} />;
   if (middle.kind === 'trophies') {
     content = (

@@ -122,7 +122,9 @@ describe('the table state', () => {
   });
 });
 
-const rowTexts = (r: HTMLElement) => [...r.querySelectorAll('span[style]')].map((s) => s.textContent);
+/** The texts of a row: the spans with nothing inside but their words. */
+const rowTexts = (r: HTMLElement) =>
+  [...r.querySelectorAll('span')].filter((s) => s.childElementCount === 0).map((s) => s.textContent);
 
 describe('the tables', () => {
   it('a match table shows ranks in the given order with names from the answer, whatever the positions', async () => {

@@ -157,28 +157,28 @@ function PointListData({ state, index, count }: { state: PointTableState; index:
     <div className={classes} data-testid="point-row">
       <span className={styles.teamCell}>
         <span className={styles.pre}>
-          <CommonText.medium text={rankText(index)} size={12} color="currentColor" />
+          <CommonText.medium text={rankText(index)} size={12} color="inherit" />
         </span>
         <RowLogo url={state.teamLogo(row.team_id)} />
         <span className={styles.abbr}>
           <CommonText.bold
             text={state.teamName(row.team_id) ?? ''}
             size={12}
-            color="currentColor"
+            color="inherit"
             maxLines={1}
             overflow="ellipsis"
             testId="point-row-team"
           />
         </span>
       </span>
-      <CommonText.medium text={numberText(row.total)} size={12} color="currentColor" textAlign="center" />
-      <CommonText.medium text={numberText(row.win)} size={12} color="currentColor" textAlign="center" />
-      <CommonText.medium text={numberText(row.loss)} size={12} color="currentColor" textAlign="center" />
+      <CommonText.medium text={numberText(row.total)} size={12} color="inherit" textAlign="center" />
+      <CommonText.medium text={numberText(row.win)} size={12} color="inherit" textAlign="center" />
+      <CommonText.medium text={numberText(row.loss)} size={12} color="inherit" textAlign="center" />
       <span className={styles.draw}>
-        <CommonText.medium text={numberText(row.draw)} size={12} color="currentColor" textAlign="center" />
+        <CommonText.medium text={numberText(row.draw)} size={12} color="inherit" textAlign="center" />
       </span>
       <span className={styles.points}>
-        <CommonText.bold text={numberText(row.points)} size={12} color="currentColor" textAlign="center" />
+        <CommonText.bold text={numberText(row.points)} size={12} color="inherit" textAlign="center" />
       </span>
     </div>
   );
@@ -188,13 +188,13 @@ function ColumnHeader({ pointsHeading }: { pointsHeading: string }) {
   return (
     <div className={styles.header}>
       <span className={styles.pre}>
-        <CommonText.medium text="   #      Teams" size={13} color="currentColor" />
+        <CommonText.medium text="   #      Teams" size={13} color="inherit" />
       </span>
-      <CommonText.medium text="P" size={13} color="currentColor" textAlign="center" />
-      <CommonText.medium text="W" size={13} color="currentColor" textAlign="center" />
-      <CommonText.medium text="L" size={13} color="currentColor" textAlign="center" />
-      <CommonText.medium text="T/D" size={12} color="currentColor" textAlign="center" />
-      <CommonText.medium text={pointsHeading} size={12} color="currentColor" textAlign="center" />
+      <CommonText.medium text="P" size={13} color="inherit" textAlign="center" />
+      <CommonText.medium text="W" size={13} color="inherit" textAlign="center" />
+      <CommonText.medium text="L" size={13} color="inherit" textAlign="center" />
+      <CommonText.medium text="T/D" size={12} color="inherit" textAlign="center" />
+      <CommonText.medium text={pointsHeading} size={12} color="inherit" textAlign="center" />
     </div>
   );
 }
@@ -226,7 +226,7 @@ function TableBodyView({ state }: { state: PointTableState }) {
   }
   return (
     <div className={styles.notAvailable}>
-      <CommonText.medium text={pointTableNotAvailable} size={13} color="currentColor" textAlign="center" />
+      <CommonText.medium text={pointTableNotAvailable} size={13} color="inherit" textAlign="center" />
     </div>
   );
 }
@@ -247,7 +247,7 @@ export function PointTableForLeagues({ collaborators, ...widget }: PointTableFor
   return (
     <div className={styles.leagues} data-testid="point-table">
       <div className={styles.leaguesTitle}>
-        <CommonText text="Points Table" size={15} fontWeight={600} color="currentColor" />
+        <CommonText text="Points Table" size={15} fontWeight={600} color="inherit" />
       </div>
       <hr className={styles.divider} />
       <ColumnHeader pointsHeading="Pts" />
@@ -276,7 +276,7 @@ export function PointTableForMatches({ collaborators, ...widget }: PointTableFor
   return (
     <div className={styles.matches} data-testid="point-table">
       <div className={`${styles.matchesTitle} ${styles.pre}`}>
-        <CommonText.medium text={groupTitle(state.widget.name)} size={13} color="currentColor" />
+        <CommonText.medium text={groupTitle(state.widget.name)} size={13} color="inherit" />
       </div>
       <ColumnHeader pointsHeading="PTS" />
       <TableBodyView state={state} />

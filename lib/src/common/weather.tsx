@@ -64,10 +64,10 @@ function Reading({ icon, label, value }: { icon: string; label: string; value: s
         <ImageFromAsset path={icon} width={18} height={18} />
       </span>
       <span className={styles.label}>
-        <CommonText.medium text={label} size={12} color="currentColor" maxLines={1} overflow="ellipsis" />
+        <CommonText.medium text={label} size={12} color="inherit" maxLines={1} overflow="ellipsis" />
       </span>
       <span className={styles.value}>
-        <CommonText.bold text={value} size={12} color="currentColor" maxLines={1} overflow="ellipsis" />
+        <CommonText.bold text={value} size={12} color="inherit" maxLines={1} overflow="ellipsis" />
       </span>
     </div>
   );
@@ -79,7 +79,7 @@ export function Weather({ weather }: { weather: vantixMatchInfo.Weather }) {
   const condition = determineWeatherCondition(weather.temp, weather.humidity);
   return (
     <section className={styles.card} data-testid="weather">
-      <CommonText.bold text="Weather" size={14} color="currentColor" />
+      <CommonText.bold text="Weather" size={14} color="inherit" />
       <div className={styles.body}>
         <div className={styles.readings}>
           <Reading icon="assets/icons/ic_humiditiy_icon.png" label="Humidity" value={texts.humidity} />
@@ -90,8 +90,8 @@ export function Weather({ weather }: { weather: vantixMatchInfo.Weather }) {
           <div className={styles.sky} data-testid="weather-sky" data-condition={condition}>
             <ImageFromAsset path={weatherPicture[condition]} width={80} height={80} alt={condition} />
             <div className={styles.temperature}>
-              <CommonText.bold text={texts.temperature} size={21} color="currentColor" textAlign="right" />
-              <CommonText.regular text={texts.desc} size={10} color="currentColor" textAlign="right" height={1.2} />
+              <CommonText.bold text={texts.temperature} size={21} color="inherit" textAlign="right" />
+              <CommonText.regular text={texts.desc} size={10} color="inherit" textAlign="right" height={1.2} />
             </div>
           </div>
         </div>

@@ -57,7 +57,7 @@ export function WinProbabilityRing({
         )}
       </svg>
       <span className={styles.label}>
-        <CommonText.bold text={ringText(percent)} size={11} color="currentColor" testId={`${testId}-text`} />
+        <CommonText.bold text={ringText(percent)} size={11} color="inherit" testId={`${testId}-text`} />
       </span>
     </div>
   );

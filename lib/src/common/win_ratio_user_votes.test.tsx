@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { textColourClass } from '#/components/src/widgets/text';
 import { mountState } from '#/core/src/state/testing';
 import * as WinRatio from '#/model/winRatio';
 import { KeyValueBox, memoryBackend } from '#/platform/box';
@@ -192,7 +193,7 @@ describe('poll card', () => {
     for (const side of ['home', 'away']) {
       const share = within(card).getByTestId(`poll-${side}-share`);
       expect(share.textContent).toBe(': 0%');
-      expect(share.style.color).toBe('var(--app-poll-behind)');
+      expect(share.classList).toContain(textColourClass('pollBehind'));
       expect(within(card).queryByTestId(`poll-${side}-bar`)).toBeNull();
     }
     expect(within(card).getByTestId('poll-home').textContent).toContain('HK');

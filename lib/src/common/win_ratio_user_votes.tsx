@@ -176,7 +176,7 @@ export class _WinRatioUserVotesState extends ViewState<WinRatioUserVotesProps> {
   }
 }
 
-const shareColours = { behind: 'var(--app-poll-behind)', ahead: 'var(--app-poll-ahead)' };
+const shareColours = { behind: 'pollBehind', ahead: 'pollAhead' } as const;
 
 function VoteButton({
   state,

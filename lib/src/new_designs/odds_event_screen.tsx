@@ -27,10 +27,10 @@ function PriceBoxes({ back, lay }: { back: string; lay: string }) {
   return (
     <span className={styles.prices}>
       <span className={styles.backBox} data-testid="event-back">
-        <CommonText.bold text={back} size={12} color="var(--app-white)" maxLines={1} />
+        <CommonText.bold text={back} size={12} color="white" maxLines={1} />
       </span>
       <span className={styles.layBox} data-testid="event-lay">
-        <CommonText.bold text={lay} size={12} color="var(--app-white)" maxLines={1} />
+        <CommonText.bold text={lay} size={12} color="white" maxLines={1} />
       </span>
     </span>
   );
@@ -42,7 +42,7 @@ function TeamRow(props: { testId: string; arrow: string; name: string; runner: R
     <div className={styles.teamRow} data-testid={props.testId}>
       <SvgImageFromAsset path={props.arrow} width={14} height={14} />
       <span className={styles.teamName}>
-        <CommonText.bold text={props.name} size={13} color="var(--app-on-surface)" maxLines={1} overflow="ellipsis" />
+        <CommonText.bold text={props.name} size={13} color="onSurface" maxLines={1} overflow="ellipsis" />
       </span>
       <PriceBoxes back={backPrice(props.runner)} lay={layPrice(props.runner)} />
     </div>
@@ -54,7 +54,7 @@ function RingColumn(props: { percent: number | undefined; tone: Tone; name: stri
   return (
     <div className={styles.ringColumn}>
       <ProbabilityRing percent={props.percent} tone={props.tone} />
-      <CommonText.medium text={props.name} size={12} color="var(--app-on-surface)" maxLines={1} overflow="ellipsis" />
+      <CommonText.medium text={props.name} size={12} color="onSurface" maxLines={1} overflow="ellipsis" />
     </div>
   );
 }
@@ -108,7 +108,7 @@ export function OddsEventPageView(props: { exEventId?: string; eventPageKey?: Od
       <Placeholders />
     ) : (
       <div className={styles.empty} data-testid="odds-event-empty">
-        <CommonText.bold text="No Data Available" size={16} color="var(--app-on-surface)" textAlign="center" />
+        <CommonText.bold text="No Data Available" size={16} color="onSurface" textAlign="center" />
       </div>
     );
   } else {
@@ -116,13 +116,13 @@ export function OddsEventPageView(props: { exEventId?: string; eventPageKey?: Od
       <>
         <BannerSlotView slot={state.topSlot} className={bannerStyles.spaced} testId="odds-event-banner-top" />
         <div className={styles.oddsHead}>
-          <CommonText.bold text="Odds" size={16} color="var(--app-on-surface)" />
+          <CommonText.bold text="Odds" size={16} color="onSurface" />
           <span className={styles.legendWrap}>
             <span className={`${styles.corner} ${styles.cornerLeft}`} />
             <span className={styles.legend}>
-              <CommonText.bold text="Back " size={11} color="var(--odds-back)" />
+              <CommonText.bold text="Back " size={11} color="ringHome" />
               <span className={styles.legendRule} />
-              <CommonText.bold text=" Lay  " size={11} color="var(--odds-lay)" />
+              <CommonText.bold text=" Lay  " size={11} color="ringAway" />
             </span>
             <span className={styles.corner} />
           </span>
@@ -144,17 +144,11 @@ export function OddsEventPageView(props: { exEventId?: string; eventPageKey?: Od
         </div>
         <BannerSlotView slot={state.middleSlot} className={bannerStyles.spaced} testId="odds-event-banner-middle" />
         <div className={styles.heading}>
-          <CommonText.bold text="Winning Probability" size={16} color="var(--app-on-surface)" />
+          <CommonText.bold text="Winning Probability" size={16} color="onSurface" />
         </div>
         <div className={styles.card} data-testid="odds-event-probability">
           <div className={styles.eventName}>
-            <CommonText.bold
-              text={event.eventName ?? ''}
-              size={13}
-              color="var(--app-on-surface)"
-              maxLines={2}
-              textAlign="center"
-            />
+            <CommonText.bold text={event.eventName ?? ''} size={13} color="onSurface" maxLines={2} textAlign="center" />
           </div>
           <div className={styles.rings}>
             <RingColumn percent={state.team1WinPercent} tone="team1" name={state.team1Name} />
@@ -169,7 +163,7 @@ export function OddsEventPageView(props: { exEventId?: string; eventPageKey?: Od
 
   return (
     <AppPage
-      title={<CommonText.bold text="Odds" size={18} color="var(--app-on-primary)" />}
+      title={<CommonText.bold text="Odds" size={18} color="onPrimary" />}
       backButton
       actions={whatsappTopBarIcon('odds event page')}
       testId="odds-event-page"

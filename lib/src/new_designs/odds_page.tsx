@@ -50,16 +50,10 @@ const OddsCard = memo(function OddsCard({ event, card, state, index }: OddsCardP
     >
       <div className={styles.cardHeader}>
         <span className={styles.eventName}>
-          <CommonText.bold
-            text={card.eventName}
-            size={13}
-            color="var(--app-on-surface)"
-            maxLines={1}
-            overflow="ellipsis"
-          />
+          <CommonText.bold text={card.eventName} size={13} color="onSurface" maxLines={1} overflow="ellipsis" />
         </span>
         {card.inPlay && (
-          <CommonText.bold text="InPlay" size={12} color="var(--odds-green)" decoration="underline" testId="in-play" />
+          <CommonText.bold text="InPlay" size={12} color="green" decoration="underline" testId="in-play" />
         )}
       </div>
       <div className={styles.columns}>
@@ -73,15 +67,15 @@ const OddsCard = memo(function OddsCard({ event, card, state, index }: OddsCardP
         <div className={`${styles.column} ${styles.centre}`}>
           <div className={styles.dateBlock}>
             <SvgImageFromAsset path="assets/icons/ic_calendar_odds_card.svg" width={12} height={12} />
-            <CommonText.bold text={card.date} size={10} color="var(--app-live-orange)" testId="odds-date" />
-            <CommonText.medium text={card.time} size={9} color="var(--app-grey)" />
+            <CommonText.bold text={card.date} size={10} color="liveOrange" testId="odds-date" />
+            <CommonText.medium text={card.time} size={9} color="grey" />
           </div>
           <div className={styles.priceRow}>
-            <CommonText.bold text="x  " size={11} color="var(--app-on-surface)" />
+            <CommonText.bold text="x  " size={11} color="onSurface" />
             <span className={styles.drawBox}>
-              <CommonText.bold text={card.drawBack} size={11} color="var(--app-on-surface)" />
+              <CommonText.bold text={card.drawBack} size={11} color="onSurface" />
               <span className={styles.drawRule} />
-              <CommonText.bold text={card.drawLay} size={11} color="var(--app-on-surface)" />
+              <CommonText.bold text={card.drawLay} size={11} color="onSurface" />
             </span>
           </div>
         </div>
@@ -102,10 +96,10 @@ function SideColumn(props: { name: string; mark: string; back: string; lay: stri
   return (
     <div className={styles.column}>
       <div className={`${styles.label} ${props.label}`}>
-        <CommonText.medium text={props.name} size={11} color="var(--app-white)" maxLines={1} overflow="ellipsis" />
+        <CommonText.medium text={props.name} size={11} color="white" maxLines={1} overflow="ellipsis" />
       </div>
       <div className={styles.priceRow}>
-        <CommonText.bold text={props.mark} size={11} color="var(--app-on-surface)" />
+        <CommonText.bold text={props.mark} size={11} color="onSurface" />
         <PriceBox text={props.back} kind="back" />
         <PriceBox text={props.lay} kind="lay" />
       </div>
@@ -116,7 +110,7 @@ function SideColumn(props: { name: string; mark: string; back: string; lay: stri
 function PriceBox({ text, kind }: { text: string; kind: 'back' | 'lay' }) {
   return (
     <span className={kind === 'back' ? styles.backBox : styles.layBox} data-testid={`price-${kind}`}>
-      <CommonText.bold text={text} size={11} color="var(--app-white)" maxLines={1} />
+      <CommonText.bold text={text} size={11} color="white" maxLines={1} />
     </span>
   );
 }
@@ -146,7 +140,7 @@ function SponsoredItem({ onTap }: { onTap: () => void }) {
         subtitle="(Sponsored)"
         leading={<ImageFromAsset path="assets/whatsapp.png" width={40} height={40} alt="" />}
         trailing={<IonIcon icon={chevronForward} aria-hidden="true" className={styles.sponsoredArrow} />}
-        textColor="var(--app-on-primary)"
+        textColor="onPrimary"
         padding="12px 24px"
         onTap={onTap}
       />
@@ -201,7 +195,7 @@ export function OddsPageView() {
   } else {
     body = (
       <div className={styles.empty} data-testid="odds-empty">
-        <CommonText.bold text="No Data For Now" size={16} color="var(--app-on-surface)" textAlign="center" />
+        <CommonText.bold text="No Data For Now" size={16} color="onSurface" textAlign="center" />
         <NullDataAsset height={300} />
       </div>
     );
@@ -211,12 +205,7 @@ export function OddsPageView() {
     <AppPage
       title={
         <span className={styles.title}>
-          <CommonText.bold
-            text={oddsTitle(state.inPlayCount)}
-            size={18}
-            color="var(--app-on-primary)"
-            testId="odds-title"
-          />
+          <CommonText.bold text={oddsTitle(state.inPlayCount)} size={18} color="onPrimary" testId="odds-title" />
         </span>
       }
       actions={whatsappTopBarIcon('odds page')}

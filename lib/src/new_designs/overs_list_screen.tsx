@@ -16,8 +16,6 @@ import {
 
 export { OversListViewState };
 
-const dark = 'var(--app-on-secondary)';
-
 /** Opened by its address alone (a reload), the screen has no match: it shows no overs. */
 const noMatch = (): OversListViewArguments => ({
   matchKind: MatchKind.upcoming,
@@ -46,7 +44,7 @@ export function OversListView(props: {
         <CommonText.medium
           text={name ?? ''}
           size={13}
-          color={on ? 'var(--app-white)' : 'var(--app-black)'}
+          color={on ? 'white' : 'black'}
           maxLines={1}
           overflow="ellipsis"
         />
@@ -54,11 +52,7 @@ export function OversListView(props: {
     );
   };
   return (
-    <AppPage
-      title={<CommonText.medium text="All Overs" size={16} color="var(--app-on-primary)" />}
-      backButton
-      testId="overs-list"
-    >
+    <AppPage title={<CommonText.medium text="All Overs" size={16} color="onPrimary" />} backButton testId="overs-list">
       <div className={styles.pills}>
         {pill(1, detail.htname)}
         {pill(2, detail.atname)}
@@ -70,21 +64,17 @@ export function OversListView(props: {
             return (
               <div className={styles.row} key={i} data-testid="overs-list-row">
                 <div className={styles.over}>
-                  <CommonText.bold text={`Over ${i + 1}`} size={13} color={dark} />
-                  <CommonText
-                    text={`${state.grouping.overRuns[i] ?? ''} runs`}
-                    size={12}
-                    color="var(--app-table-draw)"
-                  />
+                  <CommonText.bold text={`Over ${i + 1}`} size={13} color="onSecondary" />
+                  <CommonText text={`${state.grouping.overRuns[i] ?? ''} runs`} size={12} color="tableDraw" />
                 </div>
-                <div className={styles.separator} style={{ left: 69 }} />
+                <div className={`${styles.separator} ${styles.afterOver}`} />
                 <div className={styles.score}>
-                  <CommonText text=" Score" size={12} color={dark} />
-                  <CommonText.bold text={state.scoreAt(i)} size={13} color={dark} testId="overs-list-score" />
+                  <CommonText text=" Score" size={12} color="onSecondary" />
+                  <CommonText.bold text={state.scoreAt(i)} size={13} color="onSecondary" testId="overs-list-score" />
                 </div>
-                <div className={styles.separator} style={{ left: 134 }} />
+                <div className={`${styles.separator} ${styles.afterScore}`} />
                 <div className={styles.balls}>
-                  {line !== undefined && <CommonText text={line} size={12} color={dark} />}
+                  {line !== undefined && <CommonText text={line} size={12} color="onSecondary" />}
                   <div className={styles.chips}>
                     {group.map((ball, j) => (
                       <BallChip ball={ball} key={j} extraSize={8} />

@@ -1,7 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-import { AppBackButton } from './back_button';
+import { AppBar } from './app_bar';
 
 export interface AppPageProps {
   /** The app bar's title. */
@@ -26,8 +26,8 @@ export interface AppPageProps {
 
 /**
  * The frame of every screen: a page of the navigation stack with the app bar (back arrow, title,
- * actions) above a scrolling content. It is the one place that builds Ionic's page, header, toolbar
- * and content, so that every screen's bar looks and behaves the same.
+ * actions) above a scrolling content. It and the app bar are the only places that build Ionic's page,
+ * header, toolbar and content, so that every screen's bar looks and behaves the same.
  */
 export function AppPage({ title, backButton, actions, header = true, className, testId, children }: AppPageProps) {
   if (!header) {
@@ -37,20 +37,9 @@ export function AppPage({ title, backButton, actions, header = true, className, 
       </IonPage>
     );
   }
-  const onBack = typeof backButton === 'function' ? backButton : undefined;
   return (
     <IonPage data-testid={testId}>
-      <IonHeader>
-        <IonToolbar>
-          {backButton !== undefined && backButton !== false && (
-            <IonButtons slot="start">
-              <AppBackButton onBack={onBack} />
-            </IonButtons>
-          )}
-          {title !== undefined && <IonTitle>{title}</IonTitle>}
-          {actions !== undefined && <IonButtons slot="end">{actions}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={title} backButton={backButton} actions={actions} />
       <IonContent className={className}>{children}</IonContent>
     </IonPage>
   );

@@ -3,6 +3,11 @@ import { arrowBackSharp } from 'ionicons/icons';
 
 import { navigatorKey } from '#/src/app/globals';
 
+/** The app's back arrow, in the bar and on any other button that leads back. */
+export function BackArrow({ slot, className }: { slot?: string; className?: string }) {
+  return <IonIcon slot={slot} icon={arrowBackSharp} aria-hidden="true" className={className} />;
+}
+
 /**
  * The app bar's back arrow. Ionic's own arrow does nothing (or hides) on a screen with nothing below
  * it; this one always leads somewhere: the screen below, or else the main shell.
@@ -10,7 +15,7 @@ import { navigatorKey } from '#/src/app/globals';
 export function AppBackButton({ onBack = () => navigatorKey.value.currentState?.back() }: { onBack?: () => void }) {
   return (
     <IonButton fill="clear" aria-label="Back" data-testid="back-button" onClick={onBack}>
-      <IonIcon slot="icon-only" icon={arrowBackSharp} aria-hidden="true" />
+      <BackArrow slot="icon-only" />
     </IonButton>
   );
 }

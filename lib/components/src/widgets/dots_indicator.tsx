@@ -1,6 +1,8 @@
 import { cssEasing, elasticIn } from '#/core/src/helpers/elastic';
 import { AppTheme } from '#/resources/src/theme/theme';
 
+import styles from './dots_indicator.module.css';
+
 /** The elastic-out curve (period 0.4): it overshoots where it ends and wobbles into place; the mirror of elastic-in. */
 export function elasticOut(t: number): number {
   return 1 - elasticIn(1 - t);
@@ -43,5 +45,5 @@ export function DotsIndicator({ current, count, color }: { current: number; coun
       />,
     );
   }
-  return <div style={{ display: 'inline-flex', alignItems: 'center' }}>{dots}</div>;
+  return <div className={styles.dots}>{dots}</div>;
 }

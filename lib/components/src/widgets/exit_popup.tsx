@@ -25,7 +25,7 @@ export function showExitPopupAndLeave(): void {
             close(true);
             showNotice(
               <NoticeCard>
-                <CommonText text={result.message ?? ''} size={14} color="var(--app-white)" />
+                <CommonText text={result.message ?? ''} size={14} color="white" />
               </NoticeCard>,
             );
           });

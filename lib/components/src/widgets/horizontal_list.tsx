@@ -1,5 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 
+import styles from './horizontal_list.module.css';
+
 export interface HorizontalListProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
@@ -27,7 +29,7 @@ export function HorizontalList({
   const items: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++)
     items.push(
-      <div key={i} style={{ flex: 'none' }}>
+      <div key={i} className={styles.item}>
         {itemBuilder(i)}
       </div>,
     );

@@ -89,6 +89,7 @@ export function SvgImageFromAsset({
 function withModern(image: ReactElement, modern: ModernSources | undefined): ReactElement {
   if (!modern) return image;
   return (
+    // Inline, as in the splash that index.html draws before any script: the two must be the same markup.
     <picture style={{ display: 'contents' }}>
       <source type="image/webp" srcSet={modern.srcSet} sizes={modern.sizes} />
       {image}

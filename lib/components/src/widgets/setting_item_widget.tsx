@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 
 import styles from './setting_item_widget.module.css';
-import { CommonText } from './text';
+import { CommonText, type TextColour } from './text';
 
 export interface SettingItemWidgetProps {
   title: string;
@@ -10,7 +10,7 @@ export interface SettingItemWidgetProps {
   trailing: ReactNode;
   onTap: () => void;
   padding?: string | number;
-  textColor?: string;
+  textColor?: TextColour;
   decoration?: CSSProperties;
 }
 

@@ -85,7 +85,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (Ready) return <Ready {...props} />;
     return (
       <ScreenLoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
-        <Suspense fallback={<div className="ion-page" style={{ background: 'var(--app-primary)' }} />}>
+        <Suspense fallback={<div className={`ion-page ${styles.loading}`} />}>
           <Screen {...props} />
         </Suspense>
       </ScreenLoadBoundary>

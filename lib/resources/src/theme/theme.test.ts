@@ -38,6 +38,19 @@ describe('the theme in the style sheet', () => {
     expect(undeclared).toEqual([]);
   });
 
+  it('leaves colour values to the theme: no other style sheet writes one', () => {
+    const lib = join(import.meta.dirname, '..', '..', '..');
+    const sheets = readdirSync(lib, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => file.endsWith('.css') && join(lib, file) !== join(import.meta.dirname, 'theme.css'),
+    );
+    const literals = sheets.flatMap((file) =>
+      [...readFileSync(join(lib, file), 'utf8').matchAll(/#[\da-f]{3,8}\b|\b(?:rgba?|hsla?)\(/gi)].map(
+        ([literal]) => `${file}: ${literal}`,
+      ),
+    );
+    expect(literals).toEqual([]);
+  });
+
   it('names every palette colour apart from the roles of the scheme', () => {
     const roles = new Set(Object.keys(AppTheme.darkColorScheme));
     expect(Object.keys(palette).filter((name) => roles.has(name))).toEqual([]);

@@ -54,6 +54,8 @@ export const palette = {
   /** Texts and the icon on the red error notice. */
   onDanger: '#FDFEFF',
   grey: '#9E9E9E',
+  /** The odds pages' "InPlay" mark and bars, and the sponsored row of the settings. */
+  green: '#059501',
   white: '#FFFFFF',
   black: '#000000',
   /** The dark floating notice (a browser that keeps the tab open after "Yes"). */
@@ -98,6 +100,14 @@ export const palette = {
   drawYellow: '#FFEB3B',
   trophyGold: '#FFCD00',
   trophyGrey: '#AEAEAE',
+  /** The frame of the chosen league's logo on the leagues page. */
+  leagueFrame: '#00CF73',
+  /** Shadows: under a chat bubble, under the bottom bar and the chat's input, under the chat page's input. */
+  shadowFaint: 'rgba(0, 0, 0, 0.08)',
+  shadow: 'rgba(0, 0, 0, 0.12)',
+  shadowRaised: 'rgba(0, 0, 0, 0.16)',
+  /** The shadow of the pull-down's spinner. */
+  shadowStrong: 'rgba(0, 0, 0, 0.25)',
   /** The "Who will win?" poll: a share behind, a share ahead, and the rest of a bar. */
   pollBehind: '#DA0D00',
   pollAhead: '#007837',
@@ -105,6 +115,18 @@ export const palette = {
 };
 
 export const fontFamily = 'arial, sans-serif';
+
+/**
+ * The sizes of the app's texts in px, each a `--app-text-<size>` variable (a decimal point written as a
+ * dash) and a class of `CommonText`.
+ */
+export const textSizes = [
+  4.2, 7, 8, 9, 10, 10.5, 11, 11.5, 12, 13, 14, 15, 16, 17, 18, 20, 21, 22, 24, 28, 30,
+] as const;
+export type TextSize = (typeof textSizes)[number];
+
+/** The name of a text size's variable. */
+export const textSizeVariable = (size: TextSize) => `--app-text-${String(size).replace('.', '-')}`;
 
 /**
  * Resolves to the held colour, or the disabled colour while the control is disabled.
@@ -141,6 +163,7 @@ export class AppTheme {
       if (role !== 'brightness') variables[`--app-${kebab(role)}`] = value;
     }
     for (const [name, value] of Object.entries(palette)) variables[`--app-${kebab(name)}`] = value;
+    for (const size of textSizes) variables[textSizeVariable(size)] = `${size}px`;
     Object.assign(variables, {
       '--app-font-family': fontFamily,
       '--ion-font-family': fontFamily,

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { type NoticeHandle, showNotice } from '#/components/src/widgets/overlay_host';
-import { CommonText } from '#/components/src/widgets/text';
+import { CommonText, type TextColour, textColourClass } from '#/components/src/widgets/text';
 import { devLog } from '#/core/src/helpers/logger';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type { EventProperties } from '#/platform/analytics';
@@ -71,7 +71,7 @@ export function snackbar(
   message: string,
   _context?: unknown,
   title = 'Error',
-  colour = 'var(--app-on-danger)',
+  colour: TextColour = 'onDanger',
 ): NoticeHandle {
   return showNotice(
     <div role="alert" data-testid="snackbar" className={styles.snackbar}>
@@ -80,8 +80,7 @@ export function snackbar(
         height="35"
         viewBox="0 0 24 24"
         aria-hidden="true"
-        className={styles.snackbarIcon}
-        style={{ color: colour }}
+        className={`${styles.snackbarIcon} ${textColourClass(colour)}`}
       >
         <path fill="currentColor" d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z" />
       </svg>
@@ -138,9 +137,9 @@ export function whatsappTopBarIcon(from: string) {
     >
       <LottieView path="assets/whatsappLottie.json" width={40} height={40} />
       <span className={styles.sponsoredTexts}>
-        <CommonText.medium text="Cricket" size={7} color="var(--app-sponsored-text)" />
-        <CommonText.bold text="Get Id" size={15} color="var(--app-sponsored-text)" />
-        <CommonText.medium text="*Sponsored" size={7} color="var(--app-sponsored-text)" />
+        <CommonText.medium text="Cricket" size={7} color="sponsoredText" />
+        <CommonText.bold text="Get Id" size={15} color="sponsoredText" />
+        <CommonText.medium text="*Sponsored" size={7} color="sponsoredText" />
       </span>
     </button>
   );

@@ -1,5 +1,6 @@
 import { Fragment, useRef } from 'react';
 
+import { AppBar } from '#/components/src/widgets/app_bar';
 import { BannerSlotView, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { DotsIndicator } from '#/components/src/widgets/dots_indicator';
 import { ImageFromNetwork } from '#/components/src/widgets/image';
@@ -16,7 +17,7 @@ import { _NewsViewScreenState, newsBannerAfter, type NewsViewWidget } from './ho
 function toast(message: string): void {
   showNotice(
     <div className={styles.toast} role="status" data-testid="news-toast">
-      <CommonText text={message} size={16} color="var(--app-black)" />
+      <CommonText text={message} size={16} color="black" />
     </div>,
     2000,
   );
@@ -83,12 +84,12 @@ export function NewsViewScreen() {
   const articles = state.articlesList;
   return (
     <div className={styles.page} data-testid="news-view">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar} rowClassName={styles.appBarRow}>
         <span className={styles.title}>
-          <CommonText.medium text="   Cricket News" size={17} color="var(--app-white)" />
+          <CommonText.medium text="   Cricket News" size={17} color="white" />
         </span>
         {whatsappTopBarIcon('news page')}
-      </header>
+      </AppBar>
       <div className={styles.scroll} data-testid="news-scroll" onScroll={(e) => state._scrollListener(e.currentTarget)}>
         <div className={styles.gap6} />
         {state.topBannerAd.shows && (

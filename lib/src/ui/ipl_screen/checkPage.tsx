@@ -98,7 +98,7 @@ export function PageViewPageForLeagues(props: PageViewPageForLeaguesWidget) {
   }
   return (
     <div className={styles.noTables}>
-      <CommonText.medium text="No Data Available" size={15} color="var(--app-on-background)" textAlign="center" />
+      <CommonText.medium text="No Data Available" size={15} color="onBackground" textAlign="center" />
       <NullDataAsset height={300} />
     </div>
   );

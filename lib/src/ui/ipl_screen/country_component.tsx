@@ -34,7 +34,7 @@ export function SquadsComponent({ onLeagueChosen }: SquadsComponentWidget) {
                 <CommonText.bold
                   text={country.name ?? ''}
                   size={15}
-                  color="var(--app-on-background)"
+                  color="onBackground"
                   maxLines={1}
                   overflow="ellipsis"
                 />
@@ -65,7 +65,7 @@ export function SquadsComponent({ onLeagueChosen }: SquadsComponentWidget) {
                       <CommonText.regular
                         text={league.name ?? ''}
                         size={15}
-                        color="var(--app-on-background)"
+                        color="onBackground"
                         maxLines={1}
                         overflow="ellipsis"
                       />

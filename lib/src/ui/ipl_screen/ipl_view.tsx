@@ -1,6 +1,7 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useRef, useState } from 'react';
 
+import { AppBar } from '#/components/src/widgets/app_bar';
 import { HorizontalList } from '#/components/src/widgets/horizontal_list';
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { useSwipe } from '#/components/src/widgets/swipe';
@@ -30,18 +31,12 @@ export function IplView(props: IplViewWidget) {
 
   return (
     <div ref={scroller} className={styles.page} data-testid="ipl-view">
-      <div className={styles.toolbar}>
+      <AppBar pinned rowClassName={styles.toolbarRow}>
         <div className={styles.title} data-testid="ipl-title">
-          <CommonText.bold
-            text={state.title ?? ''}
-            size={18}
-            color="var(--app-on-primary)"
-            maxLines={2}
-            overflow="ellipsis"
-          />
+          <CommonText.bold text={state.title ?? ''} size={18} color="onPrimary" maxLines={2} overflow="ellipsis" />
         </div>
         <span className={styles.actions}>{whatsappTopBarIcon('ipl view')}</span>
-      </div>
+      </AppBar>
       <div className={styles.flexible} {...keepTouches}>
         <HorizontalList
           itemCount={leagues.length > 0 ? leagues.length : 3}

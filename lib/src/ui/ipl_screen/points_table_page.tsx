@@ -24,7 +24,7 @@ export function PointsTablePage({ leagueId }: PointsTablePageWidget) {
   return (
     <div className={styles.standings} data-testid="standings">
       <div className={styles.leagueBox}>
-        <CommonText.medium text="League" size={12} color="var(--app-on-background)" />
+        <CommonText.medium text="League" size={12} color="onBackground" />
         <select
           className={styles.dropdown}
           aria-label="League"
@@ -49,7 +49,7 @@ export function PointsTablePage({ leagueId }: PointsTablePageWidget) {
       ) : (
         <div className={styles.noTables} data-testid="standings-empty">
           <NullDataAsset height={300} />
-          <CommonText.medium text="No Data Available" size={12} color="var(--app-on-background)" textAlign="center" />
+          <CommonText.medium text="No Data Available" size={12} color="onBackground" textAlign="center" />
         </div>
       )}
     </div>

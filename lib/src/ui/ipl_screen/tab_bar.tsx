@@ -30,9 +30,9 @@ export function TabLabels({
           onClick={() => onSelect(i)}
         >
           {i === selected ? (
-            <CommonText.bold text={label} size={16} color="currentColor" />
+            <CommonText.bold text={label} size={16} color="inherit" />
           ) : (
-            <CommonText text={label} size={16} color="currentColor" />
+            <CommonText text={label} size={16} color="inherit" />
           )}
         </button>
       ))}

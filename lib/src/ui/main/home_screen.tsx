@@ -98,7 +98,7 @@ function HomeScreenBody({ from }: { from?: string }) {
           )}
           {badge !== undefined && (
             <span data-testid="chat-badge" className={styles.chatBadge}>
-              <CommonText.bold text={badge} size={10.5} color="var(--app-badge-text)" />
+              <CommonText.bold text={badge} size={10.5} color="badgeText" />
             </span>
           )}
         </span>
@@ -144,7 +144,7 @@ function HomeScreenBody({ from }: { from?: string }) {
                   <CommonText
                     text={item.label}
                     size={selected ? 14 : 12}
-                    color={selected ? 'var(--bar-selected)' : 'var(--bar-unselected)'}
+                    color="inherit"
                     maxLines={1}
                     overflow="ellipsis"
                   />

@@ -200,8 +200,8 @@ export function CardButton({
     <button type="button" className={styles.cardButton} onClick={onTap} data-testid={testId}>
       <IonIcon icon={icon} className={styles.cardIcon} aria-hidden="true" />
       <span className={styles.cardTexts}>
-        <CommonText text={title} size={17} fontWeight={600} color="var(--card-button)" />
-        <CommonText text={subtitle} size={12} color="var(--app-grey)" />
+        <CommonText text={title} size={17} fontWeight={600} color="inherit" />
+        <CommonText text={subtitle} size={12} color="grey" />
       </span>
       <IonIcon icon={arrowForward} className={styles.cardArrow} aria-hidden="true" />
     </button>
@@ -233,8 +233,8 @@ function ChatButton() {
       <LottieView path="assets/icons/chat_highlight_icon.json" width={66} height={66} />
       <span className={styles.chatLabel} aria-hidden="true">
         <IonIcon icon={chatbubbleEllipses} className={styles.chatLabelIcon} />
-        <CommonText text="Tips," size={4.2} fontWeight={800} color="var(--app-badge-text)" />
-        <CommonText text={' Predictions, & \n Discussions'} size={4.2} fontWeight={800} color="var(--app-badge-text)" />
+        <CommonText text="Tips," size={4.2} fontWeight={800} color="badgeText" />
+        <CommonText text={' Predictions, & \n Discussions'} size={4.2} fontWeight={800} color="badgeText" />
       </span>
     </button>
   );
@@ -295,7 +295,7 @@ export function LiveMatchesComponent({ onRefresh, onUpcoming, listKey }: LiveMat
           <PromotionPicture />
           <div className={styles.empty}>
             <span className={styles.emptyTitle}>
-              <CommonText text="No Live matches for now." size={16} fontWeight={600} color="var(--empty-title)" />
+              <CommonText text="No Live matches for now." size={16} fontWeight={600} color="inherit" />
             </span>
             <div className={styles.gap22} />
             <NullDataAsset height={100} showBanner={false} />

@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
+import { AppBar } from '#/components/src/widgets/app_bar';
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
@@ -47,15 +48,15 @@ export function HomeView() {
   const labels = [live, 'Upcoming', 'Finished'];
   return (
     <div ref={root} className={styles.page} data-testid="match-view" data-key="matchViewKey">
-      <header className={styles.appBar}>
+      <AppBar className={styles.appBar} rowClassName={styles.appBarRow}>
         <span className={styles.appIcon}>
           <ImageFromAsset path="assets/appiconcricketnew3.png" width={25} height={25} />
         </span>
         <span className={styles.title}>
-          <CommonText.bold text="Wickmere live line" size={16} color="var(--app-background)" />
+          <CommonText.bold text="Wickmere live line" size={16} color="background" />
         </span>
         {whatsappTopBarIcon('match view / matches tab')}
-      </header>
+      </AppBar>
       <div className={styles.tabBar} role="tablist">
         {labels.map((label, index) => (
           <button
@@ -68,9 +69,9 @@ export function HomeView() {
             onClick={() => state.selectTab(index)}
           >
             {tab === index ? (
-              <CommonText.bold text={label} size={18} color="var(--app-on-background)" />
+              <CommonText.bold text={label} size={18} color="onBackground" />
             ) : (
-              <CommonText text={label} size={16} color="var(--app-on-surface-variant)" />
+              <CommonText text={label} size={16} color="onSurfaceVariant" />
             )}
           </button>
         ))}

@@ -7,6 +7,7 @@ import { useSwipe } from '#/components/src/widgets/swipe';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState } from '#/core/src/state/view_state';
 import { NullDataAsset } from '#/no_data_animation';
+import type { TextSize } from '#/resources/src/theme/theme';
 import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
 import { argumentsFor } from '#/src/app/navigator';
 import {
@@ -33,8 +34,6 @@ import { type MatchOverViewCollaborators, MatchOverViewState, matchTabs } from '
 
 export { MatchOverViewState };
 
-const light = 'var(--app-on-primary)';
-
 function HeaderShimmer() {
   return (
     <div className={styles.shimmerHeader} data-testid="match-header-shimmer">
@@ -56,7 +55,7 @@ function PageShimmer() {
 }
 
 /** The empty-state picture with its text, above or below it. */
-function Empty({ text, size, top, textFirst }: { text: string; size: number; top?: number; textFirst?: boolean }) {
+function Empty({ text, size, top, textFirst }: { text: string; size: TextSize; top?: number; textFirst?: boolean }) {
   const words = <CommonText text={text} size={size} testId="match-tab-empty" />;
   return (
     <div className={styles.empty} style={{ paddingTop: top }}>
@@ -218,9 +217,9 @@ function MatchOverViewBody({
               data-testid={`match-tab-${id}`}
             >
               {id === MatchTab.chats ? (
-                <CommonText.medium text={state.chatLabel} size={14} color="var(--app-draw-yellow)" />
+                <CommonText.medium text={state.chatLabel} size={14} color="drawYellow" />
               ) : (
-                <CommonText.medium text={label} size={14} color={light} />
+                <CommonText.medium text={label} size={14} color="onPrimary" />
               )}
             </button>
           );
@@ -250,7 +249,7 @@ export function MatchOverView(props: {
   const [title] = useState(args.title);
   return (
     <AppPage
-      title={<CommonText.medium text={title} size={14} color={light} maxLines={1} overflow="ellipsis" />}
+      title={<CommonText.medium text={title} size={14} color="onPrimary" maxLines={1} overflow="ellipsis" />}
       backButton
       actions={whatsappTopBarIcon('match overview')}
       testId="match-overview"

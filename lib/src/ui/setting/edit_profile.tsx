@@ -14,7 +14,7 @@ export function EditProfile() {
   const state = useViewState(() => new EditProfileState({}), {});
   return (
     <AppPage
-      title={<CommonText text="Profile" size={18} fontWeight={600} color="var(--app-on-primary)" />}
+      title={<CommonText text="Profile" size={18} fontWeight={600} color="onPrimary" />}
       backButton
       testId="edit-profile"
     >
@@ -53,7 +53,7 @@ export function EditProfile() {
           data-testid="edit-profile-update"
           onClick={() => state.onUpdate()}
         >
-          <CommonText.medium text="Update" size={16} color="var(--app-on-primary)" />
+          <CommonText.medium text="Update" size={16} color="onPrimary" />
         </button>
       </div>
     </AppPage>

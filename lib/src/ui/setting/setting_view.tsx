@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendar, chevronForward, logoFacebook, person, personCircle, shareSocial, star } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
+import { AppBar } from '#/components/src/widgets/app_bar';
 import { ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { SettingItemWidget } from '#/components/src/widgets/setting_item_widget';
 import { CommonText } from '#/components/src/widgets/text';
@@ -27,7 +28,7 @@ function Group({ heading, entries }: { heading?: string; entries: Entry[] }) {
     <>
       {heading !== undefined && (
         <div className={styles.heading}>
-          <CommonText text={heading} size={12} fontWeight={400} color="var(--app-on-surface)" />
+          <CommonText text={heading} size={12} fontWeight={400} color="onSurface" />
         </div>
       )}
       <div className={styles.group}>
@@ -50,7 +51,7 @@ function Group({ heading, entries }: { heading?: string; entries: Entry[] }) {
                 trailing={arrow}
                 onTap={entry.onTap}
                 padding={24}
-                textColor="var(--app-on-surface)"
+                textColor="onSurface"
                 decoration={{ background: 'var(--app-on-primary)', ...corners }}
               />
             </div>
@@ -70,13 +71,13 @@ export function SettingView() {
   return (
     // A page of the main shell, not a pushed one: it draws its own bar above its own scrolling body.
     <div className={styles.page} data-testid="setting-view">
-      <header className={styles.appBar}>
-        <CommonText text="More" size={18} fontWeight={600} color="var(--app-on-primary)" />
+      <AppBar className={styles.appBar} rowClassName={styles.appBarRow}>
+        <CommonText text="More" size={18} fontWeight={600} color="onPrimary" />
         <button type="button" className={styles.signIn} data-testid="setting-sign-in" onClick={() => state.onSignIn()}>
-          <CommonText text="Sign In" size={14} color="var(--app-on-primary)" />
+          <CommonText text="Sign In" size={14} color="onPrimary" />
           <IonIcon icon={personCircle} aria-hidden="true" className={styles.signInIcon} />
         </button>
-      </header>
+      </AppBar>
       <div className={styles.body}>
         <div className={styles.sponsored} data-testid="setting-sponsored">
           <SettingItemWidget
@@ -84,7 +85,7 @@ export function SettingView() {
             subtitle="(Sponsored)"
             leading={<ImageFromAsset path="assets/whatsapp.png" width={40} height={40} />}
             trailing={<IonIcon icon={chevronForward} aria-hidden="true" className={styles.sponsoredArrow} />}
-            textColor="var(--app-on-primary)"
+            textColor="onPrimary"
             padding="18px 24px"
             onTap={() => void state.onSponsored()}
           />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { AppBar } from '#/components/src/widgets/app_bar';
 import { AppPage } from '#/components/src/widgets/app_page';
 import { showExitPopup, useBackKey } from '#/components/src/widgets/exit_popup';
 import { assetUrl, ImageFromAsset } from '#/components/src/widgets/image';
@@ -7,6 +8,7 @@ import { NoticeCard, showNotice } from '#/components/src/widgets/overlay_host';
 import { CommonText } from '#/components/src/widgets/text';
 import { UpdatePrompt } from '#/components/src/widgets/update_prompt';
 import { exitApp } from '#/platform/app_exit';
+import type { TextSize } from '#/resources/src/theme/theme';
 import { box, navigatorKey } from '#/src/app/globals';
 import type { AppNavigator } from '#/src/app/navigator';
 import { homeScreenRoute, pagePaths } from '#/src/app/page_paths';
@@ -32,7 +34,7 @@ interface Tile {
   down: number;
   /** The Football tile has a colour of its own. */
   football?: boolean;
-  nameSize: number;
+  nameSize: TextSize;
   picture: string;
   pictureHeight: number;
   bottom: 'arrow' | 'soon';
@@ -121,7 +123,7 @@ function Bottom({ tile }: { tile: Tile }): ReactNode {
   }
   return (
     <span className={tile.smallBadge ? `${styles.soonBadge} ${styles.soonBadgeSmall}` : styles.soonBadge}>
-      <CommonText text="Coming soon" size={14} color="var(--app-tile-text)" />
+      <CommonText text="Coming soon" size={14} color="tileText" />
     </span>
   );
 }
@@ -131,7 +133,7 @@ function tellWhenStillOpen(result: { closed: boolean; message?: string }): void 
   if (result.closed) return;
   showNotice(
     <NoticeCard>
-      <CommonText text={result.message ?? ''} size={14} color="var(--app-white)" />
+      <CommonText text={result.message ?? ''} size={14} color="white" />
     </NoticeCard>,
   );
 }
@@ -148,9 +150,9 @@ export function SportSelectionScreen() {
     <AppPage header={false} testId="sport-selection">
       <UpdatePrompt />
       <div className={styles.page} style={{ background: pageBackground() }}>
-        <header className={styles.bar}>
-          <CommonText text="Select Sport" size={20} color="var(--app-white)" fontWeight={500} />
-        </header>
+        <AppBar className={styles.bar} rowClassName={styles.barRow}>
+          <CommonText text="Select Sport" size={20} color="white" fontWeight={500} />
+        </AppBar>
         <div className={styles.scroller}>
           <div className={styles.grid}>
             {tiles.map((tile) => (
@@ -165,7 +167,7 @@ export function SportSelectionScreen() {
                   gridRow: `${placement[tile.name].row} / span ${tile.down}`,
                 }}
               >
-                <CommonText.bold text={tile.name} size={tile.nameSize} color="var(--app-tile-text)" />
+                <CommonText.bold text={tile.name} size={tile.nameSize} color="tileText" />
                 <ImageFromAsset
                   path={tile.picture}
                   height={tile.pictureHeight}

@@ -1,14 +1,12 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBackOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 
+import { AppBar } from '#/components/src/widgets/app_bar';
 import { AppPage } from '#/components/src/widgets/app_page';
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { useSwipe } from '#/components/src/widgets/swipe';
 import { CommonText } from '#/components/src/widgets/text';
 import { Log } from '#/core/src/helpers/logger';
-import { navigatorKey } from '#/src/app/globals';
 import { argumentsFor } from '#/src/app/navigator';
 import { pagePaths, pageValues, type TeamInfoArguments, teamInfoValues } from '#/src/app/page_paths';
 import { SliverAppBarDelegate } from '#/src/common/sliver_app_bar_delegate';
@@ -47,32 +45,17 @@ export function TeamInfoScreen(props: { args?: TeamInfoArguments }) {
         className={styles.page}
         onScroll={(event) => setCollapsed(event.currentTarget.scrollTop >= expanded - collapsed)}
       >
-        <div className={styles.toolbar}>
-          <button
-            type="button"
-            aria-label="Back"
-            data-testid="team-back"
-            className={styles.back}
-            onClick={() => navigatorKey.value.currentState?.back()}
-          >
-            <IonIcon icon={arrowBackOutline} />
-          </button>
+        <AppBar backButton pinned rowClassName={styles.toolbarRow}>
           <span className={styles.toolbarTitle} data-testid="team-toolbar-title">
             {isCollapsed && (
-              <CommonText.bold
-                text={args.teamName}
-                size={18}
-                color="var(--app-on-primary)"
-                maxLines={1}
-                overflow="ellipsis"
-              />
+              <CommonText.bold text={args.teamName} size={18} color="onPrimary" maxLines={1} overflow="ellipsis" />
             )}
           </span>
-        </div>
+        </AppBar>
         <div className={styles.flexible}>
           <TeamLogo url={args.teamLogo} />
           <span className={styles.teamName}>
-            <CommonText.bold text={args.teamName} size={18} color="var(--app-on-primary)" textAlign="center" />
+            <CommonText.bold text={args.teamName} size={18} color="onPrimary" textAlign="center" />
           </span>
         </div>
         <div className={styles.pinned}>

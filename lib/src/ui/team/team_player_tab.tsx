@@ -35,7 +35,7 @@ export function TeamPLayerTab({ matchId, side }: TeamPLayerTabWidget) {
                 className={selected ? `${styles.role} ${styles.roleSelected}` : styles.role}
                 onClick={() => state.select(label)}
               >
-                <CommonText.medium text={label} size={14} color="currentColor" />
+                <CommonText.medium text={label} size={14} color="inherit" />
               </button>
             );
           }}
@@ -60,11 +60,11 @@ export function TeamPLayerTab({ matchId, side }: TeamPLayerTabWidget) {
                   <CommonText.medium
                     text={state.playerName(entry.id) ?? ''}
                     size={12}
-                    color="var(--app-on-background)"
+                    color="onBackground"
                     maxLines={2}
                     overflow="ellipsis"
                   />
-                  <CommonText text={positionText(entry.position)} size={12} height={1.5} color="var(--app-grey)" />
+                  <CommonText text={positionText(entry.position)} size={12} height={1.5} color="grey" />
                 </span>
               </div>
               <hr className={styles.playerDivider} />

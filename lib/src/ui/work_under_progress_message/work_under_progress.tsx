@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { AppPage } from '#/components/src/widgets/app_page';
+import { BackArrow } from '#/components/src/widgets/back_button';
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
 import { navigatorKey } from '#/src/app/globals';
@@ -36,16 +37,14 @@ function Content({ onBack }: { onBack?: () => void }) {
       <CommonText
         text="We are currently working on realising new content for you!"
         size={18}
-        color="var(--app-black)"
+        color="black"
         textAlign="center"
       />
       <LottieView path={animation} width="min(300px, 80vw)" height={260} testId="work-animation" />
-      <CommonText text="We appreciate your patience!" size={18} color="var(--app-black)" />
+      <CommonText text="We appreciate your patience!" size={18} color="black" />
       {onBack && (
         <button type="button" aria-label="Back" onClick={onBack} className={styles.back}>
-          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
+          <BackArrow className={styles.backArrow} />
         </button>
       )}
     </div>

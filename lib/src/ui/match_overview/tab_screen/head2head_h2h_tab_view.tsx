@@ -38,7 +38,7 @@ function CountSelector({ state }: { state: MatchFormState }) {
                   setOpen(false);
                 }}
               >
-                <CommonText text={String(n)} size={15} color="var(--app-black)" />
+                <CommonText text={String(n)} size={15} color="black" />
               </button>
             </li>
           ))}
@@ -52,7 +52,7 @@ function Box({ label, checked, onChange }: { label: string; checked: boolean; on
   return (
     <label className={styles.box}>
       <input type="checkbox" checked={checked} onChange={(e) => onChange(e.target.checked)} />
-      <CommonText.medium text={label} size={15} color="var(--app-black)" />
+      <CommonText.medium text={label} size={15} color="black" />
     </label>
   );
 }
@@ -95,7 +95,7 @@ export function MatchFormView({
   } else {
     list = (
       <div className={styles.empty}>
-        <CommonText.medium text="No Data For Now" size={12} color="var(--app-black)" textAlign="center" />
+        <CommonText.medium text="No Data For Now" size={12} color="black" textAlign="center" />
         <NullDataAsset height={300} />
       </div>
     );
@@ -103,7 +103,7 @@ export function MatchFormView({
   return (
     <div className={styles.view} data-testid={testId}>
       <div className={styles.header}>
-        <CommonText.bold text={title} size={15} color="var(--app-black)" />
+        <CommonText.bold text={title} size={15} color="black" />
         <div className={styles.filters}>
           <div className={styles.boxes}>
             <Box label={sideLabel} checked={state.sideFilter} onChange={(on) => state.setSideFilter(on)} />
@@ -114,7 +114,7 @@ export function MatchFormView({
       </div>
       {link && (
         <button type="button" className={styles.link} onClick={() => state.widget.onHeadToHead?.()}>
-          <CommonText text="Head to Head " size={16} color="var(--app-win-ratio-blue)" />
+          <CommonText text="Head to Head " size={16} color="winRatioBlue" />
         </button>
       )}
       <div className={padded ? styles.listTeam : styles.list}>{list}</div>

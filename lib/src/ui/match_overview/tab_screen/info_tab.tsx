@@ -45,7 +45,7 @@ function TeamLine({ logo, name }: { logo?: string; name?: string }) {
     <div className={styles.teamLine}>
       <ImageFromNetwork url={logo} placeholder="assets/no_Image.png" width={35} height={35} />
       <span className={styles.teamName}>
-        <CommonText.medium text={name ?? ''} size={13} color="var(--app-black)" maxLines={1} overflow="ellipsis" />
+        <CommonText.medium text={name ?? ''} size={13} color="black" maxLines={1} overflow="ellipsis" />
       </span>
       <span className={styles.arrow} aria-hidden="true">
         <svg width="14" height="14" viewBox="0 0 24 24">
@@ -70,10 +70,10 @@ export function InfoTabScreen({ collaborators, partCollaborators, ...props }: In
       <BannerSlotView slot={state.topBanner} frame={bannerStyles.card} hidden />
       <section className={styles.card}>
         <div className={styles.details}>
-          <CommonText.bold text="Match Details" size={15} color="var(--app-black)" />
+          <CommonText.bold text="Match Details" size={15} color="black" />
           <div className={styles.line}>
             <SvgImageFromAsset path="assets/icons/ic_calendar_icon.svg" width={16} height={16} />
-            <CommonText text={state.dateText} size={13} color="var(--app-black)" testId="info-date" />
+            <CommonText text={state.dateText} size={13} color="black" testId="info-date" />
           </div>
           <div className={styles.divider} />
           <div className={styles.line}>
@@ -81,14 +81,14 @@ export function InfoTabScreen({ collaborators, partCollaborators, ...props }: In
             <CommonText
               text={venueText(state.venues, state.isVenueLoading)}
               size={13}
-              color="var(--app-black)"
+              color="black"
               testId="info-venue"
             />
           </div>
           <div className={styles.divider} />
           <div className={styles.line}>
             <TournamentLogo url={match.utlogo} />
-            <CommonText text={match.utname ?? ''} size={13} color="var(--app-black)" />
+            <CommonText text={match.utname ?? ''} size={13} color="black" />
           </div>
         </div>
         <div className={styles.stadium}>
@@ -114,7 +114,7 @@ export function InfoTabScreen({ collaborators, partCollaborators, ...props }: In
       <section className={`${styles.card} ${styles.playing}`}>
         <div className={styles.playingHeader}>
           <span className={styles.eleven}>11</span>
-          <CommonText.bold text="Check Playing 11" size={15} color="var(--app-black)" />
+          <CommonText.bold text="Check Playing 11" size={15} color="black" />
         </div>
         <button type="button" className={styles.teams} onClick={props.onPlaying11} data-testid="info-playing11">
           <TeamLine logo={match.htlogo} name={match.htname} />

@@ -9,6 +9,7 @@ import { useViewState } from '#/core/src/state/view_state';
 import { figureText, jsonText } from '#/data/src/match_formatters';
 import { MatchStatus } from '#/data/src/match_status';
 import type { Json } from '#/model/json_reader';
+import type { TextSize } from '#/resources/src/theme/theme';
 import { capitalize, generateShortName } from '#/resources/src/utils/app_function';
 import { MatchKind } from '#/src/app/page_paths';
 import { OddsTab } from '#/src/common/odds_tab';
@@ -27,30 +28,26 @@ import {
 export { LiveTabScreenNewState };
 export type { LiveTabScreenNewKey };
 
-const light = 'var(--app-on-primary)';
-const red = 'var(--app-win-ratio-red)';
-const dark = 'var(--app-on-secondary)';
-
 /** A ball of the strip (and of the all-overs screen, in `size`-9 or -8 text for extras). */
-export function BallChip({ ball, extraSize = 9 }: { ball: BallMap; extraSize?: number }) {
+export function BallChip({ ball, extraSize = 9 }: { ball: BallMap; extraSize?: TextSize }) {
   const des = ball.des;
   if (des === 'NB' || des === 'WD' || des === 'LB' || des === 'B') {
     return (
       <span className={`${styles.chip} ${des === 'NB' ? styles.chipNoBall : styles.chipExtra}`} data-testid="ball-chip">
-        <CommonText text={`${des}${jsonText(ball['exscore+score'])}`} size={extraSize} color={dark} />
+        <CommonText text={`${des}${jsonText(ball['exscore+score'])}`} size={extraSize} color="onSecondary" />
       </span>
     );
   }
   const score = jsonText(ball.score);
   let look = '';
-  let inner = <CommonText.medium text={score} size={15} color={dark} />;
+  let inner = <CommonText.medium text={score} size={15} color="onSecondary" />;
   if (score === '0') inner = <span className={styles.dot} />;
   else if (score.includes('W')) {
     look = styles.chipWicket;
-    inner = <CommonText text={score} size={12} color={light} />;
+    inner = <CommonText text={score} size={12} color="onPrimary" />;
   } else if (score === '6' || score === '4') {
     look = score === '6' ? styles.chipSix : styles.chipFour;
-    inner = <CommonText text={score} size={15} color={light} />;
+    inner = <CommonText text={score} size={15} color="onPrimary" />;
   }
   return (
     <span className={`${styles.chip} ${styles.chipGap} ${look}`} data-testid="ball-chip">
@@ -82,19 +79,18 @@ function ScoreCard({ state }: { state: LiveTabScreenNewState }) {
   const groups = state.overGroups;
   const lastGroup = groups[groups.length - 1];
   const last = lastGroup[lastGroup.length - 1];
-  const amber = 'var(--app-break-amber)';
   let right;
   if (detail.status_id === MatchStatus.finished)
-    right = <CommonText.bold text={'Match\nFinished'} size={20} color={amber} />;
-  else if (state.noOvers && noInnings) right = <CommonText.bold text="For Scores" size={20} color={amber} />;
+    right = <CommonText.bold text={'Match\nFinished'} size={20} color="breakAmber" />;
+  else if (state.noOvers && noInnings) right = <CommonText.bold text="For Scores" size={20} color="breakAmber" />;
   else if (!state.lastBallShown) right = <span className={styles.ball} data-testid="bouncing-ball" />;
   else {
     const { text, kind } = lastDeliveryText(last);
     right =
       kind === 'wicket' ? (
-        <CommonText.bold text={text} size={20} color={red} testId="last-delivery" />
+        <CommonText.bold text={text} size={20} color="winRatioRed" testId="last-delivery" />
       ) : (
-        <CommonText.bold text={text} size={kind === 'extra' ? 20 : 30} color={light} testId="last-delivery" />
+        <CommonText.bold text={text} size={kind === 'extra' ? 20 : 30} color="onPrimary" testId="last-delivery" />
       );
   }
   const run = currentScore.run;
@@ -102,24 +98,24 @@ function ScoreCard({ state }: { state: LiveTabScreenNewState }) {
     <section className={styles.scoreCard} data-testid="live-score-card">
       <div className={styles.scoreHalf}>
         {noInnings ? (
-          <CommonText.bold text="Stay Tuned.." size={20} color={amber} />
+          <CommonText.bold text="Stay Tuned.." size={20} color="breakAmber" />
         ) : (
           <>
             <div className={styles.team}>
               <ImageFromNetwork url={currentScore.logo} placeholder="assets/no_Image.png" height={40} width={40} />
-              <CommonText text={currentScore.name ?? ''} size={13} color={light} maxLines={1} overflow="ellipsis" />
+              <CommonText text={currentScore.name ?? ''} size={13} color="onPrimary" maxLines={1} overflow="ellipsis" />
             </div>
             <div>
               <CommonText.bold
                 text={`${run ?? ''}${run !== undefined ? '/' : ''}${currentScore.wicket ?? ''} `}
                 size={18}
-                color={light}
+                color="onPrimary"
                 testId="live-current-score"
               />
               <CommonText
                 text={currentScore.over !== undefined ? `(${currentScore.over})` : ''}
                 size={12}
-                color={light}
+                color="onPrimary"
               />
             </div>
           </>
@@ -138,18 +134,18 @@ function ScoresOfTeams({ state }: { state: LiveTabScreenNewState }) {
   return (
     <section className={styles.card} data-testid="scores-of-teams">
       <div className={styles.cardHeader}>
-        <CommonText.bold text="Scores of teams" size={13} color={light} />
-        <CommonText text={generateShortName(detail.htname)} size={12} color={light} />
-        <CommonText text={generateShortName(detail.atname)} size={12} color={light} />
+        <CommonText.bold text="Scores of teams" size={13} color="onPrimary" />
+        <CommonText text={generateShortName(detail.htname)} size={12} color="onPrimary" />
+        <CommonText text={generateShortName(detail.atname)} size={12} color="onPrimary" />
       </div>
       <div className={styles.cardRow}>
-        <CommonText text={`  Over (${state.currentScore.over ?? ''})`} size={12} color={dark} />
+        <CommonText text={`  Over (${state.currentScore.over ?? ''})`} size={12} color="onSecondary" />
         <span className={styles.sideScore}>
-          <CommonText.bold text={`${h}/${hw}`} size={13} color={dark} />
+          <CommonText.bold text={`${h}/${hw}`} size={13} color="onSecondary" />
           {h > a && arrow}
         </span>
         <span className={styles.sideScore}>
-          <CommonText.bold text={`${a}/${aw}`} size={13} color={dark} />
+          <CommonText.bold text={`${a}/${aw}`} size={13} color="onSecondary" />
           {a > h && arrow}
         </span>
       </div>
@@ -157,14 +153,14 @@ function ScoresOfTeams({ state }: { state: LiveTabScreenNewState }) {
   );
 }
 
-function Prices({ back, lay, size = 11.5 }: { back: string; lay: string; size?: number }) {
+function Prices({ back, lay, size = 11.5 }: { back: string; lay: string; size?: TextSize }) {
   return (
     <div className={styles.prices}>
       <span className={styles.back}>
-        <CommonText text={back} size={size} color={light} />
+        <CommonText text={back} size={size} color="onPrimary" />
       </span>
       <span className={styles.lay}>
-        <CommonText text={lay} size={size} color={light} />
+        <CommonText text={lay} size={size} color="onPrimary" />
       </span>
     </div>
   );
@@ -174,14 +170,14 @@ function BettingCards({ state }: { state: LiveTabScreenNewState }) {
   const { team1Name, team2Name } = state.sides;
   const column = (name: string, runner: Parameters<typeof priceText>[0]) => (
     <div className={styles.oddsColumn}>
-      <CommonText.bold text={name} size={12} color={dark} />
+      <CommonText.bold text={name} size={12} color="onSecondary" />
       <Prices back={priceText(runner, 'back')} lay={priceText(runner, 'lay')} />
     </div>
   );
   const fancy = (row: typeof state.firstFancyRow, n: number) => (
     <section className={`${styles.card} ${styles.fancy}`} data-testid={`fancy-row-${n}`}>
       <span className={styles.fancyName}>
-        <CommonText text={row.des} size={13} color={dark} maxLines={1} overflow="ellipsis" />
+        <CommonText text={row.des} size={13} color="onSecondary" maxLines={1} overflow="ellipsis" />
       </span>
       <Prices back={row.fancyOddsNo} lay={row.fancyOddsYes} size={12} />
     </section>
@@ -201,15 +197,16 @@ function BettingCards({ state }: { state: LiveTabScreenNewState }) {
 
 function Crease({ state }: { state: LiveTabScreenNewState }) {
   const { firstBatter: a, secondBatter: b, currentBowler: c } = state;
-  const cell = (v: string | undefined) => <CommonText text={v ?? '0'} size={12} color={dark} />;
-  const head = (labels: string[]) => labels.map((l, i) => <CommonText.bold key={i} text={l} size={12} color={light} />);
+  const cell = (v: string | undefined) => <CommonText text={v ?? '0'} size={12} color="onSecondary" />;
+  const head = (labels: string[]) =>
+    labels.map((l, i) => <CommonText.bold key={i} text={l} size={12} color="onPrimary" />);
   const batter = (slot: typeof a, icon: boolean) => (
     <div className={`${styles.tableRow} ${icon ? styles.striker : ''}`} data-testid="batter-row">
       <span>
         <CommonText.medium
           text={state.playerName(slot.id) ?? ''}
           size={12}
-          color={dark}
+          color="onSecondary"
           maxLines={1}
           overflow="ellipsis"
         />
@@ -236,7 +233,7 @@ function Crease({ state }: { state: LiveTabScreenNewState }) {
             <CommonText.medium
               text={state.playerName(c.id) ?? ''}
               size={12}
-              color={dark}
+              color="onSecondary"
               maxLines={1}
               overflow="ellipsis"
             />
@@ -271,9 +268,9 @@ const TopCard = memo(function TopCard({
     <section className={styles.topCard} data-testid={testId}>
       <div className={styles.topBar} />
       <div className={styles.topTexts}>
-        <CommonText.bold text={title} size={14} color={dark} />
-        <CommonText.bold text={name} size={13} color={dark} />
-        <CommonText.bold text={line} size={13} color="var(--app-live-orange)" />
+        <CommonText.bold text={title} size={14} color="onSecondary" />
+        <CommonText.bold text={name} size={13} color="onSecondary" />
+        <CommonText.bold text={line} size={13} color="liveOrange" />
       </div>
       <div className={styles.topPicture}>
         <ImageFromNetwork url={image} placeholder="assets/player.png" height={110} />
@@ -297,7 +294,7 @@ const YetToBat = memo(
     return (
       <section data-testid="yet-to-bat">
         <div className={styles.heading}>
-          <CommonText.bold text={didNotBat ? 'Did not bat' : 'Yet to bat'} size={14} color={dark} />
+          <CommonText.bold text={didNotBat ? 'Did not bat' : 'Yet to bat'} size={14} color="onSecondary" />
         </div>
         <div className={styles.players}>
           <HorizontalList
@@ -310,14 +307,14 @@ const YetToBat = memo(
                     <CommonText.medium
                       text={state.playerName(player.id) ?? ''}
                       size={16}
-                      color={dark}
+                      color="onSecondary"
                       maxLines={1}
                       overflow="ellipsis"
                     />
                     <CommonText
                       text={capitalize((player.position ?? '').split('_').join(' '))}
                       size={14}
-                      color="var(--app-grey)"
+                      color="grey"
                     />
                   </div>
                   <ImageFromNetwork url={state.playerImage(player.id)} placeholder="assets/player.png" height={60} />
@@ -363,18 +360,18 @@ function OverStrip({ state }: { state: LiveTabScreenNewState }) {
         onClick={() => state.openAllOvers()}
         data-testid="all-overs-link"
       >
-        <CommonText.medium text="All Overs" size={12} color={dark} />
+        <CommonText.medium text="All Overs" size={12} color="onSecondary" />
         <span aria-hidden>›</span>
       </button>
       {/* Focusable, so that the strip can be scrolled from a keyboard too. */}
       <div className={styles.overs} ref={strip} tabIndex={0} data-testid="over-strip">
         {groups.slice(1).map((group, i) => (
           <div className={styles.over} key={i} data-testid="over-row">
-            <CommonText.medium text={`Over ${i + 1}`} size={12} color={dark} />
+            <CommonText.medium text={`Over ${i + 1}`} size={12} color="onSecondary" />
             {group.map((ball, j) => (
               <BallChip ball={ball} key={j} />
             ))}
-            <CommonText text={`= ${state.overTotals[i] ?? ''}`} size={13} fontWeight={600} color={dark} />
+            <CommonText text={`= ${state.overTotals[i] ?? ''}`} size={13} fontWeight={600} color="onSecondary" />
             <span className={styles.rule} />
           </div>
         ))}
@@ -406,8 +403,8 @@ function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps
         detail.status_id !== MatchStatus.finished &&
         matchKind === MatchKind.live && (
           <div className={styles.chase} data-testid="chase-bar">
-            <CommonText text={`Runs Required : ${score.runsRequired}`} size={12} fontWeight={600} color={light} />
-            <CommonText text={`Balls Left : ${score.ballsLeft}`} size={12} fontWeight={600} color={light} />
+            <CommonText text={`Runs Required : ${score.runsRequired}`} size={12} fontWeight={600} color="onPrimary" />
+            <CommonText text={`Balls Left : ${score.ballsLeft}`} size={12} fontWeight={600} color="onPrimary" />
           </div>
         )}
       <OverStrip state={state} />
@@ -418,9 +415,9 @@ function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps
       {state.showsComparison && <ScoresOfTeams state={state} />}
       {state.showsOdds && battingMatchId !== undefined && <BettingCards state={state} />}
       <div className={styles.heading}>
-        <CommonText.bold text="Match Summary" size={14} color={dark} />
+        <CommonText.bold text="Match Summary" size={14} color="onSecondary" />
         <button type="button" className={styles.link} onClick={() => state.someMethod()} data-testid="scorecard-link">
-          <CommonText.bold text="Scorecard" size={11} color="var(--app-grey)" />
+          <CommonText.bold text="Scorecard" size={11} color="grey" />
           <span aria-hidden>›</span>
         </button>
       </div>
@@ -459,7 +456,7 @@ function LiveTabScreenNewView({ collaborators, ...props }: LiveTabScreenNewProps
                     <CommonText
                       text={n === '1' ? '1st Inning' : '2nd Inning'}
                       size={12}
-                      color={on ? 'var(--app-white)' : 'var(--app-black)'}
+                      color={on ? 'white' : 'black'}
                     />
                   </button>
                 );

@@ -76,7 +76,7 @@ export function PageViewPageForMatches({
           </div>
         )}
         <div className={styles.title}>
-          <CommonText.bold text="Points Table" size={16} color="var(--app-black)" testId="points-title" />
+          <CommonText.bold text="Points Table" size={16} color="black" testId="points-title" />
         </div>
         <div className={styles.pagerBox}>
           <div className={styles.dots}>
@@ -110,7 +110,7 @@ export function PageViewPageForMatches({
   } else if (props.source === 'matchoverviewPage') {
     body = (
       <div className={styles.empty}>
-        <CommonText text="No Data Available" size={12} color="var(--app-black)" textAlign="center" />
+        <CommonText text="No Data Available" size={12} color="black" textAlign="center" />
         <NullDataAsset height={300} />
       </div>
     );

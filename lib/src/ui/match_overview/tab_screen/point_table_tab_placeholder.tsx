@@ -6,10 +6,10 @@ import styles from './point_table_tab.module.css';
 export function ListPlaceholder() {
   return (
     <div className={styles.placeholder} data-testid="list-placeholder">
-      <IonSkeletonText animated className={styles.bar} style={{ width: 100, height: 50 }} />
+      <IonSkeletonText animated className={`${styles.bar} ${styles.barTall}`} />
       {[0, 1, 2].map((i) => (
         <div key={i} className={styles.placeholderRow}>
-          <IonSkeletonText animated className={styles.bar} style={{ width: 100, height: 30 }} />
+          <IonSkeletonText animated className={`${styles.bar} ${styles.barShort}`} />
         </div>
       ))}
     </div>

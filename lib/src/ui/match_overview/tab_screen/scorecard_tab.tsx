@@ -91,26 +91,20 @@ function BattingRowView({ state, row, first }: { state: ScorecardTabScreenState;
         <PlayerCell state={state} id={id} />
         <div className={styles.nameBlock}>
           <span className={styles.nameLine}>
-            <CommonText.medium
-              text={rowName(state, id)}
-              size={12}
-              color="var(--app-black)"
-              maxLines={1}
-              overflow="ellipsis"
-            />
+            <CommonText.medium text={rowName(state, id)} size={12} color="black" maxLines={1} overflow="ellipsis" />
             {status.striker && <SvgImageFromAsset path="assets/icons/ic_bat_icon.svg" width={16} height={16} />}
           </span>
           <CommonText
             text={status.text}
             size={10}
-            color={status.kind === 'crease' ? 'var(--app-live-orange)' : 'var(--app-grey)'}
+            color={status.kind === 'crease' ? 'liveOrange' : 'grey'}
             testId="batter-status"
           />
         </div>
       </div>
       {[row.playerRun, row.balls, row.six, row.fours, row.SR].map((value, i) => (
         <span key={i} className={i === 4 ? styles.wideCol : styles.col}>
-          <CommonText text={figureText(value)} size={12} color="var(--app-black)" />
+          <CommonText text={figureText(value)} size={12} color="black" />
         </span>
       ))}
     </div>
@@ -138,19 +132,13 @@ function BowlingRowView({
       <div className={styles.playerCol}>
         <PlayerCell state={state} id={id} />
         <span className={styles.nameLine}>
-          <CommonText.medium
-            text={rowName(state, id)}
-            size={12}
-            color="var(--app-black)"
-            maxLines={1}
-            overflow="ellipsis"
-          />
+          <CommonText.medium text={rowName(state, id)} size={12} color="black" maxLines={1} overflow="ellipsis" />
           {bowling && <SvgImageFromAsset path="assets/icons/ic_ball_icon.svg" width={14} height={14} />}
         </span>
       </div>
       {[row.over, row.maiden, row.playerRun, row.wic, row.eco].map((value, i) => (
         <span key={i} className={i === 4 ? styles.wideCol : styles.col}>
-          <CommonText text={figureText(value)} size={12} color="var(--app-black)" />
+          <CommonText text={figureText(value)} size={12} color="black" />
         </span>
       ))}
     </div>
@@ -162,7 +150,7 @@ function HeaderBar({ titles, tone }: { titles: string[]; tone: 'batting' | 'bowl
     <div className={`${styles.headerBar} ${tone === 'batting' ? styles.battingBar : styles.bowlingBar}`}>
       {titles.map((title, i) => (
         <span key={title} className={i === 0 ? styles.playerCol : i === 5 ? styles.wideCol : styles.col}>
-          <CommonText.bold text={title} size={12} color="var(--app-on-primary)" />
+          <CommonText.bold text={title} size={12} color="onPrimary" />
         </span>
       ))}
     </div>
@@ -208,7 +196,7 @@ export function ScorecardTabScreen({ collaborators, ...props }: ScorecardTabScre
       <BannerSlotView slot={state.topBanner} frame={bannerStyles.card} hidden />
       <section className={styles.headerCard}>
         <div className={styles.firstLine}>
-          <CommonText.bold text="Scorecard" size={16} color="var(--app-black)" />
+          <CommonText.bold text="Scorecard" size={16} color="black" />
           <div className={styles.switch}>
             <SidePill state={state} team="team1" name={match.htname} />
             <SidePill state={state} team="team2" name={match.atname} />
@@ -217,7 +205,7 @@ export function ScorecardTabScreen({ collaborators, ...props }: ScorecardTabScre
         <div className={styles.secondLine}>
           <div className={styles.side}>
             <ImageFromNetwork url={logo} placeholder="assets/no_Image.png" width={40} height={40} />
-            <CommonText.medium text={name ?? ''} size={14} color="var(--app-black)" testId="scorecard-side" />
+            <CommonText.medium text={name ?? ''} size={14} color="black" testId="scorecard-side" />
           </div>
           <div className={styles.sideEnd}>
             {chips > 0 && (
@@ -237,8 +225,8 @@ export function ScorecardTabScreen({ collaborators, ...props }: ScorecardTabScre
             )}
             {line && (
               <span className={styles.scoreLine} data-testid="score-line">
-                <CommonText.bold text={`${line.runs}/${line.wickets} `} size={20} color="var(--app-black)" />
-                <CommonText text={`(${line.overs})`} size={16} color="var(--app-grey)" />
+                <CommonText.bold text={`${line.runs}/${line.wickets} `} size={20} color="black" />
+                <CommonText text={`(${line.overs})`} size={16} color="grey" />
               </span>
             )}
           </div>
@@ -253,7 +241,7 @@ export function ScorecardTabScreen({ collaborators, ...props }: ScorecardTabScre
           <CommonText.bold
             text={`Extras : ${state.extras} (WD-${state.wides}, B-${state.byes}, NB-${state.noBalls}, LB-${state.legByes}, PN-${state.penalty})`}
             size={13}
-            color="var(--app-black)"
+            color="black"
             testId="extras-line"
           />
         </div>
@@ -262,7 +250,7 @@ export function ScorecardTabScreen({ collaborators, ...props }: ScorecardTabScre
           <CommonText.bold
             text={line ? `Total : ${line.runs} (OVR-${line.overs} , WIC-${line.wickets})` : 'Total :'}
             size={13}
-            color="var(--app-black)"
+            color="black"
             testId="total-line"
           />
         </div>

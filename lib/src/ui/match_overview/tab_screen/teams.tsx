@@ -36,10 +36,10 @@ function PlayerRow({
       </span>
       <div className={styles.text}>
         <span className={styles.nameLine}>
-          <CommonText.medium text={state.playerName(entry.id) ?? ''} size={12} color="var(--app-black)" maxLines={2} />
-          {entry.captain === 1 && <CommonText text="(c)" size={12} color="var(--app-live-orange)" />}
+          <CommonText.medium text={state.playerName(entry.id) ?? ''} size={12} color="black" maxLines={2} />
+          {entry.captain === 1 && <CommonText text="(c)" size={12} color="liveOrange" />}
         </span>
-        <CommonText text={roleText(entry.position)} size={12} color="var(--app-grey)" />
+        <CommonText text={roleText(entry.position)} size={12} color="grey" />
       </div>
     </div>
   );
@@ -69,13 +69,7 @@ export function TeamsScreen({
       <div className={styles.bar}>
         <button type="button" className={styles.team} onClick={() => state.openTeam(1)} data-testid="team-home">
           <ImageFromNetwork url={match.htlogo} placeholder="assets/no_Image.png" width={40} height={40} />
-          <CommonText.medium
-            text={match.htname ?? ''}
-            size={12}
-            color="var(--app-white)"
-            maxLines={1}
-            overflow="ellipsis"
-          />
+          <CommonText.medium text={match.htname ?? ''} size={12} color="white" maxLines={1} overflow="ellipsis" />
         </button>
         <button
           type="button"
@@ -86,7 +80,7 @@ export function TeamsScreen({
           <CommonText.medium
             text={match.atname ?? ''}
             size={12}
-            color="var(--app-white)"
+            color="white"
             maxLines={1}
             overflow="ellipsis"
             textAlign="right"
@@ -95,7 +89,7 @@ export function TeamsScreen({
         </button>
       </div>
       <div className={styles.heading}>
-        <CommonText.medium text="Playing 11" size={14} color="var(--app-black)" />
+        <CommonText.medium text="Playing 11" size={14} color="black" />
       </div>
       <div className={styles.divider} />
       <div className={styles.lists}>

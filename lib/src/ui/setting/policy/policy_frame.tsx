@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import { AppPage } from '#/components/src/widgets/app_page';
 import { CommonText } from '#/components/src/widgets/text';
+import type { TextSize } from '#/resources/src/theme/theme';
 
 import styles from './policy_frame.module.css';
 
@@ -19,7 +20,7 @@ export const operator = {
 export function PolicyPage({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <AppPage
-      title={<CommonText text={operator.appName} size={17} fontWeight={500} color="var(--app-white)" />}
+      title={<CommonText text={operator.appName} size={17} fontWeight={500} color="white" />}
       backButton
       testId={testId}
     >
@@ -32,22 +33,20 @@ export function PolicyPage({ testId, children }: { testId: string; children: Rea
   );
 }
 
-const black = 'var(--app-black)';
-
 /** A title line or a top-level heading (28, 800). `joined` sets it right under the line before. */
 export function Title({ text, joined = false }: { text: string; joined?: boolean }) {
   return (
     <h1 className={joined ? styles.joined : styles.block}>
-      <CommonText text={text} size={28} fontWeight={800} color={black} height={1.2} />
+      <CommonText text={text} size={28} fontWeight={800} color="black" height={1.2} />
     </h1>
   );
 }
 
 /** A second-level heading (24, 700; 22 where the page asks for it). `tight` keeps 22 px below it. */
-export function Section({ text, size = 24, tight = false }: { text: string; size?: number; tight?: boolean }) {
+export function Section({ text, size = 24, tight = false }: { text: string; size?: TextSize; tight?: boolean }) {
   return (
     <h2 className={tight ? styles.tight : styles.block}>
-      <CommonText text={text} size={size} fontWeight={700} color={black} height={1.2} />
+      <CommonText text={text} size={size} fontWeight={700} color="black" height={1.2} />
     </h2>
   );
 }
@@ -56,7 +55,7 @@ export function Section({ text, size = 24, tight = false }: { text: string; size
 export function Subsection({ text }: { text: string }) {
   return (
     <h3 className={styles.block}>
-      <CommonText text={text} size={22} fontWeight={500} color={black} height={1.2} />
+      <CommonText text={text} size={22} fontWeight={500} color="black" height={1.2} />
     </h3>
   );
 }
@@ -65,7 +64,7 @@ export function Subsection({ text }: { text: string }) {
 export function Para({ children }: { children: string }) {
   return (
     <p className={styles.block}>
-      <CommonText text={children} size={16} fontWeight={400} color={black} height={1.5} />
+      <CommonText text={children} size={16} fontWeight={400} color="black" height={1.5} />
     </p>
   );
 }
@@ -76,7 +75,7 @@ export function List({ entries, numbered = false }: { entries: string[]; numbere
     <ul className={styles.list}>
       {entries.map((entry) => (
         <li key={entry} className={styles.block}>
-          <CommonText text={numbered ? entry : `• ${entry}`} size={16} fontWeight={400} color={black} height={1.5} />
+          <CommonText text={numbered ? entry : `• ${entry}`} size={16} fontWeight={400} color="black" height={1.5} />
         </li>
       ))}
     </ul>
