@@ -1,12 +1,13 @@
 import { AppPage } from './components/src/widgets/app_page';
 import { useBackKey } from './components/src/widgets/exit_popup';
 import { ImageFromAsset } from './components/src/widgets/image';
+import { navigatorKey } from './core/src/route/navigator';
 import { useViewState, ViewState } from './core/src/state/view_state';
 import type { PhoneCredential } from './platform/phone_auth';
 import { snackbar } from './resources/src/utils/app_function';
 import styles from './sign_in.module.css';
 import { type SignInFlow, signInFlow } from './sign_in_flow';
-import { navigatorKey, pendingVerificationId } from './src/app/globals';
+import { pendingVerificationId } from './src/app/globals';
 import { pagePaths } from './src/app/page_paths';
 
 export const numberPattern = /^(?:[+0][1-9])?[0-9]{10,12}$/;

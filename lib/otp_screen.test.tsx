@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
 import { hasOpenDialog } from './components/src/widgets/overlay_host';
+import type { AppNavigator, PageRoute } from './core/src/route/navigator';
+import { navigatorKey } from './core/src/route/navigator';
 import { LoginScreenState } from './login';
 import { currentUsername, OTPScreenState } from './otp_screen';
+import { box } from './platform/box';
 import { type PhoneAuth, phoneAuth, type PhoneCredential, type VerificationCallbacks } from './platform/phone_auth';
 import { snackbar } from './resources/src/utils/app_function';
 import type { ApiService } from './services/api_service';
 import { SignInFlow } from './sign_in_flow';
-import { box, navigatorKey, pendingVerificationId } from './src/app/globals';
-import type { AppNavigator, PageRoute } from './src/app/navigator';
+import { pendingVerificationId } from './src/app/globals';
 
 vi.mock(import('./resources/src/utils/app_function'), async (original) => ({
   ...(await original()),

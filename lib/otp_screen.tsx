@@ -4,12 +4,12 @@ import { AppPage } from './components/src/widgets/app_page';
 import { useBackKey } from './components/src/widgets/exit_popup';
 import { ImageFromAsset } from './components/src/widgets/image';
 import { CommonText } from './components/src/widgets/text';
+import { argumentsFor, navigatorKey } from './core/src/route/navigator';
 import { useViewState, ViewState } from './core/src/state/view_state';
 import { credentialFromCode } from './platform/phone_auth';
 import styles from './sign_in.module.css';
 import { type SignInFlow, signInFlow } from './sign_in_flow';
-import { navigatorKey, pendingVerificationId } from './src/app/globals';
-import { argumentsFor } from './src/app/navigator';
+import { pendingVerificationId } from './src/app/globals';
 import { pagePaths } from './src/app/page_paths';
 
 export { currentUsername } from './src/app/globals';

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { DialogHandle } from './components/src/widgets/overlay_host';
 import { resetProcessValues } from './core/src/state/process_values';
-import { KeyValueBox, memoryBackend } from './platform/box';
+import { box, KeyValueBox, memoryBackend } from './platform/box';
 import type { PhoneCredential } from './platform/phone_auth';
 import { AppTheme } from './resources/src/theme/theme';
 import { SignInFlow } from './sign_in_flow';
-import { box, currentUsername } from './src/app/globals';
+import { currentUsername } from './src/app/globals';
 import { homeScreenRoute } from './src/app/page_paths';
 
 const code: PhoneCredential = { kind: 'code', verificationId: 'verification-1', code: '123456' };

@@ -1,11 +1,13 @@
 import { type DialogHandle, showSpinner } from './components/src/widgets/overlay_host';
+import type { AppNavigator } from './core/src/route/navigator';
+import { navigatorKey } from './core/src/route/navigator';
 import type { KeyValueBox } from './platform/box';
+import { box } from './platform/box';
 import { type PhoneAuth, phoneAuth, type PhoneCredential, type VerificationCallbacks } from './platform/phone_auth';
 import { AppTheme } from './resources/src/theme/theme';
 import { snackbar } from './resources/src/utils/app_function';
 import { ApiService } from './services/api_service';
-import { box, currentUsername, navigatorKey } from './src/app/globals';
-import type { AppNavigator } from './src/app/navigator';
+import { currentUsername } from './src/app/globals';
 import { homeScreenRoute } from './src/app/page_paths';
 
 /**

@@ -2,8 +2,8 @@ import type { UseIonRouterResult } from '@ionic/react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { setLogSink } from '#/core/src/helpers/logger';
+import { AppNavigator, argumentsFor } from '#/core/src/route/navigator';
 
-import { AppNavigator, argumentsFor } from './navigator';
 import { homeScreenRoute, pagePaths } from './page_paths';
 import { AppRouteGenerator } from './route/routes';
 

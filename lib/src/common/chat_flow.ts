@@ -1,7 +1,8 @@
 import type { Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import type { Dataa } from '#/model/vantix_cricket/chatting';
-import { box, currentUsername } from '#/src/app/globals';
+import { box } from '#/platform/box';
+import { currentUsername } from '#/src/app/globals';
 
 import {
   ChatPager,

@@ -2,10 +2,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import type { AppNavigator, PageRoute } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import type { JsonObject } from '#/model/json_reader';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator, PageRoute } from '#/src/app/navigator';
 import { type MatchOverViewArguments, pagePaths } from '#/src/app/page_paths';
 
 import { FinishedInsideMatchCards, LiveInsideMatchCards, UpcomingInsideMatchCards } from './inside_match_cards';

@@ -6,10 +6,10 @@ import type { KeyboardEvent, ReactNode } from 'react';
 
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
+import type { AppNavigator } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
 import { matchOverViewRoute } from '#/src/app/page_paths';
 
 import { CardLogo } from './card_logo';

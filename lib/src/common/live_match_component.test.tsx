@@ -2,17 +2,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { AppNavigator, PageRoute } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { mountState } from '#/core/src/state/testing';
 import type { JsonRow } from '#/model/json_reader';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import { Score } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
 import * as WinRatio from '#/model/winRatio';
 import { MemoryAnalytics } from '#/platform/analytics';
-import { KeyValueBox, memoryBackend } from '#/platform/box';
+import { box, KeyValueBox, memoryBackend } from '#/platform/box';
+import { mixpanelClient } from '#/resources/mix_panel/mix_panel_service';
 import { app_function } from '#/resources/src/utils/app_function';
 import { maxStoredVotes, votedMatchIds } from '#/resources/src/utils/match_list_helpers';
-import { box, mixpanelClient, navigatorKey } from '#/src/app/globals';
-import type { AppNavigator, PageRoute } from '#/src/app/navigator';
 
 import {
   liveCardScores,

@@ -2,6 +2,7 @@
 // rebuild, so what must outlive one card (the matches voted on, the last poll percentages) lives in
 // the process-wide lists of `app_function`, and a new card reads them when it is made.
 import { CommonText } from '#/components/src/widgets/text';
+import { navigatorKey } from '#/core/src/route/navigator';
 import type { Timers } from '#/core/src/state/timers';
 import { systemTimers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
@@ -9,10 +10,10 @@ import type { JsonRow } from '#/model/json_reader';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import type * as WinRatio from '#/model/winRatio';
 import type { EventProperties } from '#/platform/analytics';
+import { box } from '#/platform/box';
 import { app_function, sendMixpanel } from '#/resources/src/utils/app_function';
 import { inWinList, listStoredVotes, recentVotes } from '#/resources/src/utils/match_list_helpers';
 import { ApiService } from '#/services/api_service';
-import { box, navigatorKey } from '#/src/app/globals';
 import { matchOverViewRoute } from '#/src/app/page_paths';
 
 import type { CardNavigator } from './inside_match_cards';

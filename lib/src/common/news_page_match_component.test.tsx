@@ -2,11 +2,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import type { AppNavigator, PageRoute } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import type { JsonRow } from '#/model/json_reader';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import { Score } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator, PageRoute } from '#/src/app/navigator';
 
 import { newsCardScores, NewsPageMatchComponent, newsScoreLine } from './news_page_match_component';
 

@@ -5,9 +5,9 @@ import type { KeyboardEvent } from 'react';
 
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
-import { navigatorKey } from '#/src/app/globals';
 import { matchOverViewRoute } from '#/src/app/page_paths';
 
 import { CardLogo } from './card_logo';

@@ -2,14 +2,16 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import type { AppNavigator, PageRoute } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { mountState } from '#/core/src/state/testing';
 import type { JsonRow } from '#/model/json_reader';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
 import { MemoryAnalytics } from '#/platform/analytics';
+import { mixpanelClient } from '#/resources/mix_panel/mix_panel_service';
 import { app_function } from '#/resources/src/utils/app_function';
-import { mixpanelClient, navigatorKey, subscribedChannel } from '#/src/app/globals';
-import type { AppNavigator, PageRoute } from '#/src/app/navigator';
+import { subscribedChannel } from '#/src/app/globals';
 
 import { inningsScores } from './match_texts';
 import {

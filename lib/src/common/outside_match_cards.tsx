@@ -3,12 +3,13 @@
 // what it shows once, when it is made, and is never handed another match.
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
 import type { ChannelClient } from '#/platform/channels';
 import { app_function, getSortLiveListApi, sendMixpanel } from '#/resources/src/utils/app_function';
-import { navigatorKey, pusher, subscribedChannel } from '#/src/app/globals';
+import { pusher, subscribedChannel } from '#/src/app/globals';
 import { matchOverViewRoute } from '#/src/app/page_paths';
 
 import type { CardNavigator } from './inside_match_cards';

@@ -4,9 +4,8 @@ import { describe, expect, it } from 'vitest';
 
 import { mountState } from '#/core/src/state/testing';
 import * as WinRatio from '#/model/winRatio';
-import { KeyValueBox, memoryBackend } from '#/platform/box';
+import { box, KeyValueBox, memoryBackend } from '#/platform/box';
 import { maxStoredVotes } from '#/resources/src/utils/match_list_helpers';
-import { box } from '#/src/app/globals';
 
 import {
   _WinRatioUserVotesState,

@@ -6,10 +6,10 @@ import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as WinRatio from '#/model/winRatio';
+import { box } from '#/platform/box';
 import { generateShortName } from '#/resources/src/utils/app_function';
 import { recentVotes } from '#/resources/src/utils/match_list_helpers';
 import { ApiService } from '#/services/api_service';
-import { box } from '#/src/app/globals';
 
 import styles from './win_ratio_user_votes.module.css';
 

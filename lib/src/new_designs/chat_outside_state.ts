@@ -1,11 +1,13 @@
 import { devLog } from '#/core/src/helpers/logger';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { AdSizes, BannerAd, type BannerPlacementSource, InterstitialAd } from '#/platform/ads';
+import { box } from '#/platform/box';
 import { buildSettings } from '#/platform/config';
 import { sendMixpanel, snackbar } from '#/resources/src/utils/app_function';
 import { ApiService } from '#/services/api_service';
-import { box, currentUsername, navigatorKey } from '#/src/app/globals';
+import { currentUsername } from '#/src/app/globals';
 import { BannerSlot, type SlotBanner, type SlotBannerListener } from '#/src/common/banner_slot';
 import { ChatFlowState } from '#/src/common/chat_flow';
 import type { ShownMessage } from '#/src/common/chat_rules';

@@ -16,11 +16,11 @@ import { useDrawnCount } from '#/components/src/widgets/drawn_count';
 import { ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { SettingItemWidget } from '#/components/src/widgets/setting_item_widget';
 import { CommonText } from '#/components/src/widgets/text';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { useViewState } from '#/core/src/state/view_state';
 import type { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { NullDataAsset } from '#/no_data_animation';
 import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
-import { navigatorKey } from '#/src/app/globals';
 import { settingPagePaths } from '#/src/app/page_paths';
 
 import styles from './odds_page.module.css';

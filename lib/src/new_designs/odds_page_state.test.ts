@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import type { PageRoute } from '#/core/src/route/navigator';
 import { mountState } from '#/core/src/state/testing';
 import { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { openRealtime, realtimeSocketFactory } from '#/platform/realtime';
 import { fakeRealtimeFactory } from '#/platform/realtime_testing';
 import { oddsListLimit } from '#/services/api_service';
-import type { PageRoute } from '#/src/app/navigator';
 
 import { BannerSlotState, type SlotBanner, type SlotBannerListener } from './odds_page_banner_slots';
 import { type OddsPageCollaborators, OddsPageViewState } from './odds_page_state';

@@ -1,4 +1,6 @@
 import { devLog } from '#/core/src/helpers/logger';
+import type { AppNavigator } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { processList } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
@@ -10,8 +12,6 @@ import { openRealtime, type RealtimeConnection, type RealtimeHandlers } from '#/
 import { sendMixpanel } from '#/resources/src/utils/app_function';
 import { SettingUtils } from '#/resources/src/utils/settings_util';
 import { ApiService } from '#/services/api_service';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
 import { type OddsEventPageKey, oddsEventPageRoute } from '#/src/app/page_paths';
 import { openWithRetry } from '#/src/ui/setting/setting_links';
 

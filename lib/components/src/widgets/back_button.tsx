@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBackSharp } from 'ionicons/icons';
 
-import { navigatorKey } from '#/src/app/globals';
+import { navigatorKey } from '#/core/src/route/navigator';
 
 /**
  * The app bar's back arrow. Ionic's own arrow does nothing (or hides) on a screen with nothing below

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import type { AppNavigator } from '#/core/src/route/navigator';
 import { mountState } from '#/core/src/state/testing';
-import { box } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
+import { box } from '#/platform/box';
 
 import { chatCounters } from './chat_counters';
 import {

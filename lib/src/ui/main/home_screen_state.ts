@@ -1,12 +1,12 @@
 import { LiveStream } from '#/components/src/widgets/live_stream';
+import type { AppNavigator } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import { AdSizes, BannerAd, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { ApiService } from '#/services/api_service';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
 import { pagePaths } from '#/src/app/page_paths';
 
 import { chatRoomCountAnswered, onChatRoomLeft, shellStart } from './chat_counters';

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
@@ -14,7 +15,6 @@ import { buildSettings } from '#/platform/config';
 import { openLinkWithRetry } from '#/platform/links';
 import { isConnected } from '#/platform/network';
 import { SettingUtils } from '#/resources/src/utils/settings_util';
-import { navigatorKey } from '#/src/app/globals';
 import { homeScreenRoute } from '#/src/app/page_paths';
 import { LiveMatchComponent } from '#/src/common/live_match_component';
 

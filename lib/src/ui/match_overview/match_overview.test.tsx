@@ -5,7 +5,7 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { setLogSink } from '#/core/src/helpers/logger';
-import { AppNavigator } from '#/src/app/navigator';
+import { AppNavigator } from '#/core/src/route/navigator';
 import { homeScreenRoute, matchOverViewRoute, pagePaths } from '#/src/app/page_paths';
 import { AppRouteGenerator, pageRoutes } from '#/src/app/route/routes';
 

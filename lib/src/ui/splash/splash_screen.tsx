@@ -3,14 +3,15 @@ import { useEffect, useRef } from 'react';
 import { assetUrl, ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { afterFirstPaint, scheduleAfterFirstLayout } from '#/core/src/helpers/after_layout_mixin';
 import { cssEasing, elasticIn } from '#/core/src/helpers/elastic';
+import type { AppNavigator } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import { initializeAds } from '#/platform/ads';
+import { box } from '#/platform/box';
 import { loadServerSettings } from '#/resources/src/utils/settings_loader';
 import type { ApiService } from '#/services/api_service';
-import { box, navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
 import { homeScreenRoute } from '#/src/app/page_paths';
 
 import { prefetchShell, shellNeeds } from './shell_prefetch';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AppPage } from '#/components/src/widgets/app_page';
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
-import { navigatorKey } from '#/src/app/globals';
+import { navigatorKey } from '#/core/src/route/navigator';
 
 import styles from './work_under_progress.module.css';
 

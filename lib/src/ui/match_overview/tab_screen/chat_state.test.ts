@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { mountState } from '#/core/src/state/testing';
 import { Dataa } from '#/model/vantix_cricket/chatting';
-import { box, currentUsername } from '#/src/app/globals';
+import { box } from '#/platform/box';
+import { currentUsername } from '#/src/app/globals';
 import { chatCounters } from '#/src/ui/main/chat_counters';
 
 import { _ChatState, type ChatBanner, type ChatCollaborators } from './chat_state';

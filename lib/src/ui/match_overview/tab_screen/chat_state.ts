@@ -1,10 +1,12 @@
 import { devLog } from '#/core/src/helpers/logger';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { AdSizes, BannerAd, type BannerPlacementSource } from '#/platform/ads';
+import { box } from '#/platform/box';
 import { buildSettings } from '#/platform/config';
 import { snackbar } from '#/resources/src/utils/app_function';
 import { ApiService } from '#/services/api_service';
-import { box, currentUsername, navigatorKey } from '#/src/app/globals';
+import { currentUsername } from '#/src/app/globals';
 import { BannerSlot, type SlotBanner, type SlotBannerListener } from '#/src/common/banner_slot';
 import { ChatFlowState } from '#/src/common/chat_flow';
 import type { ShownMessage } from '#/src/common/chat_rules';

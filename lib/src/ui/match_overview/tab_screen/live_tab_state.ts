@@ -1,3 +1,5 @@
+import type { AppNavigator } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
@@ -10,8 +12,6 @@ import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details'
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 import type { BannerPlacementSource } from '#/platform/ads';
 import { ApiService } from '#/services/api_service';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
 import { oversListRoute } from '#/src/app/page_paths';
 import type { OddsTabHandle } from '#/src/common/odds_tab';
 

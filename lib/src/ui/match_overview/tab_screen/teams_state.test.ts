@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
+import type { PageRoute } from '#/core/src/route/navigator';
 import { mountState } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
-import type { PageRoute } from '#/src/app/navigator';
 
 import { roleText, TeamsScreenState } from './teams_state';
 

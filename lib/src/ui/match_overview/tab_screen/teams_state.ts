@@ -1,3 +1,5 @@
+import type { PageRoute } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
@@ -7,8 +9,6 @@ import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { capitalize } from '#/resources/src/utils/app_function';
 import { ApiService } from '#/services/api_service';
-import { navigatorKey } from '#/src/app/globals';
-import type { PageRoute } from '#/src/app/navigator';
 import { teamInfoScreenRoute } from '#/src/app/page_paths';
 
 import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
