@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { AppNavigator, PageRoute } from '#/core/src/route/navigator';
 import { navigatorKey } from '#/core/src/route/navigator';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import type { JsonRow } from '#/model/json_reader';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
@@ -164,7 +164,7 @@ describe('live card of the fixtures list', () => {
     });
     app_function.sortedOrderList.push(order('Coastal League', 'Valley Riders', 'bet-9'));
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     fireEvent.click(card);
     expect(pushed[1].arguments).toMatchObject({ bettingMatchId: 'bet-9' });
     expect(analytics.events).toEqual([]);
@@ -190,7 +190,7 @@ describe('live card of the fixtures list', () => {
     );
     gone.dispose();
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(gone.state.bettingMatchId).toBeUndefined();
   });
 

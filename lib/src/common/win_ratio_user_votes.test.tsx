@@ -2,7 +2,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as WinRatio from '#/model/winRatio';
 import { box, KeyValueBox, memoryBackend } from '#/platform/box';
 import { maxStoredVotes } from '#/resources/src/utils/match_list_helpers';
@@ -40,8 +40,6 @@ const props = (kind = '0'): WinRatioUserVotesProps => ({
   kind,
   awayTeamName: 'Valley Riders',
 });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('poll rules', () => {
   it.each<[string, WinRatio.Data, { total: string; home: string; away: string }]>([

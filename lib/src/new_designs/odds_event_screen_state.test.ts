@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import type { JsonObject } from '#/model/json_reader';
 import { parseJsonKeepingOrder } from '#/model/ordered_json';
 import { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
@@ -9,8 +9,6 @@ import { ringText } from '#/src/common/win_probability_ring';
 
 import { OddsEventPageViewState, percentFromBackPrice, winPercents } from './odds_event_screen_state';
 import type { SlotBannerFactory } from './odds_page_banner_slots';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const withBack = (price: string | undefined) =>
   Runner.fromJson({

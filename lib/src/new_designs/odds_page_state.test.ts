@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { PageRoute } from '#/core/src/route/navigator';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { openRealtime, realtimeSocketFactory } from '#/platform/realtime';
 import { fakeRealtimeFactory } from '#/platform/realtime_testing';
@@ -9,8 +9,6 @@ import { oddsListLimit } from '#/services/api_service';
 
 import { BannerSlotState, type SlotBanner, type SlotBannerListener } from './odds_page_banner_slots';
 import { type OddsPageCollaborators, OddsPageViewState } from './odds_page_state';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const event = (id: number | undefined, iso?: string) =>
   new MatchOddsData({ exEventId: id, eventName: `E${id}`, eventTime: iso ? new Date(iso) : undefined });

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { mountState } from '#/core/src/state/testing';
+import { flushMicrotasks, mountState } from '#/core/src/state/testing';
 import type * as vantixCountrys from '#/model/vantix_cricket/countrys';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type * as vantixPopularLeagues from '#/model/vantix_cricket/popular_leagues';
@@ -10,10 +10,6 @@ import { defaultLeagueId, selectedLeagueId } from '#/src/ui/main/home_screen_sta
 import { SquadsComponentState } from './country_component_state';
 import { IplViewState } from './ipl_view_state';
 import { MatchComponentState, matchSeparatorSlot } from './match_component_state';
-
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await Promise.resolve();
-};
 
 /** A fake call whose answers the test hands out in order, with the arguments it was called with. */
 function deferred<A extends unknown[], T>() {
@@ -25,7 +21,7 @@ function deferred<A extends unknown[], T>() {
   });
   const answer = async (value: T | undefined) => {
     due.shift()?.(value);
-    await flush();
+    await flushMicrotasks();
   };
   return { fn, calls, answer };
 }

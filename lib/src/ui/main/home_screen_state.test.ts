@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import type { AppNavigator } from '#/core/src/route/navigator';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import { box } from '#/platform/box';
 
 import { chatCounters } from './chat_counters';
@@ -13,8 +13,6 @@ import {
   selectedLeagueId,
   type ShellBanner,
 } from './home_screen_state';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A shell over fakes: a count answer, a navigator at `path`, a banner that is still loading. */
 function shell(from: string, options: { count?: unknown; path?: string } = {}) {

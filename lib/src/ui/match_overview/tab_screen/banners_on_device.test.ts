@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { flush } from '#/core/src/state/testing';
 import { AdSizes, BannerAd, BannerCoordinator, BannerPlacementSource } from '#/platform/ads';
 import { FakeBannerPlugin } from '#/platform/ads_testing';
 import { BannerSlot, type SlotBannerFactory } from '#/src/common/banner_slot';
@@ -28,7 +29,7 @@ function device() {
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await coordinator.settled();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await flush();
     }
   };
   return { plugin, coordinator, factory, settle };

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixVenue from '#/model/vantix_cricket/venue';
 
@@ -58,7 +58,7 @@ describe('_InfoTabScreenState', () => {
       ),
     );
     expect(state.isVenueLoading).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(asked).toEqual(['poll m1 ""', 'venue null']);
     expect([state.isVenueLoading, venueText(state.venues, state.isVenueLoading)]).toEqual([
       false,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as vantixStandings from '#/model/vantix_cricket/standings';
 
 import { pagerHeight, PageViewPageForMatchesState } from './point_table_tab_state';
@@ -29,8 +29,6 @@ function start(answers: (vantixStandings.Data | undefined)[]) {
   );
   return { ...mounted, asked };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('points-table pager', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import type { JsonObject } from '#/model/json_reader';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
@@ -82,8 +82,6 @@ function start(liveScore: vantixMatchScore.Data, m = match) {
   );
   return { ...mounted, api, banners, key };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('scorecard rules', () => {
   it.each([

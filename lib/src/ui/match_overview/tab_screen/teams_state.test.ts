@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { PageRoute } from '#/core/src/route/navigator';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
@@ -31,8 +31,6 @@ function start(match: vantixMatchInfo.Data) {
   const mounted = mountState(new TeamsScreenState({ match }, { api, banner, open: (r) => opened.push(r) }));
   return { ...mounted, lineups, names, opened };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('playing 11', () => {
   it.each([
