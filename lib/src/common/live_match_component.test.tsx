@@ -14,6 +14,7 @@ import { box, KeyValueBox, memoryBackend } from '#/platform/box';
 import { mixpanelClient } from '#/resources/mix_panel/mix_panel_service';
 import { app_function } from '#/resources/src/utils/app_function';
 import { maxStoredVotes, votedMatchIds } from '#/resources/src/utils/match_list_helpers';
+import { fakeApi, heldAnswers } from '#/services/api_service_testing';
 
 import {
   liveCardScores,
@@ -42,12 +43,9 @@ const answer = (fixtureId: string, team1: number, team2: number, total = 10) =>
 
 /** A poll backend whose answers the test hands out one at a time. */
 function pollApi() {
-  const calls: Array<{ fixtureId: string; vote: string; resolve: (a: WinRatio.Data | undefined) => void }> = [];
-  const api = () => ({
-    getWinRatio: (fixtureId: string, vote: string) =>
-      new Promise<WinRatio.Data | undefined>((resolve) => calls.push({ fixtureId, vote, resolve })),
-  });
-  return { calls, api };
+  const poll = heldAnswers<WinRatio.Data | undefined, [fixtureId: string, vote: string]>();
+  const { api } = fakeApi({ getWinRatio: poll.next });
+  return { calls: poll.calls, api };
 }
 
 function storeVotes(entries: string[]) {
@@ -106,7 +104,7 @@ describe('home live card poll', () => {
     await vi.advanceTimersByTimeAsync(winRatioRefreshMs - 1);
     expect(calls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls.map((c) => [c.fixtureId, c.vote])).toEqual([['812', '']]);
+    expect(calls.map((c) => c.args)).toEqual([['812', '']]);
     await vi.advanceTimersByTimeAsync(winRatioRefreshMs);
     expect(calls).toHaveLength(2);
     card.dispose();
@@ -153,11 +151,11 @@ describe('home live card poll', () => {
     const first = mountState(new LiveMatchComponentState({ match: liveMatch() }, { api }));
     const other = mountState(new LiveMatchComponentState({ match: liveMatch(undefined, { id: '90' }) }, { api }));
     await vi.advanceTimersByTimeAsync(winRatioRefreshMs);
-    calls[0].resolve(answer('812', 40.7, 59.3));
-    calls[1].resolve(answer('90', 10, 90));
+    calls[0].answer(answer('812', 40.7, 59.3));
+    calls[1].answer(answer('90', 10, 90));
     await vi.advanceTimersByTimeAsync(winRatioRefreshMs);
-    calls[2].resolve(answer('812', 37.9, 63.1));
-    calls[3].resolve(undefined);
+    calls[2].answer(answer('812', 37.9, 63.1));
+    calls[3].answer(undefined);
     await vi.advanceTimersByTimeAsync(0);
     expect(app_function.winRatioListLive.map((a) => [a.fixtureId, a.Team_1_WinRatio])).toEqual([
       ['90', 10],
@@ -177,7 +175,7 @@ describe('home live card poll', () => {
     const { calls, api } = pollApi();
     const card = mountState(new LiveMatchComponentState({ match: liveMatch() }, { api }));
     card.dispose();
-    calls[0].resolve(answer('812', 70, 30));
+    calls[0].answer(answer('812', 70, 30));
     await vi.advanceTimersByTimeAsync(0);
     expect(app_function.winRatioListLive).toEqual([]);
     expect(card.state.team1Percent).toBe('0');

@@ -6,6 +6,7 @@ import { flush, mountState } from '#/core/src/state/testing';
 import * as WinRatio from '#/model/winRatio';
 import { box, KeyValueBox, memoryBackend } from '#/platform/box';
 import { maxStoredVotes } from '#/resources/src/utils/match_list_helpers';
+import { fakeApi, heldAnswers } from '#/services/api_service_testing';
 
 import {
   _WinRatioUserVotesState,
@@ -24,14 +25,8 @@ const answer = (total: number | undefined, team1?: number, team2?: number) =>
 
 /** A poll backend that records every call and answers with `standing`. */
 function pollApi(standing: () => WinRatio.Data | undefined = () => answer(12, 45.5, 54.5)) {
-  const calls: Array<[string, string]> = [];
-  const api = () => ({
-    getWinRatio: async (fixtureId: string, vote: string) => {
-      calls.push([fixtureId, vote]);
-      return standing();
-    },
-  });
-  return { calls, api };
+  const { api, calls } = fakeApi({ getWinRatio: standing });
+  return { calls: calls.getWinRatio, api };
 }
 
 const props = (kind = '0'): WinRatioUserVotesProps => ({
@@ -168,11 +163,11 @@ describe('voting', () => {
   });
 
   it('drops an answer that arrives after the card has gone', async () => {
-    let resolve: (a: WinRatio.Data | undefined) => void = () => undefined;
-    const api = () => ({ getWinRatio: () => new Promise<WinRatio.Data | undefined>((r) => (resolve = r)) });
+    const poll = heldAnswers<WinRatio.Data | undefined>();
+    const { api } = fakeApi({ getWinRatio: poll.next });
     const card = mountState(new _WinRatioUserVotesState(props(), { api, store: memoryStore().store }));
     card.dispose();
-    resolve(answer(12, 45.5, 54.5));
+    poll.answer(answer(12, 45.5, 54.5));
     await flush();
     expect([card.state.totalVotes, card.state.homePercent]).toEqual(['0', '0']);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { flush, mountState } from '#/core/src/state/testing';
 import * as vantixStandings from '#/model/vantix_cricket/standings';
+import { fakeApi } from '#/services/api_service_testing';
 
 import { pagerHeight, PageViewPageForMatchesState } from './point_table_tab_state';
 
@@ -13,13 +14,7 @@ function table(rows: number | undefined, name = 'Group'): vantixStandings.Tables
 }
 
 function start(answers: (vantixStandings.Data | undefined)[]) {
-  const asked: string[] = [];
-  const api = () => ({
-    getvantixStandings: (seasonId: string) => {
-      asked.push(seasonId);
-      return Promise.resolve(answers.shift());
-    },
-  });
+  const { api, calls } = fakeApi({ getvantixStandings: () => answers.shift() });
   const banner = () => ({ size: { width: 1, height: 1 }, load: () => {}, dispose: () => {} });
   const mounted = mountState(
     new PageViewPageForMatchesState(
@@ -27,7 +22,7 @@ function start(answers: (vantixStandings.Data | undefined)[]) {
       { api, banner },
     ),
   );
-  return { ...mounted, asked };
+  return { ...mounted, asked: () => calls.getvantixStandings.map(([seasonId]) => seasonId) };
 }
 
 describe('points-table pager', () => {
@@ -51,7 +46,7 @@ describe('points-table pager', () => {
     const { state, asked } = start([new vantixStandings.Data({ tables: [table(4), table(5), table(undefined)] })]);
     expect(state.isLoading).toBe(true);
     await flush();
-    expect(asked).toEqual(['s1']);
+    expect(asked()).toEqual(['s1']);
     expect([state.isLoading, state.tables.length, state.height]).toEqual([false, 3, 300]);
     state.pageChanged(1);
     expect([state.currentPage, state.height]).toEqual([1, 330]);
