@@ -1,12 +1,13 @@
+import { appDefaults } from '#/src/di/app_collaborators';
+
 import { type DialogHandle, showSpinner } from './components/src/widgets/overlay_host';
 import type { AppNavigator } from './core/src/route/navigator';
-import { navigatorKey } from './core/src/route/navigator';
 import type { KeyValueBox } from './platform/box';
 import { box } from './platform/box';
 import { type PhoneAuth, phoneAuth, type PhoneCredential, type VerificationCallbacks } from './platform/phone_auth';
 import { AppTheme } from './resources/src/theme/theme';
 import { snackbar } from './resources/src/utils/app_function';
-import { ApiService } from './services/api_service';
+import type { ApiService } from './services/api_service';
 import { currentUsername } from './src/app/globals';
 import { homeScreenRoute } from './src/app/page_paths';
 
@@ -29,8 +30,8 @@ export interface SignInCollaborators {
 
 const production: SignInCollaborators = {
   auth: () => phoneAuth.value,
-  api: () => new ApiService(),
-  navigator: () => navigatorKey.value.currentState,
+  api: appDefaults.api,
+  navigator: appDefaults.navigator,
   box: () => box.value,
   spinner: () => showSpinner(),
   notify: (message, title, colour) => void snackbar(message, undefined, title, colour),

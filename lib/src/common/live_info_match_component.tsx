@@ -9,7 +9,8 @@ import { holdLiveMatch, type LiveMatchHold } from '#/data/src/live_match_source'
 import type { JsonRow } from '#/model/json_reader';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
-import { ApiService, type LiveScoreAnswer } from '#/services/api_service';
+import type { ApiService, LiveScoreAnswer } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import styles from './info_match_header.module.css';
 import { ballPicture, batPicture, CrossedBats, StatusBar, TeamLine } from './info_match_panel';
@@ -52,7 +53,7 @@ export interface LiveInfoMatchCollaborators {
 }
 
 export const liveInfoMatchDefaults: LiveInfoMatchCollaborators = {
-  api: (signal) => new ApiService({ signal }),
+  api: appDefaults.api,
   log: devLog,
 };
 

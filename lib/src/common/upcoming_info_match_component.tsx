@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { systemTimers, type Timers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import styles from './info_match_header.module.css';
 import { CrossedBats, HeaderLogo, StatusBar } from './info_match_panel';
@@ -24,8 +25,8 @@ export interface UpcomingInfoMatchCollaborators {
 }
 
 export const upcomingInfoMatchDefaults: UpcomingInfoMatchCollaborators = {
-  now: () => Date.now(),
-  timers: systemTimers,
+  now: appDefaults.now,
+  timers: appDefaults.timers,
 };
 
 /** Derived once: a header opened before midnight keeps its day until the match centre makes it anew. */

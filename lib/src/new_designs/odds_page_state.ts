@@ -1,6 +1,5 @@
 import { devLog } from '#/core/src/helpers/logger';
 import type { AppNavigator } from '#/core/src/route/navigator';
-import { navigatorKey } from '#/core/src/route/navigator';
 import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { processList } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
@@ -8,11 +7,11 @@ import type { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { type AdSize, AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { openLink } from '#/platform/links';
-import { openRealtime, type RealtimeConnection, type RealtimeHandlers } from '#/platform/realtime';
+import type { RealtimeConnection, RealtimeHandlers } from '#/platform/realtime';
 import { sendMixpanel } from '#/resources/src/utils/app_function';
-import { SettingUtils } from '#/resources/src/utils/settings_util';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
 import { type OddsEventPageKey, oddsEventPageRoute } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 import { openWithRetry } from '#/src/ui/setting/setting_links';
 
 import { appBannerFactory, BannerSlotState, type SlotBannerFactory } from './odds_page_banner_slots';
@@ -42,11 +41,11 @@ export interface OddsPageCollaborators {
 }
 
 export const oddsPageDefaults: OddsPageCollaborators = {
-  api: (signal) => new ApiService({ signal }),
-  navigator: () => navigatorKey.value.currentState,
+  api: appDefaults.api,
+  navigator: appDefaults.navigator,
   bannerAd: appBannerFactory,
-  socketAddress: () => SettingUtils.websocketSettingModel.configValue,
-  openRealtime,
+  socketAddress: appDefaults.socketAddress,
+  openRealtime: appDefaults.openRealtime,
   openLink,
   sendMixpanel,
   now: () => new Date(),

@@ -3,7 +3,8 @@ import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type { BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 import { BannerSlots, defaultListBanner, type ListBannerFactory } from '#/src/ui/fixtures/banner_slots';
 import { PagedList } from '#/src/ui/fixtures/paged_list';
 import { ScrollController } from '#/src/ui/fixtures/scroll_controller';
@@ -34,7 +35,7 @@ export interface MatchComponentCollaborators {
 }
 
 export const matchComponentDefaults: MatchComponentCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   bannerAd: defaultListBanner,
 };
 

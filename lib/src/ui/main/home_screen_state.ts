@@ -1,13 +1,13 @@
 import { LiveStream } from '#/components/src/widgets/live_stream';
 import type { AppNavigator } from '#/core/src/route/navigator';
-import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
-import { systemTimers, type Timers } from '#/core/src/state/timers';
+import type { Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import { AdSizes, BannerAd, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
 import { pagePaths } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { chatRoomCountAnswered, onChatRoomLeft, shellStart } from './chat_counters';
 
@@ -65,11 +65,11 @@ export interface HomeScreenCollaborators {
 }
 
 export const homeScreenDefaults: HomeScreenCollaborators = {
-  api: () => new ApiService(),
-  navigator: () => navigatorKey.value.currentState,
+  api: appDefaults.api,
+  navigator: appDefaults.navigator,
   bannerAd: (adUnitId, listener, placement) => new BannerAd(adUnitId, AdSizes.banner, listener, placement),
   liveStream: () => new LiveStream(),
-  timers: systemTimers,
+  timers: appDefaults.timers,
 };
 
 export class _HomeScreenState extends ViewState<HomeScreenWidget> {

@@ -105,6 +105,29 @@ describe('match centre', () => {
     expect(socket.disconnectCalls).toBe(1);
   });
 
+  it('opens its connection through the realtime collaborator it was given, and closes it on dispose', async () => {
+    const server = backend();
+    const opened: Array<[string | undefined, string | undefined]> = [];
+    const close = vi.fn();
+    const state = new MatchOverViewState(
+      { initialTab: 1, matchId: 'm1', title: 'League', kind: '0' },
+      {
+        api: server.api,
+        socketAddress: () => 'wss://events.test',
+        log: () => {},
+        openRealtime: (address, _handlers, tag) => {
+          opened.push([address, tag]);
+          return { close };
+        },
+      },
+    );
+    const { dispose } = mountState(state);
+    await settle();
+    expect(opened).toEqual([['wss://events.test', 'matchoverview']]);
+    dispose();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['this match', { matchIds: ['m1'] }, 1],
     ['another match', { matchIds: ['m2'] }, 0],

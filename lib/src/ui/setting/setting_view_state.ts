@@ -1,6 +1,5 @@
 import { devLog } from '#/core/src/helpers/logger';
 import type { AppNavigator } from '#/core/src/route/navigator';
-import { navigatorKey } from '#/core/src/route/navigator';
 import { ViewState } from '#/core/src/state/view_state';
 import type { BoxKey, BoxValues } from '#/data/src/box_keys';
 import { box } from '#/platform/box';
@@ -16,6 +15,7 @@ import {
   privacyPolicyRoute,
   termsAndConditionsRoute,
 } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { openWithRetry } from './setting_links';
 
@@ -30,7 +30,7 @@ export interface SettingViewCollaborators {
 }
 
 export const settingViewDefaults: SettingViewCollaborators = {
-  navigator: () => navigatorKey.value.currentState,
+  navigator: appDefaults.navigator,
   read: (key) => box.value.get(key),
   openLink,
   share: shareText,

@@ -1,15 +1,16 @@
 import { devLog } from '#/core/src/helpers/logger';
 import { navigatorKey } from '#/core/src/route/navigator';
-import { systemTimers, type Timers } from '#/core/src/state/timers';
+import type { Timers } from '#/core/src/state/timers';
 import { AdSizes, BannerAd, type BannerPlacementSource } from '#/platform/ads';
 import { box } from '#/platform/box';
 import { buildSettings } from '#/platform/config';
 import { snackbar } from '#/resources/src/utils/app_function';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
 import { currentUsername } from '#/src/app/globals';
 import { BannerSlot, type SlotBanner, type SlotBannerListener } from '#/src/common/banner_slot';
 import { ChatFlowState } from '#/src/common/chat_flow';
 import type { ShownMessage } from '#/src/common/chat_rules';
+import { appDefaults } from '#/src/di/app_collaborators';
 import { matchChatEnter, matchChatLeave } from '#/src/ui/main/chat_counters';
 
 export interface ChatWidget {
@@ -38,12 +39,12 @@ export interface ChatCollaborators {
 }
 
 export const chatDefaults: ChatCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   openLogin: () => void navigatorKey.value.currentState?.pushNamed('/login'),
   bannerAd: (adUnitId, listener, placement, owner) =>
     new BannerAd(adUnitId, AdSizes.banner, listener, placement, undefined, undefined, owner),
   notice: (message) => void snackbar(message),
-  timers: systemTimers,
+  timers: appDefaults.timers,
 };
 
 /** The match chat tab: the match's messages, newest at the bottom, refreshed while the newest are in view. */

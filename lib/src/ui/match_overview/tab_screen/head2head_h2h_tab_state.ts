@@ -5,7 +5,8 @@ import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { type CardChoice, getCardComponent } from '#/resources/src/utils/app_function';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
 
@@ -37,7 +38,7 @@ export interface MatchFormCollaborators {
 }
 
 const appCollaborators: MatchFormCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   banner: defaultTabBanner,
 };
 

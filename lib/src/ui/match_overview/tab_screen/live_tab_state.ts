@@ -1,7 +1,6 @@
 import type { AppNavigator } from '#/core/src/route/navigator';
-import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
-import { systemTimers, type Timers } from '#/core/src/state/timers';
+import type { Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import type { JsonRow } from '#/model/json_reader';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
@@ -11,9 +10,10 @@ import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 import type { BannerPlacementSource } from '#/platform/ads';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
 import { oversListRoute } from '#/src/app/page_paths';
 import type { OddsTabHandle } from '#/src/common/odds_tab';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { type LiveBannerFactory, liveBannerFactory, LiveBanners } from './live_banners';
 import {
@@ -85,10 +85,10 @@ export interface LiveTabCollaborators {
 }
 
 export const liveTabDefaults: LiveTabCollaborators = {
-  api: (signal) => new ApiService({ signal }),
-  timers: systemTimers,
+  api: appDefaults.api,
+  timers: appDefaults.timers,
   banners: liveBannerFactory,
-  navigator: () => navigatorKey.value.currentState,
+  navigator: appDefaults.navigator,
 };
 
 /** How long the bouncing ball shows after a new delivery. */

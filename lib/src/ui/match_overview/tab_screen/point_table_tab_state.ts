@@ -2,7 +2,8 @@ import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixStandings from '#/model/vantix_cricket/standings';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
 
@@ -22,7 +23,7 @@ export interface PointTableCollaborators {
 }
 
 const appCollaborators: PointTableCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   banner: defaultTabBanner,
 };
 

@@ -5,6 +5,7 @@ import type { JsonObject } from '#/model/json_reader';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
+import { fakeApi, heldAnswers } from '#/services/api_service_testing';
 
 import type { TabBannerAd, TabBannerFactory } from './scorecard_tab_banner';
 import { joinIdsReversed, oversText, ScorecardTabScreenState } from './scorecard_tab_state';
@@ -40,20 +41,9 @@ function score(players: JsonObject[], innings: unknown[][] = [], timeline: JsonO
   return data;
 }
 
-interface Call {
-  ids: string;
-  resolve: (answer: vantixPlayerDetail.Data[] | undefined) => void;
-}
-
-function fakeApi() {
-  const calls: Call[] = [];
-  return {
-    calls,
-    api: () => ({
-      getvantixPlayerDetail: (ids: string) =>
-        new Promise<vantixPlayerDetail.Data[] | undefined>((resolve) => calls.push({ ids, resolve })),
-    }),
-  };
+function playerNames() {
+  const names = heldAnswers<vantixPlayerDetail.Data[] | undefined, [ids: string]>();
+  return { calls: names.calls, api: fakeApi({ getvantixPlayerDetail: names.next }).api };
 }
 
 function fakeBanners() {
@@ -71,7 +61,7 @@ function fakeBanners() {
 }
 
 function start(liveScore: vantixMatchScore.Data, m = match) {
-  const api = fakeApi();
+  const api = playerNames();
   const banners = fakeBanners();
   const key = { current: null as ScorecardTabScreenState | null };
   const mounted = mountState(
@@ -178,7 +168,7 @@ describe('ScorecardTabScreenState', () => {
     ]);
     // Bowler first, then batters; dismissal ids only when new, and no "" fielder.
     expect(state.playerIds).toEqual(['c', 'a', 'b', 'd']);
-    expect(api.calls[0].ids).toBe('d,b,a,c');
+    expect(api.calls[0].args).toEqual(['d,b,a,c']);
   });
 
   it('takes each side marks from its latest timeline entry; a third team counts as the away side', () => {
@@ -219,9 +209,9 @@ describe('ScorecardTabScreenState', () => {
     const { state, api } = start(score([record('H', [['a', 1, 1, 0, 0, 100]])]));
     state.changeMatchType(1, 'team1');
     expect(api.calls).toHaveLength(2);
-    api.calls[1].resolve([{ id: 'a', name: 'New A' } as vantixPlayerDetail.Data]);
+    api.calls[1].answer([{ id: 'a', name: 'New A' } as vantixPlayerDetail.Data]);
     await flush();
-    api.calls[0].resolve([{ id: 'a', name: 'Old A' } as vantixPlayerDetail.Data]);
+    api.calls[0].answer([{ id: 'a', name: 'Old A' } as vantixPlayerDetail.Data]);
     await flush();
     expect(state.playerName('a')).toBe('New A');
     expect(state.isNamesLoading).toBe(false);
@@ -233,7 +223,7 @@ describe('ScorecardTabScreenState', () => {
     [{ id: 'z', name: 'Other' }, undefined],
   ])('names %j as %s', async (detail, name) => {
     const { state, api } = start(score([record('H', [['a', 1]])]));
-    api.calls[0].resolve([detail as vantixPlayerDetail.Data]);
+    api.calls[0].answer([detail as vantixPlayerDetail.Data]);
     await flush();
     expect(state.playerName('a')).toBe(name);
   });

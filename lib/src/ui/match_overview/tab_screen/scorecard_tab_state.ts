@@ -6,7 +6,8 @@ import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
 
@@ -58,7 +59,7 @@ export interface ScorecardCollaborators {
 }
 
 const appCollaborators: ScorecardCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   banner: defaultTabBanner,
 };
 

@@ -8,8 +8,9 @@ import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { capitalize } from '#/resources/src/utils/app_function';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
 import { teamInfoScreenRoute } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { defaultTabBanner, type TabBannerFactory, TabBannerSlot } from './scorecard_tab_banner';
 import { joinIdsReversed } from './scorecard_tab_state';
@@ -26,7 +27,7 @@ export interface TeamsCollaborators {
 }
 
 const appCollaborators: TeamsCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   banner: defaultTabBanner,
   open: (route) => void navigatorKey.value.currentState?.push(route),
 };
