@@ -34,17 +34,16 @@ export class UpcomingInfoMatchComponentState extends ViewState<UpcomingInfoMatch
   matchDay = '';
   today = '';
   timeLeft: string[] = [];
+  readonly use: UpcomingInfoMatchCollaborators;
 
-  constructor(
-    widget: UpcomingInfoMatchComponentProps,
-    readonly collaborators: UpcomingInfoMatchCollaborators = upcomingInfoMatchDefaults,
-  ) {
+  constructor(widget: UpcomingInfoMatchComponentProps, collaborators: Partial<UpcomingInfoMatchCollaborators> = {}) {
     super(widget);
+    this.use = { ...upcomingInfoMatchDefaults, ...collaborators };
     this.init();
   }
 
   init(): void {
-    const now = this.collaborators.now();
+    const now = this.use.now();
     const matchTime = this.widget.match.match_time;
     // Without a start time there is no day to show and nothing to count down to.
     this.matchDay = matchDayText(matchTime);
@@ -138,7 +137,7 @@ function UpcomingSide({ logo, name, testId }: { logo: string | undefined; name: 
 }
 
 export function UpcomingInfoMatchComponent(
-  props: UpcomingInfoMatchComponentProps & { collaborators?: UpcomingInfoMatchCollaborators },
+  props: UpcomingInfoMatchComponentProps & { collaborators?: Partial<UpcomingInfoMatchCollaborators> },
 ) {
   const state = useViewState((w) => new UpcomingInfoMatchComponentState(w, props.collaborators), props);
   const { match, onEnd } = props;
@@ -159,7 +158,7 @@ export function UpcomingInfoMatchComponent(
             minutes={minutes}
             seconds={seconds}
             onEnd={onEnd}
-            timers={state.collaborators.timers}
+            timers={state.use.timers}
           />
         )}
         {bar.kind === 'date' && bar.text}
