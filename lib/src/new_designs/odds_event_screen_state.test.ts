@@ -4,6 +4,7 @@ import { flush, mountState } from '#/core/src/state/testing';
 import type { JsonObject } from '#/model/json_reader';
 import { parseJsonKeepingOrder } from '#/model/ordered_json';
 import { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
+import { fakeApi } from '#/services/api_service_testing';
 import type { OddsEventPageKey } from '#/src/app/page_paths';
 import { ringText } from '#/src/common/win_probability_ring';
 
@@ -73,12 +74,9 @@ const noBanners: SlotBannerFactory = (_u, size, listener) => {
 };
 
 function eventPage(answers: Array<MatchOddsData | undefined>, exEventId = '33123', key?: OddsEventPageKey) {
-  const fetch = vi.fn(async (_id: string | number) => answers.shift());
-  const state = new OddsEventPageViewState(
-    { exEventId, eventPageKey: key },
-    { api: () => ({ getvantixSingleOddsData: fetch }), bannerAd: noBanners },
-  );
-  return { state, fetch };
+  const { api, calls } = fakeApi({ getvantixSingleOddsData: () => answers.shift() });
+  const state = new OddsEventPageViewState({ exEventId, eventPageKey: key }, { api, bannerAd: noBanners });
+  return { state, fetched: calls.getvantixSingleOddsData };
 }
 
 describe('odds event page', () => {
@@ -88,12 +86,12 @@ describe('odds event page', () => {
       '"runnersData": {"11": "India", "22": "The Draw", "33": "Australia"}, "eventName": "India v Australia"',
     );
     const key: OddsEventPageKey = { current: null };
-    const { state, fetch } = eventPage([first, undefined], '33123', key);
+    const { state, fetched } = eventPage([first, undefined], '33123', key);
     const mounted = mountState(state);
     expect(key.current).toBe(state);
     expect(state.isLoading).toBe(true);
     await flush();
-    expect(fetch).toHaveBeenCalledWith('33123');
+    expect(fetched).toContainEqual(['33123']);
     expect([state.team1Name, state.team1SelectionId, state.team2Name, state.team2SelectionId]).toEqual([
       'India',
       '11',
@@ -135,22 +133,22 @@ describe('odds event page', () => {
 
   it('forgets the earlier event when the stack shows the page again for another one', async () => {
     const first = withRunners([runner('1', '2')], '"runnersData": {"1": "A", "2": "B"}, "eventName": "A v B"');
-    const { state, fetch } = eventPage([first, undefined], 'e1');
+    const { state, fetched } = eventPage([first, undefined], 'e1');
     mountState(state);
     await flush();
     state.stop();
     state.widget = { ...state.widget, exEventId: 'e2' };
     state.start();
     await flush();
-    expect(fetch).toHaveBeenLastCalledWith('e2');
+    expect(fetched.at(-1)).toEqual(['e2']);
     expect([state.eventOdds, state.team1Name, state.team1WinPercent]).toEqual([undefined, '', undefined]);
   });
 
   it('sends no request for an event without an id and shows the placeholder', async () => {
-    const { state, fetch } = eventPage([], '');
+    const { state, fetched } = eventPage([], '');
     mountState(state);
     await flush();
-    expect(fetch).not.toHaveBeenCalled();
+    expect(fetched).toEqual([]);
     expect([state.isLoading, state.eventOdds]).toEqual([false, undefined]);
   });
 

@@ -6,6 +6,7 @@ import { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { openRealtime, realtimeSocketFactory } from '#/platform/realtime';
 import { fakeRealtimeFactory } from '#/platform/realtime_testing';
 import { oddsListLimit } from '#/services/api_service';
+import { fakeApi, heldAnswers } from '#/services/api_service_testing';
 
 import { BannerSlotState, type SlotBanner, type SlotBannerListener } from './odds_page_banner_slots';
 import { type OddsPageCollaborators, OddsPageViewState } from './odds_page_state';
@@ -81,13 +82,11 @@ describe('odds list page', () => {
   });
 
   it('drops an answer that comes after the page has gone', async () => {
-    let answer: (list: MatchOddsData[]) => void = () => {};
-    const { state } = page([], {
-      api: () => ({ getvantixOddsScreen: () => new Promise((resolve) => (answer = resolve)) }),
-    });
+    const odds = heldAnswers<MatchOddsData[] | undefined>();
+    const { state } = page([], { api: fakeApi({ getvantixOddsScreen: odds.next }).api });
     const mounted = mountState(state);
     mounted.dispose();
-    answer([event(9)]);
+    odds.answer([event(9)]);
     await flush();
     expect(state.oddsList).toHaveLength(0);
   });
