@@ -2,8 +2,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { AppNavigator, PageRoute } from '#/core/src/route/navigator';
-import { navigatorKey } from '#/core/src/route/navigator';
+import type { PageRoute } from '#/core/src/route/navigator';
+import { recordPushes } from '#/core/src/route/navigator_testing';
 import { mountState } from '#/core/src/state/testing';
 import type { JsonRow } from '#/model/json_reader';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
@@ -187,8 +187,7 @@ describe('home live card', () => {
   let analytics: MemoryAnalytics;
 
   beforeEach(() => {
-    pushed.length = 0;
-    navigatorKey.value.attach({ push: (route: PageRoute) => void pushed.push(route) } as unknown as AppNavigator);
+    recordPushes(pushed);
     analytics = new MemoryAnalytics();
     mixpanelClient.value = analytics;
   });

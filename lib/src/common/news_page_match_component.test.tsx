@@ -2,8 +2,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { AppNavigator, PageRoute } from '#/core/src/route/navigator';
-import { navigatorKey } from '#/core/src/route/navigator';
+import type { PageRoute } from '#/core/src/route/navigator';
+import { recordPushes } from '#/core/src/route/navigator_testing';
 import type { JsonRow } from '#/model/json_reader';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import { Score } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
@@ -13,8 +13,7 @@ import { newsCardScores, NewsPageMatchComponent, newsScoreLine } from './news_pa
 const pushed: PageRoute[] = [];
 
 beforeEach(() => {
-  pushed.length = 0;
-  navigatorKey.value.attach({ push: (route: PageRoute) => void pushed.push(route) } as unknown as AppNavigator);
+  recordPushes(pushed);
 });
 
 function liveMatch(rows: JsonRow[] | undefined, extra: Partial<ModifiedMatchData> = {}): ModifiedMatchData {

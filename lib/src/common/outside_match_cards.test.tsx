@@ -2,8 +2,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import type { AppNavigator, PageRoute } from '#/core/src/route/navigator';
-import { navigatorKey } from '#/core/src/route/navigator';
+import type { PageRoute } from '#/core/src/route/navigator';
+import { recordPushes } from '#/core/src/route/navigator_testing';
 import { flush, mountState } from '#/core/src/state/testing';
 import type { JsonRow } from '#/model/json_reader';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
@@ -52,8 +52,7 @@ const pushed: PageRoute[] = [];
 let analytics: MemoryAnalytics;
 
 beforeEach(() => {
-  pushed.length = 0;
-  navigatorKey.value.attach({ push: (route: PageRoute) => void pushed.push(route) } as unknown as AppNavigator);
+  recordPushes(pushed);
   analytics = new MemoryAnalytics();
   mixpanelClient.value = analytics;
 });

@@ -7,7 +7,7 @@ import type { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { type AdSize, AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { openLink } from '#/platform/links';
-import type { RealtimeConnection, RealtimeHandlers } from '#/platform/realtime';
+import type { OpenRealtime, RealtimeConnection } from '#/platform/realtime';
 import { sendMixpanel } from '#/resources/src/utils/app_function';
 import type { ApiService } from '#/services/api_service';
 import { type OddsEventPageKey, oddsEventPageRoute } from '#/src/app/page_paths';
@@ -30,11 +30,7 @@ export interface OddsPageCollaborators {
   bannerAd: SlotBannerFactory;
   /** The event server's address, read when the connection opens. */
   socketAddress: () => string | undefined;
-  openRealtime: (
-    address: string | undefined,
-    handlers: RealtimeHandlers,
-    tag?: string,
-  ) => RealtimeConnection | undefined;
+  openRealtime: OpenRealtime;
   openLink: (url: string) => Promise<void>;
   sendMixpanel: (event: string, properties: Record<string, unknown>) => void;
   now: () => Date;

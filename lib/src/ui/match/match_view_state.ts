@@ -5,7 +5,7 @@ import { ViewState } from '#/core/src/state/view_state';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
 import type { MatchData } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
-import { eventMatchIds, type RealtimeConnection, type RealtimeHandlers } from '#/platform/realtime';
+import { eventMatchIds, type OpenRealtime, type RealtimeConnection } from '#/platform/realtime';
 import { app_function, filterTimestamps, modifiedDataForUpcomingMatchesList } from '#/resources/src/utils/app_function';
 import { sortedByOrder } from '#/resources/src/utils/match_list_helpers';
 import type { ApiService } from '#/services/api_service';
@@ -47,11 +47,7 @@ type MatchesApi = Pick<
 export interface HomeViewCollaborators {
   /** A client whose requests end when `signal` aborts (a reload given up). */
   api: (signal?: AbortSignal) => MatchesApi;
-  openRealtime: (
-    address: string | undefined,
-    handlers: RealtimeHandlers,
-    tag?: string,
-  ) => RealtimeConnection | undefined;
+  openRealtime: OpenRealtime;
   /** The event server's address, read when a connection opens (the settings may come late). */
   socketAddress: () => string | undefined;
   now: () => number;

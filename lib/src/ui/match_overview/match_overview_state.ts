@@ -5,7 +5,7 @@ import { ViewState } from '#/core/src/state/view_state';
 import { holdLiveMatch, type LiveMatchApi, type LiveMatchHold, liveScoreOf } from '#/data/src/live_match_source';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
-import { eventNamesMatch, type RealtimeConnection, type RealtimeHandlers } from '#/platform/realtime';
+import { eventNamesMatch, type OpenRealtime, type RealtimeConnection } from '#/platform/realtime';
 import type { ApiService } from '#/services/api_service';
 import { type MatchOverViewArguments, pagePaths } from '#/src/app/page_paths';
 import type { LiveInfoMatchComponentKey } from '#/src/common/live_info_match_component';
@@ -29,11 +29,7 @@ export interface MatchOverViewCollaborators {
   api: (signal?: AbortSignal) => LiveMatchApi & Pick<ApiService, 'getMsgCountInsideApi'>;
   timers: Timers;
   /** Opens the real-time event connection (none without an address). */
-  openRealtime: (
-    address: string | undefined,
-    handlers: RealtimeHandlers,
-    tag?: string,
-  ) => RealtimeConnection | undefined;
+  openRealtime: OpenRealtime;
   /** The event server's address, read when the connection is opened. */
   socketAddress: () => string | undefined;
   log: (line: string) => void;
