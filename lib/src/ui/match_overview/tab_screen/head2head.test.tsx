@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
+import { flush } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 
 import { Head2Head } from './head2head';
@@ -32,7 +33,7 @@ describe('Head2Head', () => {
     expect(screen.getByText('Away team')).toBeTruthy();
     act(() => screen.getByRole('button', { name: 'H 2 H' }).click());
     await screen.findByTestId('h2h-view');
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(flush);
     expect(asked).toEqual(['h2h H A', 'team A', 'h2h H A']);
   });
 });
