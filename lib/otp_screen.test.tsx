@@ -67,7 +67,10 @@ afterEach(() => {
 
 function otpState(name = 'Virat Kohli') {
   const leave = vi.fn();
-  const state = new OTPScreenState({ phone: '9876543210', name }, () => 'verification-1', leave, undefined, flow);
+  const state = new OTPScreenState(
+    { phone: '9876543210', name },
+    { verificationId: () => 'verification-1', leave, flow },
+  );
   state._attach();
   return { state, leave };
 }
@@ -136,7 +139,7 @@ describe('one-time-code screen', () => {
 
 describe('login request outcomes', () => {
   function loginState() {
-    const state = new LoginScreenState({}, flow);
+    const state = new LoginScreenState({}, { flow });
     state._attach();
     state.setNumber('0123456789');
     state.setName('Virat Kohli');
@@ -187,7 +190,7 @@ describe('one-time-code screen opened without a number', () => {
     ['from the login screen', '9876543210', 0],
   ])('%s: back to the login screen %i time(s)', (_name, phone, times) => {
     const toLogin = vi.fn();
-    const state = new OTPScreenState({ phone, name: '' }, () => '', vi.fn(), toLogin);
+    const state = new OTPScreenState({ phone, name: '' }, { verificationId: () => '', leave: vi.fn(), toLogin });
     state._attach();
     state._attach();
     expect(toLogin).toHaveBeenCalledTimes(times);

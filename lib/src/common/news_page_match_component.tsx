@@ -5,13 +5,13 @@ import type { KeyboardEvent } from 'react';
 
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
-import { navigatorKey } from '#/core/src/route/navigator';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import { matchOverViewRoute } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { CardLogo } from './card_logo';
-import type { CardNavigator } from './inside_match_cards';
+import type { CardCollaborators, CardNavigator } from './inside_match_cards';
 import { inningsScores, type MatchScores, type SideScore } from './match_texts';
 import styles from './news_page_match_component.module.css';
 
@@ -43,11 +43,11 @@ export function newsScoreLine(score: SideScore): string {
 }
 
 export class NewsPageMatchComponentState extends ViewState<NewsPageMatchComponentProps> {
-  constructor(
-    widget: NewsPageMatchComponentProps,
-    private readonly navigator: CardNavigator = () => navigatorKey.value.currentState,
-  ) {
+  private readonly use: CardCollaborators;
+
+  constructor(widget: NewsPageMatchComponentProps, collaborators: Partial<CardCollaborators> = {}) {
     super(widget);
+    this.use = { navigator: appDefaults.navigator, ...collaborators };
   }
 
   /** The scores of the match the card holds now. */
@@ -62,7 +62,7 @@ export class NewsPageMatchComponentState extends ViewState<NewsPageMatchComponen
   /** Opens the scorecard of the match; an innings break opens as live play. */
   open(): void {
     const { match } = this.widget;
-    this.navigator()?.push(matchOverViewRoute(2, match.id ?? '', match.utname ?? '', '0'));
+    this.use.navigator()?.push(matchOverViewRoute(2, match.id ?? '', match.utname ?? '', '0'));
   }
 }
 
@@ -93,7 +93,10 @@ export function NewsPageMatchComponent({
   navigator,
 }: NewsPageMatchComponentProps & { navigator?: CardNavigator }) {
   const widget: NewsPageMatchComponentProps = { match, flag };
-  const state = useViewState((w: NewsPageMatchComponentProps) => new NewsPageMatchComponentState(w, navigator), widget);
+  const state = useViewState(
+    (w: NewsPageMatchComponentProps) => new NewsPageMatchComponentState(w, navigator && { navigator }),
+    widget,
+  );
   const { home, away } = state.scores;
   const open = () => state.open();
   return (

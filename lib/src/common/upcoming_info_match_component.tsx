@@ -3,7 +3,7 @@
 // when it reaches zero, and the match centre then turns the match live.
 import { useEffect } from 'react';
 
-import { systemTimers, type Timers } from '#/core/src/state/timers';
+import type { Timers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import { appDefaults } from '#/src/di/app_collaborators';
@@ -70,11 +70,14 @@ export class CountdownTimerDemoState extends ViewState<CountdownTimerDemoProps> 
   remaining: number;
   private timer: unknown;
 
+  private readonly use: Pick<UpcomingInfoMatchCollaborators, 'timers'>;
+
   constructor(
     widget: CountdownTimerDemoProps,
-    private readonly timers: Timers = systemTimers,
+    collaborators: Partial<Pick<UpcomingInfoMatchCollaborators, 'timers'>> = {},
   ) {
     super(widget);
+    this.use = { timers: upcomingInfoMatchDefaults.timers, ...collaborators };
     this.remaining = countdownSeconds(widget.hours, widget.minutes, widget.seconds);
   }
 
@@ -88,12 +91,12 @@ export class CountdownTimerDemoState extends ViewState<CountdownTimerDemoProps> 
 
   startTimer(): void {
     this.stopTimer();
-    this.timer = this.timers.setInterval(() => this.setCountDown(), 1000);
+    this.timer = this.use.timers.setInterval(() => this.setCountDown(), 1000);
   }
 
   private stopTimer(): void {
     if (this.timer === undefined) return;
-    this.timers.clearInterval(this.timer);
+    this.use.timers.clearInterval(this.timer);
     this.timer = undefined;
   }
 
@@ -113,7 +116,7 @@ export class CountdownTimerDemoState extends ViewState<CountdownTimerDemoProps> 
 }
 
 export function CountdownTimerDemo(props: CountdownTimerDemoProps & { timers?: Timers }) {
-  const state = useViewState((w) => new CountdownTimerDemoState(w, props.timers), props);
+  const state = useViewState((w) => new CountdownTimerDemoState(w, props.timers && { timers: props.timers }), props);
   const text = state.text;
   // Every drawing at zero tells the match centre, which may be asked again before it has switched;
   // it is told after the drawing, since it changes its own state in answer.
