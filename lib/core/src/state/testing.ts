@@ -1,3 +1,4 @@
+import type { Timers } from './timers';
 import type { ViewState } from './view_state';
 
 export interface MountedState<S> {
@@ -30,4 +31,19 @@ export function flush(): Promise<void> {
  */
 export async function flushMicrotasks(turns = 20): Promise<void> {
   for (let i = 0; i < turns; i++) await Promise.resolve();
+}
+
+/**
+ * Timers that run only when the test says: every `setTimeout` waits in `due` with its delay until
+ * `fire` runs the oldest; intervals never run.
+ */
+export function manualTimers() {
+  const due: Array<{ run: () => void; ms: number }> = [];
+  const timers: Timers = {
+    setTimeout: (run, ms) => due.push({ run, ms }),
+    clearTimeout: () => undefined,
+    setInterval: () => undefined,
+    clearInterval: () => undefined,
+  };
+  return { timers, due, fire: () => due.shift()?.run() };
 }

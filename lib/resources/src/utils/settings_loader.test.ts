@@ -1,24 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { flush } from '#/core/src/state/testing';
-import type { Timers } from '#/core/src/state/timers';
+import { flush, manualTimers } from '#/core/src/state/testing';
 import type { AppVisibility } from '#/platform/app_visibility';
 import { pendingSocketAddress } from '#/platform/realtime';
 
 import { loadServerSettings, serverSettingsPending, settingsRetry } from './settings_loader';
 import { SettingUtils } from './settings_util';
-
-/** Timers that run only when the test says, recording each wait. */
-function manualTimers() {
-  const due: Array<{ run: () => void; ms: number }> = [];
-  const timers: Timers = {
-    setTimeout: (run, ms) => due.push({ run, ms }),
-    clearTimeout: () => undefined,
-    setInterval: () => undefined,
-    clearInterval: () => undefined,
-  };
-  return { timers, due, fire: () => due.shift()?.run() };
-}
 
 function visibility() {
   let front = true;
