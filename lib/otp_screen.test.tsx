@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
+import { fakeApi } from '#/services/api_service_testing';
+
 import { hasOpenDialog } from './components/src/widgets/overlay_host';
 import type { AppNavigator, PageRoute } from './core/src/route/navigator';
 import { navigatorKey } from './core/src/route/navigator';
@@ -48,7 +50,7 @@ beforeEach(() => {
   auth = new FakePhoneAuth();
   phoneAuth.value = auth;
   signUp = vi.fn<ApiService['getvantixSignUp']>(async () => undefined);
-  flow = new SignInFlow({ api: () => ({ getvantixSignUp: signUp }) });
+  flow = new SignInFlow({ api: fakeApi({ getvantixSignUp: signUp }).api });
   for (const key of identityKeys) box.value.delete(key);
   pendingVerificationId.value = '';
   replaced.length = 0;

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { fakeApi } from '#/services/api_service_testing';
+
 import type { DialogHandle } from './components/src/widgets/overlay_host';
 import { resetProcessValues } from './core/src/state/process_values';
 import { box, KeyValueBox, memoryBackend } from './platform/box';
@@ -162,7 +164,7 @@ describe('leaving the sign-in screens', () => {
 
 describe("the app's own flow", () => {
   it('writes to the box and the name that are current when it signs up, not when it was made', async () => {
-    const flow = new SignInFlow({ api: () => ({ getvantixSignUp: async () => 'u-9' }) });
+    const flow = new SignInFlow({ api: fakeApi({ getvantixSignUp: async () => 'u-9' }).api });
     resetProcessValues();
     const identity = new KeyValueBox(memoryBackend());
     box.value = identity;

@@ -32,7 +32,7 @@ function page(answers: Array<MatchOddsData[] | undefined>, extra: Partial<OddsPa
   const state = new OddsPageViewState(
     {},
     {
-      api: () => ({ getvantixOddsScreen: fetch }),
+      api: fakeApi({ getvantixOddsScreen: fetch }).api,
       navigator: () => ({ push: (route: PageRoute) => pushed.push(route) }),
       bannerAd: banners.factory,
       socketAddress: () => 'ws://127.0.0.1:1',

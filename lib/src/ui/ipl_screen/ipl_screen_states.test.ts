@@ -4,6 +4,7 @@ import { flushMicrotasks, mountState } from '#/core/src/state/testing';
 import type * as vantixCountrys from '#/model/vantix_cricket/countrys';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type * as vantixPopularLeagues from '#/model/vantix_cricket/popular_leagues';
+import { fakeApi } from '#/services/api_service_testing';
 import type { ListBannerFactory } from '#/src/ui/fixtures/banner_slots';
 import { defaultLeagueId, selectedLeagueId } from '#/src/ui/main/home_screen_state';
 
@@ -109,7 +110,10 @@ describe('leagues page', () => {
     const emitted: string[] = [];
     const state = new IplViewState(
       {},
-      { api: () => ({ getvantixPopularLeagues: leagues.fn }), liveStream: () => ({ emit: (v) => emitted.push(v) }) },
+      {
+        api: fakeApi({ getvantixPopularLeagues: leagues.fn }).api,
+        liveStream: () => ({ emit: (v) => emitted.push(v) }),
+      },
     );
     return { state, leagues, emitted };
   }
@@ -162,7 +166,7 @@ describe('countries tab', () => {
     const chosen = vi.fn();
     const state = new SquadsComponentState(
       { onLeagueChosen: chosen },
-      { api: () => ({ getvantixCountrys: countries.fn, getvantixLeaguesByCountryId: leagues.fn }) },
+      { api: fakeApi({ getvantixCountrys: countries.fn, getvantixLeaguesByCountryId: leagues.fn }).api },
     );
     return { state, countries, leagues, chosen };
   }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '#/core/src/route/navigator';
 import { flush, mountState } from '#/core/src/state/testing';
 import { box } from '#/platform/box';
+import { fakeApi } from '#/services/api_service_testing';
 
 import { chatCounters } from './chat_counters';
 import {
@@ -21,7 +22,7 @@ function shell(from: string, options: { count?: unknown; path?: string } = {}) {
   const asked = vi.fn(async () => count as number | undefined);
   const banners: ShellBanner[] = [];
   const collaborators: Partial<HomeScreenCollaborators> = {
-    api: () => ({ getMsgCountApi: asked }),
+    api: fakeApi({ getMsgCountApi: asked }).api,
     navigator: () => ({ currentPath: path }) as AppNavigator,
     bannerAd: () => {
       const banner = { load: vi.fn(), dispose: vi.fn(), size: { width: 320, height: 50 } } as unknown as ShellBanner;
