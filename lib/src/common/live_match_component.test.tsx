@@ -9,9 +9,9 @@ import type { JsonRow } from '#/model/json_reader';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import { Score } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
 import * as WinRatio from '#/model/winRatio';
-import { MemoryAnalytics } from '#/platform/analytics';
+import type { MemoryAnalytics } from '#/platform/analytics';
 import { box, KeyValueBox, memoryBackend } from '#/platform/box';
-import { mixpanelClient } from '#/resources/mix_panel/mix_panel_service';
+import { recordAnalytics } from '#/resources/mix_panel/mix_panel_testing';
 import { app_function } from '#/resources/src/utils/app_function';
 import { maxStoredVotes, votedMatchIds } from '#/resources/src/utils/match_list_helpers';
 import { fakeApi, heldAnswers } from '#/services/api_service_testing';
@@ -188,8 +188,7 @@ describe('home live card', () => {
 
   beforeEach(() => {
     recordPushes(pushed);
-    analytics = new MemoryAnalytics();
-    mixpanelClient.value = analytics;
+    analytics = recordAnalytics();
   });
 
   it('shows a voted match with 0% blue and 0% red before its first answer', async () => {

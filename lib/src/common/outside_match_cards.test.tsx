@@ -8,8 +8,8 @@ import { flush, mountState } from '#/core/src/state/testing';
 import type { JsonRow } from '#/model/json_reader';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
-import { MemoryAnalytics } from '#/platform/analytics';
-import { mixpanelClient } from '#/resources/mix_panel/mix_panel_service';
+import type { MemoryAnalytics } from '#/platform/analytics';
+import { recordAnalytics } from '#/resources/mix_panel/mix_panel_testing';
 import { app_function } from '#/resources/src/utils/app_function';
 import { subscribedChannel } from '#/src/app/globals';
 
@@ -53,8 +53,7 @@ let analytics: MemoryAnalytics;
 
 beforeEach(() => {
   recordPushes(pushed);
-  analytics = new MemoryAnalytics();
-  mixpanelClient.value = analytics;
+  analytics = recordAnalytics();
 });
 
 describe('outside card rules', () => {
