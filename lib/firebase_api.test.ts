@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { setLogSink } from './core/src/helpers/logger';
+import { flush } from './core/src/state/testing';
 import { bareMessageId, FirebaseApi, notificationChannel } from './firebase_api';
 import { LocalPushSource, type PushMessage } from './platform/push';
 import { notificationsPlugin } from './src/app/globals';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('FirebaseApi', () => {
   const lines: string[] = [];

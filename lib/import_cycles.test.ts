@@ -82,6 +82,45 @@ function cycles(graph: Map<string, Edge[]>, follow: (edge: Edge) => boolean): st
   return found;
 }
 
+// The layers of lib/, lowest first. A module imports only from its own layer or one below, so the lower
+// layers can be read, tested and reused without the screens; a screen's value that a lower layer needs
+// moves down to it. Entries are folders (ending in "/") or single modules; the longest entry that
+// holds a file names its layer.
+const layers: ReadonlyArray<readonly [layer: string, entries: readonly string[]]> = [
+  ['records', ['model/']],
+  // Plain tables that every layer reads: the theme's values and the box's keys.
+  ['tables', ['resources/src/theme/theme.ts', 'data/src/box_keys.ts']],
+  ['core', ['core/']],
+  ['platform', ['platform/']],
+  // The server settings the API client addresses its requests with.
+  [
+    'settings',
+    [
+      'resources/src/utils/api_constant.ts',
+      'resources/src/utils/settings_util.ts',
+      'resources/src/utils/settings_loader.ts',
+    ],
+  ],
+  ['services', ['services/']],
+  ['data', ['data/']],
+  ['components', ['components/']],
+  ['resources', ['resources/']],
+  // The app: its screens, the route table, start-up and the sign-in screens beside main.
+  ['app', ['src/', '']],
+];
+
+/** The rank of a module's layer (0 is the lowest), by the longest entry that holds it. */
+function layerOf(path: string, table = layers): number {
+  let best = { rank: -1, length: -1 };
+  table.forEach(([, entries], rank) => {
+    for (const entry of entries) {
+      const holds = entry === '' || (entry.endsWith('/') ? path.startsWith(entry) : path === entry);
+      if (holds && entry.length > best.length) best = { rank, length: entry.length };
+    }
+  });
+  return best.rank;
+}
+
 describe('import graph of lib/', () => {
   it.each([
     ["import { a, type B } from './x';", [{ spec: './x', lazy: false }]],
@@ -126,5 +165,31 @@ describe('import graph of lib/', () => {
     expect([...graph.values()].flat().length).toBeGreaterThan(200);
     const loops = cycles(graph, (edge) => !edge.lazy).map((c) => c.map((file) => relative(lib, file)));
     expect(loops).toEqual([]);
+  });
+
+  it.each([
+    ['model/vantix_cricket/venue.ts', 'records'],
+    ['resources/src/theme/theme.ts', 'tables'],
+    ['resources/src/theme/bloc/theme_bloc.ts', 'resources'],
+    ['resources/src/utils/settings_util.ts', 'settings'],
+    ['resources/src/utils/app_function.tsx', 'resources'],
+    ['core/src/route/navigator.ts', 'core'],
+    ['src/app/globals.ts', 'app'],
+    ['main.tsx', 'app'],
+  ])('puts %s in the %s layer', (path, layer) => {
+    expect(layers[layerOf(path)][0]).toBe(layer);
+  });
+
+  it('has no import that climbs to a higher layer', () => {
+    const climbs: string[] = [];
+    for (const [file, edges] of importGraph()) {
+      const from = relative(lib, file);
+      for (const edge of edges) {
+        const to = relative(lib, edge.to);
+        if (layerOf(to) > layerOf(from))
+          climbs.push(`${from} (${layers[layerOf(from)][0]}) -> ${to} (${layers[layerOf(to)][0]})`);
+      }
+    }
+    expect(climbs).toEqual([]);
   });
 });

@@ -1,12 +1,13 @@
 import { AppPage } from './components/src/widgets/app_page';
 import { useBackKey } from './components/src/widgets/exit_popup';
 import { ImageFromAsset } from './components/src/widgets/image';
+import { navigatorKey } from './core/src/route/navigator';
 import { useViewState, ViewState } from './core/src/state/view_state';
 import type { PhoneCredential } from './platform/phone_auth';
 import { snackbar } from './resources/src/utils/app_function';
 import styles from './sign_in.module.css';
 import { type SignInFlow, signInFlow } from './sign_in_flow';
-import { navigatorKey, pendingVerificationId } from './src/app/globals';
+import { pendingVerificationId } from './src/app/globals';
 import { pagePaths } from './src/app/page_paths';
 
 export const numberPattern = /^(?:[+0][1-9])?[0-9]{10,12}$/;
@@ -21,6 +22,11 @@ export function validateLogin(numberCopy: string, nameText: string): string | un
   return undefined;
 }
 
+/** What the login screen reaches outside itself; the default is the app's own sign-in flow. */
+export interface LoginScreenCollaborators {
+  flow: SignInFlow;
+}
+
 export class LoginScreenState extends ViewState<Record<string, never>> {
   numberText = '';
   nameText = '';
@@ -29,11 +35,11 @@ export class LoginScreenState extends ViewState<Record<string, never>> {
   /** Only the latest verification request may move on; an earlier one that answers late is ignored. */
   private request = 0;
 
-  constructor(
-    widget: Record<string, never>,
-    private readonly flow: SignInFlow = signInFlow,
-  ) {
+  private readonly use: LoginScreenCollaborators;
+
+  constructor(widget: Record<string, never>, collaborators: Partial<LoginScreenCollaborators> = {}) {
     super(widget);
+    this.use = { flow: signInFlow, ...collaborators };
   }
 
   setNumber(text: string): void {
@@ -56,12 +62,12 @@ export class LoginScreenState extends ViewState<Record<string, never>> {
       snackbar(problem);
       return;
     }
-    const spinner = this.flow.showSpinner();
+    const spinner = this.use.flow.showSpinner();
     const phone = this.number;
     const name = this.name;
     const request = ++this.request;
     const current = () => request === this.request;
-    void this.flow.verifyPhoneNumber(`+91${phone}`, {
+    void this.use.flow.verifyPhoneNumber(`+91${phone}`, {
       codeSent: (verificationId) => {
         spinner.close();
         if (!current()) return;
@@ -75,8 +81,8 @@ export class LoginScreenState extends ViewState<Record<string, never>> {
         spinner.close();
         if (!current()) return;
         this.request++;
-        void this.flow.complete(credential, phone, name, () => {
-          if (this.mounted) this.flow.leave();
+        void this.use.flow.complete(credential, phone, name, () => {
+          if (this.mounted) this.use.flow.leave();
         });
       },
       verificationFailed: () => {

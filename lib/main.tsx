@@ -1,27 +1,23 @@
 import { AppBlocObserver } from './core/src/helpers/app_bloc_observer';
+import { NavigatorKey, navigatorKey } from './core/src/route/navigator';
 import { BlocBase } from './core/src/state/bloc';
 import { processValue } from './core/src/state/process_values';
 import { FirebaseApi, firebaseMessagingBackgroundHandler } from './firebase_api';
 import { MemoryAnalytics } from './platform/analytics';
+import { box } from './platform/box';
 import { recordError } from './platform/crash';
 import { initializeFirebase } from './platform/firebase';
 import { pushMessages } from './platform/push';
 import { fixTextScale, lockPortrait, setSystemBars } from './platform/system_ui';
-import { MixPanelService } from './resources/mix_panel/mix_panel_service';
-import { box, mixpanelClient, navigatorKey, notificationsPlugin } from './src/app/globals';
-import { NavigatorKey } from './src/app/navigator';
+import { mixpanelClient, MixPanelService } from './resources/mix_panel/mix_panel_service';
+import { notificationsPlugin } from './src/app/globals';
 import { runGuarded, startUp, type StartupSteps } from './src/app/startup';
 import { Singletons } from './src/di/singletons';
 
-export {
-  box,
-  currentUsername,
-  mixpanel,
-  navigatorKey,
-  notificationsPlugin,
-  pusher,
-  subscribedChannel,
-} from './src/app/globals';
+export { navigatorKey } from './core/src/route/navigator';
+export { box } from './platform/box';
+export { mixpanel } from './resources/mix_panel/mix_panel_service';
+export { currentUsername, notificationsPlugin, pusher, subscribedChannel } from './src/app/globals';
 
 const crashHookInstalled = processValue('crashHookInstalled', () => false);
 

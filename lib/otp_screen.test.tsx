@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 
+import { fakeApi } from '#/services/api_service_testing';
+
 import { hasOpenDialog } from './components/src/widgets/overlay_host';
+import type { AppNavigator, PageRoute } from './core/src/route/navigator';
+import { navigatorKey } from './core/src/route/navigator';
 import { LoginScreenState } from './login';
 import { currentUsername, OTPScreenState } from './otp_screen';
+import { box } from './platform/box';
 import { type PhoneAuth, phoneAuth, type PhoneCredential, type VerificationCallbacks } from './platform/phone_auth';
 import { snackbar } from './resources/src/utils/app_function';
 import type { ApiService } from './services/api_service';
 import { SignInFlow } from './sign_in_flow';
-import { box, navigatorKey, pendingVerificationId } from './src/app/globals';
-import type { AppNavigator, PageRoute } from './src/app/navigator';
+import { pendingVerificationId } from './src/app/globals';
 
 vi.mock(import('./resources/src/utils/app_function'), async (original) => ({
   ...(await original()),
@@ -46,7 +50,7 @@ beforeEach(() => {
   auth = new FakePhoneAuth();
   phoneAuth.value = auth;
   signUp = vi.fn<ApiService['getvantixSignUp']>(async () => undefined);
-  flow = new SignInFlow({ api: () => ({ getvantixSignUp: signUp }) });
+  flow = new SignInFlow({ api: fakeApi({ getvantixSignUp: signUp }).api });
   for (const key of identityKeys) box.value.delete(key);
   pendingVerificationId.value = '';
   replaced.length = 0;
@@ -65,7 +69,10 @@ afterEach(() => {
 
 function otpState(name = 'Virat Kohli') {
   const leave = vi.fn();
-  const state = new OTPScreenState({ phone: '9876543210', name }, () => 'verification-1', leave, undefined, flow);
+  const state = new OTPScreenState(
+    { phone: '9876543210', name },
+    { verificationId: () => 'verification-1', leave, flow },
+  );
   state._attach();
   return { state, leave };
 }
@@ -134,7 +141,7 @@ describe('one-time-code screen', () => {
 
 describe('login request outcomes', () => {
   function loginState() {
-    const state = new LoginScreenState({}, flow);
+    const state = new LoginScreenState({}, { flow });
     state._attach();
     state.setNumber('0123456789');
     state.setName('Virat Kohli');
@@ -185,7 +192,7 @@ describe('one-time-code screen opened without a number', () => {
     ['from the login screen', '9876543210', 0],
   ])('%s: back to the login screen %i time(s)', (_name, phone, times) => {
     const toLogin = vi.fn();
-    const state = new OTPScreenState({ phone, name: '' }, () => '', vi.fn(), toLogin);
+    const state = new OTPScreenState({ phone, name: '' }, { verificationId: () => '', leave: vi.fn(), toLogin });
     state._attach();
     state._attach();
     expect(toLogin).toHaveBeenCalledTimes(times);

@@ -4,12 +4,12 @@ import { AppPage } from './components/src/widgets/app_page';
 import { useBackKey } from './components/src/widgets/exit_popup';
 import { ImageFromAsset } from './components/src/widgets/image';
 import { CommonText } from './components/src/widgets/text';
+import { argumentsFor, navigatorKey } from './core/src/route/navigator';
 import { useViewState, ViewState } from './core/src/state/view_state';
 import { credentialFromCode } from './platform/phone_auth';
 import styles from './sign_in.module.css';
 import { type SignInFlow, signInFlow } from './sign_in_flow';
-import { navigatorKey, pendingVerificationId } from './src/app/globals';
-import { argumentsFor } from './src/app/navigator';
+import { pendingVerificationId } from './src/app/globals';
 import { pagePaths } from './src/app/page_paths';
 
 export { currentUsername } from './src/app/globals';
@@ -18,6 +18,22 @@ export interface OTPScreenWidget {
   phone: string;
   name: string;
 }
+
+/** What the code screen reaches outside itself; the defaults are the app's own. */
+export interface OTPScreenCollaborators {
+  /** The id of the code last sent, read when the code is checked. */
+  verificationId: () => string;
+  leave: () => void;
+  toLogin: () => void;
+  flow: SignInFlow;
+}
+
+const otpScreenDefaults: OTPScreenCollaborators = {
+  verificationId: () => pendingVerificationId.value,
+  leave: () => signInFlow.leave(),
+  toLogin: () => void navigatorKey.value.currentState?.pushReplacementNamed('/login'),
+  flow: signInFlow,
+};
 
 export class OTPScreenState extends ViewState<OTPScreenWidget> {
   readonly phone: string;
@@ -30,21 +46,18 @@ export class OTPScreenState extends ViewState<OTPScreenWidget> {
   private inFlight: Promise<boolean> | undefined;
   private left = false;
 
-  constructor(
-    widget: OTPScreenWidget,
-    readonly verificationId: () => string,
-    private readonly leave: () => void = () => signInFlow.leave(),
-    private readonly toLogin: () => void = () => void navigatorKey.value.currentState?.pushReplacementNamed('/login'),
-    private readonly flow: SignInFlow = signInFlow,
-  ) {
+  private readonly use: OTPScreenCollaborators;
+
+  constructor(widget: OTPScreenWidget, collaborators: Partial<OTPScreenCollaborators> = {}) {
     super(widget);
+    this.use = { ...otpScreenDefaults, ...collaborators };
     this.phone = widget.phone;
   }
 
   override initState(): void {
     // Opened without a number (by its address, or after a reload lost the login screen's hand-over):
     // there is no code to wait for, so the user starts again at the login screen.
-    if (this.phone === '') this.toLogin();
+    if (this.phone === '') this.use.toLogin();
   }
 
   setCode(text: string): void {
@@ -63,16 +76,16 @@ export class OTPScreenState extends ViewState<OTPScreenWidget> {
 
   private async verify(): Promise<boolean> {
     if (this.idToken === undefined) {
-      const idToken = await this.flow.signIn(credentialFromCode(this.verificationId(), this.code));
+      const idToken = await this.use.flow.signIn(credentialFromCode(this.use.verificationId(), this.code));
       if (idToken === undefined) return false;
       this.idToken = idToken;
     }
-    const done = await this.flow.signUp(this.phone, this.widget.name, this.idToken);
+    const done = await this.use.flow.signUp(this.phone, this.widget.name, this.idToken);
     if (!done) return false;
     this.idToken = undefined;
     if (this.mounted && !this.left) {
       this.left = true;
-      this.leave();
+      this.use.leave();
     }
     return true;
   }
@@ -81,7 +94,7 @@ export class OTPScreenState extends ViewState<OTPScreenWidget> {
 export function OTPScreen(props: Partial<OTPScreenWidget>) {
   const args = argumentsFor<OTPScreenWidget>(pagePaths.otp);
   const widget = { phone: props.phone ?? args?.phone ?? '', name: props.name ?? args?.name ?? '' };
-  const state = useViewState((w) => new OTPScreenState(w, () => pendingVerificationId.value), widget);
+  const state = useViewState((w) => new OTPScreenState(w), widget);
   useBackKey(() => navigatorKey.value.currentState?.back());
   const input = useRef<HTMLInputElement>(null);
   const boxes = [];

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { fakeApi } from '#/services/api_service_testing';
+
 import type { DialogHandle } from './components/src/widgets/overlay_host';
 import { resetProcessValues } from './core/src/state/process_values';
-import { KeyValueBox, memoryBackend } from './platform/box';
+import { box, KeyValueBox, memoryBackend } from './platform/box';
 import type { PhoneCredential } from './platform/phone_auth';
 import { SignInFlow } from './sign_in_flow';
-import { box, currentUsername } from './src/app/globals';
+import { currentUsername } from './src/app/globals';
 import { homeScreenRoute } from './src/app/page_paths';
 
 const code: PhoneCredential = { kind: 'code', verificationId: 'verification-1', code: '123456' };
@@ -161,7 +163,7 @@ describe('leaving the sign-in screens', () => {
 
 describe("the app's own flow", () => {
   it('writes to the box and the name that are current when it signs up, not when it was made', async () => {
-    const flow = new SignInFlow({ api: () => ({ getvantixSignUp: async () => 'u-9' }) });
+    const flow = new SignInFlow({ api: fakeApi({ getvantixSignUp: async () => 'u-9' }).api });
     resetProcessValues();
     const identity = new KeyValueBox(memoryBackend());
     box.value = identity;

@@ -1,11 +1,14 @@
+import { appDefaults } from '#/src/di/app_collaborators';
+
 import { type DialogHandle, showSpinner } from './components/src/widgets/overlay_host';
 import type { TextColour } from './components/src/widgets/text';
+import type { AppNavigator } from './core/src/route/navigator';
 import type { KeyValueBox } from './platform/box';
+import { box } from './platform/box';
 import { type PhoneAuth, phoneAuth, type PhoneCredential, type VerificationCallbacks } from './platform/phone_auth';
 import { snackbar } from './resources/src/utils/app_function';
-import { ApiService } from './services/api_service';
-import { box, currentUsername, navigatorKey } from './src/app/globals';
-import type { AppNavigator } from './src/app/navigator';
+import type { ApiService } from './services/api_service';
+import { currentUsername } from './src/app/globals';
 import { homeScreenRoute } from './src/app/page_paths';
 
 /**
@@ -27,8 +30,8 @@ export interface SignInCollaborators {
 
 const production: SignInCollaborators = {
   auth: () => phoneAuth.value,
-  api: () => new ApiService(),
-  navigator: () => navigatorKey.value.currentState,
+  api: appDefaults.api,
+  navigator: appDefaults.navigator,
   box: () => box.value,
   spinner: () => showSpinner(),
   notify: (message, title, colour) => void snackbar(message, undefined, title, colour),

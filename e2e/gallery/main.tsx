@@ -14,12 +14,12 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
+import { box } from '#/platform/box';
 import { openRealtime } from '#/platform/realtime';
 import { ApiConstants } from '#/resources/src/utils/api_constant';
 import { modifiedDataForMatchesList } from '#/resources/src/utils/match_list_helpers';
 import { SettingUtils } from '#/resources/src/utils/settings_util';
 import { ApiService } from '#/services/api_service';
-import { box } from '#/src/app/globals';
 import { cardComponent } from '#/src/common/card_component';
 import { FinishInfoMatchComponent } from '#/src/common/finish_info_match_component';
 import { LiveInfoMatchComponent } from '#/src/common/live_info_match_component';

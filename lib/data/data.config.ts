@@ -1,4 +1,4 @@
-import type { ServiceRegistry } from '#/src/di/service_registry';
+import type { ServiceRegistry } from '#/core/src/state/service_registry';
 
 import { AppPref } from './src/pref/app_pref';
 import { PreferenceModule } from './src/pref/preference_module';

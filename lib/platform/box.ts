@@ -1,3 +1,4 @@
+import { processValue } from '#/core/src/state/process_values';
 import { type BoxKey, type BoxValueKind, boxValueKind, type BoxValues } from '#/data/src/box_keys';
 
 import { isNative } from './native';
@@ -153,3 +154,6 @@ function storageOrMemory(): Backend {
   }
   return memoryBackend();
 }
+
+/** The persistent key-value box (`main.box`); start-up opens it before anything reads it. */
+export const box = processValue('main.box', () => new KeyValueBox());

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { flush } from '#/core/src/state/testing';
+
 import { createChannelClient, type PusherLike, pusherOptions, reconnectGapMs, superviseReconnection } from './channels';
 
 /** A channel client whose connection states the test drives; it records what is asked of it. */
@@ -107,6 +109,6 @@ describe('channel client reconnection limits', () => {
       throw new Error('bad key');
     });
     expect(() => client.unsubscribe('x')).not.toThrow();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
   });
 });

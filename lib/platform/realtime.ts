@@ -76,6 +76,9 @@ export function eventMatchIds(payload: unknown): readonly unknown[] | undefined 
 export const eventNamesMatch = (payload: unknown, matchId: string): boolean =>
   eventMatchIds(payload)?.some((id) => id === matchId) ?? false;
 
+/** How a state object opens its real-time connection: `openRealtime` or a test's fake. */
+export type OpenRealtime = typeof openRealtime;
+
 /**
  * Opens a connection to `address` with exactly the two options the backend expects and registers the
  * handlers before the first event can arrive. An empty address opens nothing and gives undefined; so

@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { manualTimers } from '#/core/src/state/testing';
+
 type ApiModule = typeof import('./api_service');
 type SettingsModule = typeof import('#/resources/src/utils/settings_util');
 
@@ -753,20 +755,14 @@ describe('server settings', () => {
 
   it('after a failed settings answer, a betting call waits for the answer asked again and then goes', async () => {
     const loader = await import('#/resources/src/utils/settings_loader');
-    const retries: Array<() => void> = [];
-    const timers = {
-      setTimeout: (run: () => void) => retries.push(run),
-      clearTimeout: () => undefined,
-      setInterval: () => undefined,
-      clearInterval: () => undefined,
-    };
+    const { timers, due: retries, fire } = manualTimers();
     serve('/getSystemConfig', '', { status: 500 });
     void loader.loadServerSettings({ fetch: () => service().getSettingApi(), timers });
     await expect.poll(() => retries.length).toBe(1);
     serve('/bet/v2/get_match_odds', '[]');
     const odds = service().getvantixOddsScreen();
     serve('/getSystemConfig', JSON.stringify([row('bettingBackend', `${root}/bet/v2/`)]));
-    retries[0]();
+    fire();
     expect(await odds).toEqual([]);
     expect(last().url).toBe('/bet/v2/get_match_odds');
     expect(seen.filter((r) => r.url === '/getSystemConfig')).toHaveLength(2);

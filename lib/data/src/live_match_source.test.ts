@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { flush } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type { LiveScoreAnswer } from '#/services/api_service';
@@ -25,7 +26,6 @@ const scoreAnswer = (id: string): LiveScoreAnswer => ({
   notAvailable: false,
   livematch: new vantixMatchScore.Data({ id }),
 });
-const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('live match source', () => {
   it('is one source per match id while held, and tells every listener of each answer taken', async () => {
@@ -86,10 +86,10 @@ describe('live match source', () => {
     const load = first.source.loadScore(undefined, c.api);
     first.release();
     first.release(); // a second release of the same hold changes nothing
-    await turn();
+    await flush();
     expect(c.signals[0]?.aborted).toBe(false);
     second.release();
-    await turn();
+    await flush();
     expect(c.signals[0]?.aborted).toBe(true);
     c.scores[0](scoreAnswer('late'));
     expect((await load).answer).toBeUndefined();
@@ -105,7 +105,7 @@ describe('live match source', () => {
     const load = first.source.loadScore(undefined, c.api);
     first.release();
     const again = holdLiveMatch('m1');
-    await turn();
+    await flush();
     expect(again.source).toBe(first.source);
     c.scores[0](scoreAnswer('s'));
     expect((await load).answer).toBeDefined();

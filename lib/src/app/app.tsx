@@ -8,15 +8,14 @@ import { type ReactElement, useEffect, useLayoutEffect, useState } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 
 import { dismissTopDialog, hasOpenDialog, OverlayHost } from '#/components/src/widgets/overlay_host';
+import { AppNavigator, navigatorKey } from '#/core/src/route/navigator';
 import { PageLifetime } from '#/core/src/route/page_lifetime';
 import { ThemeBloc } from '#/resources/src/theme/bloc/theme_bloc';
 import { AppTheme } from '#/resources/src/theme/theme';
 import { call } from '#/src/di/singletons';
 import { AppLocalization, AppLocalizationContext, AppLocalizationDelegate } from '#/src/l10n/generated/l10n';
 
-import { navigatorKey } from './globals';
 import { LocalizationCubit } from './localization/localization_cubit';
-import { AppNavigator } from './navigator';
 import { homeScreenRoute } from './page_paths';
 import { RouteObserver } from './route/route_observer';
 import { AppRouteGenerator, pageRoutes } from './route/routes';

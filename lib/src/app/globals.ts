@@ -1,32 +1,14 @@
 import { processList, processValue } from '#/core/src/state/process_values';
-import type { Analytics } from '#/platform/analytics';
-import { KeyValueBox } from '#/platform/box';
 import { type ChannelClient, createChannelClient } from '#/platform/channels';
 import { LocalNotificationsService } from '#/platform/local_notifications';
 
-import { NavigatorKey } from './navigator';
-
-// The app-wide globals of `main`. Each lives for the whole run; tests put them back with
-// `resetProcessValues`.
-
-/** The persistent key-value box; start-up opens it before anything reads it. */
-export const box = processValue('main.box', () => new KeyValueBox());
-
-/** The key of the app's navigator; start-up makes it before the first screen. */
-export const navigatorKey = processValue('main.navigatorKey', () => new NavigatorKey());
+// The app-wide globals of `main` that only the app's screens and start-up read. Each lives for the
+// whole run; tests put them back with `resetProcessValues`. The box (`#/platform/box`), the navigator
+// key (`#/core/src/route/navigator`) and the analytics client (`#/resources/mix_panel/mix_panel_service`)
+// sit beside the lowest code that reads them.
 
 /** The local-notifications service. */
 export const notificationsPlugin = processValue('main.notificationsPlugin', () => new LocalNotificationsService());
-
-/** The analytics client that start-up sets (`main.mixpanel`). */
-export const mixpanelClient = processValue<Analytics | undefined>('main.mixpanel', () => undefined);
-
-/** The analytics client; reading it before start-up set it is a programming error. */
-export function mixpanel(): Analytics {
-  const client = mixpanelClient.value;
-  if (!client) throw new Error('main.mixpanel read before start-up set it');
-  return client;
-}
 
 /** The channel client (`main.pusher`), made and connected on first use; `made` tells whether anything has. */
 export const pusherClient = processValue<ChannelClient>('main.pusher', () => createChannelClient());

@@ -2,8 +2,9 @@ import type { UseIonRouterResult } from '@ionic/react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { setLogSink } from '#/core/src/helpers/logger';
+import { AppNavigator, argumentsFor } from '#/core/src/route/navigator';
+import { flush } from '#/core/src/state/testing';
 
-import { AppNavigator, argumentsFor } from './navigator';
 import { homeScreenRoute, pagePaths } from './page_paths';
 import { AppRouteGenerator } from './route/routes';
 
@@ -19,8 +20,6 @@ function fakeRouter(below: boolean) {
   } as unknown as UseIonRouterResult;
   return { calls, navigator: new AppNavigator(router, new AppRouteGenerator(), () => homeScreenRoute('splash')) };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AppNavigator', () => {
   const lines: string[] = [];

@@ -1,4 +1,4 @@
-import type { PageRoute } from './navigator';
+import type { PageRoute } from '#/core/src/route/navigator';
 
 /** Paths of the pages that are opened as plain page routes (not by name). */
 export const pagePaths = {

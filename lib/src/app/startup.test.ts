@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { setLogSink } from '#/core/src/helpers/logger';
+import { flush } from '#/core/src/state/testing';
 
 import { runGuarded, startUp, type StartupSteps } from './startup';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function recordingSteps(fail: Partial<Record<keyof StartupSteps, boolean>> = {}) {
   const calls: string[] = [];

@@ -2,7 +2,8 @@ import { type ListStore, PagedList } from '#/core/src/state/paged_list';
 import type { Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import type { Dataa } from '#/model/vantix_cricket/chatting';
-import { box, currentUsername } from '#/src/app/globals';
+import { box } from '#/platform/box';
+import { currentUsername } from '#/src/app/globals';
 
 import {
   chatPaging,

@@ -2,10 +2,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import type { PageRoute } from '#/core/src/route/navigator';
+import { recordPushes } from '#/core/src/route/navigator_testing';
 import type { JsonObject } from '#/model/json_reader';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator, PageRoute } from '#/src/app/navigator';
 import { type MatchOverViewArguments, pagePaths } from '#/src/app/page_paths';
 
 import { FinishedInsideMatchCards, LiveInsideMatchCards, UpcomingInsideMatchCards } from './inside_match_cards';
@@ -13,8 +13,7 @@ import { FinishedInsideMatchCards, LiveInsideMatchCards, UpcomingInsideMatchCard
 const pushed: PageRoute[] = [];
 
 beforeEach(() => {
-  pushed.length = 0;
-  navigatorKey.value.attach({ push: (route: PageRoute) => void pushed.push(route) } as unknown as AppNavigator);
+  recordPushes(pushed);
 });
 
 /** 19:30 local time on 5 March 2024. */

@@ -6,13 +6,13 @@ import type { KeyboardEvent, ReactNode } from 'react';
 
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
+import type { AppNavigator } from '#/core/src/route/navigator';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import { matchDateText, matchTimeText } from '#/data/src/match_formatters';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type { TextSize } from '#/resources/src/theme/theme';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
 import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { CardLogo } from './card_logo';
 import styles from './inside_match_cards.module.css';
@@ -33,7 +33,12 @@ export interface InsideMatchCardProps {
 /** The navigator the cards push the match centre on; the app's own unless a test hands in another. */
 export type CardNavigator = () => Pick<AppNavigator, 'push'> | undefined;
 
-const appNavigator: CardNavigator = () => navigatorKey.value.currentState;
+/** What a card reaches outside itself; the app's own navigator unless a test hands in another. */
+export interface CardCollaborators {
+  navigator: CardNavigator;
+}
+
+const cardDefaults: CardCollaborators = { navigator: appDefaults.navigator };
 
 /** Opens the match centre for a card's match; a card never waits for it nor hears back. */
 function openMatchCentre(
@@ -48,16 +53,16 @@ function openMatchCentre(
 abstract class InsideCardState extends ViewState<InsideMatchCardProps> {
   dateText = '';
 
-  constructor(
-    widget: InsideMatchCardProps,
-    protected readonly navigator: CardNavigator = appNavigator,
-  ) {
+  protected readonly use: CardCollaborators;
+
+  constructor(widget: InsideMatchCardProps, collaborators: Partial<CardCollaborators> = {}) {
     super(widget);
+    this.use = { ...cardDefaults, ...collaborators };
   }
 
   /** Opens the match centre on `initialTab` with this card's kind. */
   protected openAt(initialTab: MatchTab, kind: string): void {
-    openMatchCentre(this.navigator, this.widget.match, initialTab, kind);
+    openMatchCentre(this.use.navigator, this.widget.match, initialTab, kind);
   }
 }
 
@@ -67,8 +72,8 @@ export class FinishedInsideMatchCardsState extends InsideCardState {
   away: SideScore = emptyInsideScore();
   band: ResultBand = { text: '', visible: false };
 
-  constructor(widget: InsideMatchCardProps, navigator?: CardNavigator) {
-    super(widget, navigator);
+  constructor(widget: InsideMatchCardProps, collaborators?: Partial<CardCollaborators>) {
+    super(widget, collaborators);
     this.init();
   }
 
@@ -93,8 +98,8 @@ export class LiveInsideMatchCardsState extends InsideCardState {
   home: SideScore = emptyInsideScore();
   away: SideScore = emptyInsideScore();
 
-  constructor(widget: InsideMatchCardProps, navigator?: CardNavigator) {
-    super(widget, navigator);
+  constructor(widget: InsideMatchCardProps, collaborators?: Partial<CardCollaborators>) {
+    super(widget, collaborators);
     this.init();
   }
 
@@ -122,8 +127,8 @@ export class LiveInsideMatchCardsState extends InsideCardState {
 export class UpcomingInsideMatchCardsState extends InsideCardState {
   timeText = '';
 
-  constructor(widget: InsideMatchCardProps, navigator?: CardNavigator) {
-    super(widget, navigator);
+  constructor(widget: InsideMatchCardProps, collaborators?: Partial<CardCollaborators>) {
+    super(widget, collaborators);
     this.init();
   }
 
@@ -251,7 +256,7 @@ function ScoredTeams({
 
 /** The card of one finished (or called-off) match; a tap opens its scorecard. */
 export function FinishedInsideMatchCards({ match, navigator }: InsideMatchCardProps & { navigator?: CardNavigator }) {
-  const state = useViewState((w) => new FinishedInsideMatchCardsState(w, navigator), { match });
+  const state = useViewState((w) => new FinishedInsideMatchCardsState(w, navigator && { navigator }), { match });
   const winner = trophySide(match.extra_scores?.results);
   const open = () => state.open();
   return (
@@ -280,7 +285,7 @@ export function FinishedInsideMatchCards({ match, navigator }: InsideMatchCardPr
 
 /** The card of one match in play, with the bar of its "Live" and "Scorecard" links below it. */
 export function LiveInsideMatchCards({ match, navigator }: InsideMatchCardProps & { navigator?: CardNavigator }) {
-  const state = useViewState((w) => new LiveInsideMatchCardsState(w, navigator), { match });
+  const state = useViewState((w) => new LiveInsideMatchCardsState(w, navigator && { navigator }), { match });
   const openScorecard = () => state.openScorecard();
   const openLive = () => state.openLive();
   return (
@@ -342,7 +347,7 @@ export function LiveInsideMatchCards({ match, navigator }: InsideMatchCardProps 
 
 /** The card of one match still to come, with its start time in a pill. */
 export function UpcomingInsideMatchCards({ match, navigator }: InsideMatchCardProps & { navigator?: CardNavigator }) {
-  const state = useViewState((w) => new UpcomingInsideMatchCardsState(w, navigator), { match });
+  const state = useViewState((w) => new UpcomingInsideMatchCardsState(w, navigator && { navigator }), { match });
   const open = () => state.open();
   return (
     <div

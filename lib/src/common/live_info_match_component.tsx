@@ -9,7 +9,8 @@ import { holdLiveMatch, type LiveMatchHold } from '#/data/src/live_match_source'
 import type { JsonRow } from '#/model/json_reader';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
-import { ApiService, type LiveScoreAnswer } from '#/services/api_service';
+import type { ApiService, LiveScoreAnswer } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import styles from './info_match_header.module.css';
 import { ballPicture, batPicture, CrossedBats, StatusBar, TeamLine } from './info_match_panel';
@@ -52,7 +53,7 @@ export interface LiveInfoMatchCollaborators {
 }
 
 export const liveInfoMatchDefaults: LiveInfoMatchCollaborators = {
-  api: (signal) => new ApiService({ signal }),
+  api: appDefaults.api,
   log: devLog,
 };
 
@@ -77,11 +78,11 @@ export class LiveInfoMatchComponentState extends ViewState<LiveInfoMatchComponen
   /** The source's answer last read (its version). */
   private readVersion = 0;
 
-  constructor(
-    widget: LiveInfoMatchComponentProps,
-    private readonly collaborators: LiveInfoMatchCollaborators = liveInfoMatchDefaults,
-  ) {
+  private readonly use: LiveInfoMatchCollaborators;
+
+  constructor(widget: LiveInfoMatchComponentProps, collaborators: Partial<LiveInfoMatchCollaborators> = {}) {
     super(widget);
+    this.use = { ...liveInfoMatchDefaults, ...collaborators };
     // The league decides the overs once: a header is made anew for every reload of the match centre.
     this.maxOvers = maxOversOf(widget.match.utname);
   }
@@ -116,17 +117,17 @@ export class LiveInfoMatchComponentState extends ViewState<LiveInfoMatchComponen
   async scores(): Promise<void> {
     const source = this.hold?.source;
     if (!source) return;
-    const loaded = await source.loadScore(undefined, this.collaborators.api);
+    const loaded = await source.loadScore(undefined, this.use.api);
     // An answer for a header that has gone changes nothing, nor does one older than the answer shown.
     if (this.disposed || loaded.overtaken) return;
     if (loaded.error !== undefined) {
-      this.collaborators.log(`live score header: ${String(loaded.error)}`);
+      this.use.log(`live score header: ${String(loaded.error)}`);
       return;
     }
     // A request that failed on the way (no connection, a body that is not JSON or not a live score)
     // keeps everything as it was: on the first load the score lines stay hidden.
     if (!loaded.answer) {
-      this.collaborators.log('live score header: no live score');
+      this.use.log('live score header: no live score');
       return;
     }
     this.read(loaded.answer, source.scoreVersion);
@@ -210,7 +211,7 @@ function ScoreLine({ side, which, state }: { side: HeaderSide; which: 1 | 2; sta
 }
 
 export function LiveInfoMatchComponent(
-  props: LiveInfoMatchComponentProps & { collaborators?: LiveInfoMatchCollaborators },
+  props: LiveInfoMatchComponentProps & { collaborators?: Partial<LiveInfoMatchCollaborators> },
 ) {
   const state = useViewState((w) => new LiveInfoMatchComponentState(w, props.collaborators), props);
   const { match } = props;

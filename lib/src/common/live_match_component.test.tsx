@@ -3,17 +3,19 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { textColourClass } from '#/components/src/widgets/text';
+import type { PageRoute } from '#/core/src/route/navigator';
+import { recordPushes } from '#/core/src/route/navigator_testing';
 import { mountState } from '#/core/src/state/testing';
 import type { JsonRow } from '#/model/json_reader';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import { Score } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
 import * as WinRatio from '#/model/winRatio';
-import { MemoryAnalytics } from '#/platform/analytics';
-import { KeyValueBox, memoryBackend } from '#/platform/box';
+import type { MemoryAnalytics } from '#/platform/analytics';
+import { box, KeyValueBox, memoryBackend } from '#/platform/box';
+import { recordAnalytics } from '#/resources/mix_panel/mix_panel_testing';
 import { app_function } from '#/resources/src/utils/app_function';
 import { maxStoredVotes, votedMatchIds } from '#/resources/src/utils/match_list_helpers';
-import { box, mixpanelClient, navigatorKey } from '#/src/app/globals';
-import type { AppNavigator, PageRoute } from '#/src/app/navigator';
+import { fakeApi, heldAnswers } from '#/services/api_service_testing';
 
 import {
   liveCardScores,
@@ -42,12 +44,9 @@ const answer = (fixtureId: string, team1: number, team2: number, total = 10) =>
 
 /** A poll backend whose answers the test hands out one at a time. */
 function pollApi() {
-  const calls: Array<{ fixtureId: string; vote: string; resolve: (a: WinRatio.Data | undefined) => void }> = [];
-  const api = () => ({
-    getWinRatio: (fixtureId: string, vote: string) =>
-      new Promise<WinRatio.Data | undefined>((resolve) => calls.push({ fixtureId, vote, resolve })),
-  });
-  return { calls, api };
+  const poll = heldAnswers<WinRatio.Data | undefined, [fixtureId: string, vote: string]>();
+  const { api } = fakeApi({ getWinRatio: poll.next });
+  return { calls: poll.calls, api };
 }
 
 function storeVotes(entries: string[]) {
@@ -106,7 +105,7 @@ describe('home live card poll', () => {
     await vi.advanceTimersByTimeAsync(winRatioRefreshMs - 1);
     expect(calls).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(calls.map((c) => [c.fixtureId, c.vote])).toEqual([['812', '']]);
+    expect(calls.map((c) => c.args)).toEqual([['812', '']]);
     await vi.advanceTimersByTimeAsync(winRatioRefreshMs);
     expect(calls).toHaveLength(2);
     card.dispose();
@@ -153,11 +152,11 @@ describe('home live card poll', () => {
     const first = mountState(new LiveMatchComponentState({ match: liveMatch() }, { api }));
     const other = mountState(new LiveMatchComponentState({ match: liveMatch(undefined, { id: '90' }) }, { api }));
     await vi.advanceTimersByTimeAsync(winRatioRefreshMs);
-    calls[0].resolve(answer('812', 40.7, 59.3));
-    calls[1].resolve(answer('90', 10, 90));
+    calls[0].answer(answer('812', 40.7, 59.3));
+    calls[1].answer(answer('90', 10, 90));
     await vi.advanceTimersByTimeAsync(winRatioRefreshMs);
-    calls[2].resolve(answer('812', 37.9, 63.1));
-    calls[3].resolve(undefined);
+    calls[2].answer(answer('812', 37.9, 63.1));
+    calls[3].answer(undefined);
     await vi.advanceTimersByTimeAsync(0);
     expect(app_function.winRatioListLive.map((a) => [a.fixtureId, a.Team_1_WinRatio])).toEqual([
       ['90', 10],
@@ -177,7 +176,7 @@ describe('home live card poll', () => {
     const { calls, api } = pollApi();
     const card = mountState(new LiveMatchComponentState({ match: liveMatch() }, { api }));
     card.dispose();
-    calls[0].resolve(answer('812', 70, 30));
+    calls[0].answer(answer('812', 70, 30));
     await vi.advanceTimersByTimeAsync(0);
     expect(app_function.winRatioListLive).toEqual([]);
     expect(card.state.team1Percent).toBe('0');
@@ -189,10 +188,8 @@ describe('home live card', () => {
   let analytics: MemoryAnalytics;
 
   beforeEach(() => {
-    pushed.length = 0;
-    navigatorKey.value.attach({ push: (route: PageRoute) => void pushed.push(route) } as unknown as AppNavigator);
-    analytics = new MemoryAnalytics();
-    mixpanelClient.value = analytics;
+    recordPushes(pushed);
+    analytics = recordAnalytics();
   });
 
   it('shows a voted match with 0% blue and 0% red before its first answer', async () => {

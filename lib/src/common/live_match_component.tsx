@@ -3,18 +3,18 @@
 // the process-wide lists of `app_function`, and a new card reads them when it is made.
 import { CommonText } from '#/components/src/widgets/text';
 import type { Timers } from '#/core/src/state/timers';
-import { systemTimers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import { matchDateText } from '#/data/src/match_formatters';
 import type { JsonRow } from '#/model/json_reader';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import type * as WinRatio from '#/model/winRatio';
 import type { EventProperties } from '#/platform/analytics';
-import { app_function, sendMixpanel } from '#/resources/src/utils/app_function';
+import { box } from '#/platform/box';
+import { app_function } from '#/resources/src/utils/app_function';
 import { inWinList, listStoredVotes, recentVotes } from '#/resources/src/utils/match_list_helpers';
-import { ApiService } from '#/services/api_service';
-import { box, navigatorKey } from '#/src/app/globals';
+import type { ApiService } from '#/services/api_service';
 import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import type { CardNavigator } from './inside_match_cards';
 import styles from './live_match_component.module.css';
@@ -78,13 +78,21 @@ export interface LiveMatchComponentProps {
 
 /** What the card reaches outside itself; the app's own unless a test hands in others. */
 export interface LiveMatchCardServices {
-  api?: () => Pick<ApiService, 'getWinRatio'>;
-  timers?: Timers;
-  navigator?: CardNavigator;
-  track?: TrackEvent;
+  api: () => Pick<ApiService, 'getWinRatio'>;
+  timers: Timers;
+  navigator: CardNavigator;
+  track: TrackEvent;
   /** The stored vote list ("winRatioFixtureList"). */
-  storedVotes?: () => string[];
+  storedVotes: () => string[] | undefined;
 }
+
+const liveMatchCardDefaults: LiveMatchCardServices = {
+  api: appDefaults.api,
+  timers: appDefaults.timers,
+  navigator: appDefaults.navigator,
+  track: appDefaults.track,
+  storedVotes: () => box.value.get('winRatioFixtureList'),
+};
 
 export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> {
   home: SideScore = notBattedYet();
@@ -95,23 +103,17 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
   lastAnswer: WinRatio.Data | undefined;
   private readonly votes: ReadonlySet<string>;
 
-  private readonly api: () => Pick<ApiService, 'getWinRatio'>;
-  private readonly timers: Timers;
-  private readonly navigator: CardNavigator;
-  private readonly track: TrackEvent;
+  private readonly use: LiveMatchCardServices;
   private timer: unknown;
 
-  constructor(widget: LiveMatchComponentProps, services: LiveMatchCardServices = {}) {
+  constructor(widget: LiveMatchComponentProps, services: Partial<LiveMatchCardServices> = {}) {
     super(widget);
-    this.api = services.api ?? (() => new ApiService());
-    this.timers = services.timers ?? systemTimers;
-    this.navigator = services.navigator ?? (() => navigatorKey.value.currentState);
-    this.track = services.track ?? sendMixpanel;
+    this.use = { ...liveMatchCardDefaults, ...services };
     const matchId = this.matchId;
     for (const answer of app_function.winRatioListLive) {
       if (String(answer.fixtureId ?? '') === matchId) this.showPercentages(answer);
     }
-    this.votes = new Set(recentVotes((services.storedVotes ?? (() => box.value.get('winRatioFixtureList')))()));
+    this.votes = new Set(recentVotes(this.use.storedVotes()));
     this.derive();
     listStoredVotes();
   }
@@ -153,12 +155,12 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
 
   setUpTimedFetch(): void {
     if (this.timer !== undefined) return;
-    this.timer = this.timers.setInterval(() => void this.getWinRatio(), winRatioRefreshMs);
+    this.timer = this.use.timers.setInterval(() => void this.getWinRatio(), winRatioRefreshMs);
   }
 
   /** One poll read; an answer that arrives after the card has gone changes nothing, the cache included. */
   async getWinRatio(): Promise<void> {
-    const answer = await this.api().getWinRatio(this.matchId, '');
+    const answer = await this.use.api().getWinRatio(this.matchId, '');
     if (this.disposed) return;
     if (!answer) {
       this.setState();
@@ -181,14 +183,14 @@ export class LiveMatchComponentState extends ViewState<LiveMatchComponentProps> 
   /** Opens the match centre on its Live tab, then records the tap. */
   open(): void {
     const { match } = this.widget;
-    this.navigator()?.push(
-      matchOverViewRoute(MatchTab.live, this.matchId, match.utname ?? '', MatchKind.live, match.battingMatchId),
-    );
-    this.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'liveMatchComponent' });
+    this.use
+      .navigator()
+      ?.push(matchOverViewRoute(MatchTab.live, this.matchId, match.utname ?? '', MatchKind.live, match.battingMatchId));
+    this.use.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'liveMatchComponent' });
   }
 
   override dispose(): void {
-    if (this.timer !== undefined) this.timers.clearInterval(this.timer);
+    if (this.timer !== undefined) this.use.timers.clearInterval(this.timer);
     this.timer = undefined;
   }
 }
@@ -236,7 +238,7 @@ export function LiveMatchComponent({
   match,
   flag,
   services,
-}: LiveMatchComponentProps & { services?: LiveMatchCardServices }) {
+}: LiveMatchComponentProps & { services?: Partial<LiveMatchCardServices> }) {
   const widget: LiveMatchComponentProps = { match, flag };
   const state = useViewState((w: LiveMatchComponentProps) => new LiveMatchComponentState(w, services), widget);
   return (

@@ -2,19 +2,18 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
+import type { PageRoute } from '#/core/src/route/navigator';
+import { recordPushes } from '#/core/src/route/navigator_testing';
 import type { JsonRow } from '#/model/json_reader';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import { Score } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator, PageRoute } from '#/src/app/navigator';
 
 import { newsCardScores, NewsPageMatchComponent, newsScoreLine } from './news_page_match_component';
 
 const pushed: PageRoute[] = [];
 
 beforeEach(() => {
-  pushed.length = 0;
-  navigatorKey.value.attach({ push: (route: PageRoute) => void pushed.push(route) } as unknown as AppNavigator);
+  recordPushes(pushed);
 });
 
 function liveMatch(rows: JsonRow[] | undefined, extra: Partial<ModifiedMatchData> = {}): ModifiedMatchData {

@@ -8,11 +8,11 @@ import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import { MatchStatus } from '#/data/src/match_status';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
-import { navigatorKey } from '#/src/app/globals';
 import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { CardLogo } from './card_logo';
-import type { CardNavigator } from './inside_match_cards';
+import type { CardCollaborators, CardNavigator } from './inside_match_cards';
 import { inningsScores, type MatchScores, type SideScore } from './match_texts';
 import styles from './news_page_match_component.module.css';
 
@@ -41,11 +41,11 @@ export function newsScoreLine(score: SideScore): string {
 }
 
 export class NewsPageMatchComponentState extends ViewState<NewsPageMatchComponentProps> {
-  constructor(
-    widget: NewsPageMatchComponentProps,
-    private readonly navigator: CardNavigator = () => navigatorKey.value.currentState,
-  ) {
+  private readonly use: CardCollaborators;
+
+  constructor(widget: NewsPageMatchComponentProps, collaborators: Partial<CardCollaborators> = {}) {
     super(widget);
+    this.use = { navigator: appDefaults.navigator, ...collaborators };
   }
 
   /** The scores of the match the card holds now. */
@@ -61,7 +61,9 @@ export class NewsPageMatchComponentState extends ViewState<NewsPageMatchComponen
   /** Opens the scorecard of the match; an innings break opens as live play. */
   open(): void {
     const { match } = this.widget;
-    this.navigator()?.push(matchOverViewRoute(MatchTab.scorecard, match.id ?? '', match.utname ?? '', MatchKind.live));
+    this.use
+      .navigator()
+      ?.push(matchOverViewRoute(MatchTab.scorecard, match.id ?? '', match.utname ?? '', MatchKind.live));
   }
 }
 
@@ -92,7 +94,10 @@ export function NewsPageMatchComponent({
   navigator,
 }: NewsPageMatchComponentProps & { navigator?: CardNavigator }) {
   const widget: NewsPageMatchComponentProps = { match, flag };
-  const state = useViewState((w: NewsPageMatchComponentProps) => new NewsPageMatchComponentState(w, navigator), widget);
+  const state = useViewState(
+    (w: NewsPageMatchComponentProps) => new NewsPageMatchComponentState(w, navigator && { navigator }),
+    widget,
+  );
   const { home, away } = state.scores;
   const open = () => state.open();
   return (

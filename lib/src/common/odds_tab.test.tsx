@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { textSizeClass } from '#/components/src/widgets/text';
-import { mountState } from '#/core/src/state/testing';
+import { flushMicrotasks, mountState } from '#/core/src/state/testing';
 import { ResponseData } from '#/model/vantix_cricket/odds';
+import { fakeApi, heldAnswers } from '#/services/api_service_testing';
 import { pagePaths } from '#/src/app/page_paths';
 
 import {
@@ -20,19 +21,13 @@ const answer = (...rows: number[][]) => new ResponseData({ id: 'm1', eu: rows })
 
 /** An API whose answers the test hands out one at a time, in the order the calls were made. */
 function pendingApi() {
-  const calls: Array<{ id: string; resolve: (a: ResponseData | undefined) => void }> = [];
-  const api = () => ({
-    getvantixOdds: (id: string) =>
-      new Promise<ResponseData | undefined>((resolve) => {
-        calls.push({ id, resolve });
-      }),
-  });
+  const odds = heldAnswers<ResponseData | undefined, [string]>();
+  const { api } = fakeApi({ getvantixOdds: odds.next });
   const settle = async (i: number, a: ResponseData | undefined) => {
-    calls[i].resolve(a);
-    await Promise.resolve();
-    await Promise.resolve();
+    odds.calls[i].answer(a);
+    await flushMicrotasks(2);
   };
-  return { api, calls, settle };
+  return { api, calls: odds.calls, settle };
 }
 
 const widget = { matchId: 'm1', homeTeamName: 'India Women', awayTeamName: 'South Africa' };
@@ -75,7 +70,7 @@ describe('the odds card state', () => {
   it('shows "-" and 0 until the first answer, then the odds and percentages', async () => {
     const { api, calls, settle } = pendingApi();
     const { state } = mounted({ api });
-    expect(calls.map((c) => c.id)).toEqual(['m1']);
+    expect(calls.map((c) => c.args[0])).toEqual(['m1']);
     expect([state.homeOdds, state.awayOdds, state.homePercent, state.awayPercent]).toEqual(['-', '-', 0, 0]);
     await settle(0, answer([1, 1.5, 0, 2.5]));
     expect([state.homeOdds, state.awayOdds]).toEqual(['1.50', '2.50']);

@@ -4,13 +4,13 @@ import type { KeyboardEvent } from 'react';
 
 import { SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
+import type { AppNavigator } from '#/core/src/route/navigator';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type { ResponseData } from '#/model/vantix_cricket/odds';
 import { generateShortName } from '#/resources/src/utils/app_function';
-import { ApiService } from '#/services/api_service';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
+import type { ApiService } from '#/services/api_service';
 import { homeScreenRoute } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import styles from './odds_tab.module.css';
 import { WinProbabilityRing } from './win_probability_ring';
@@ -41,8 +41,8 @@ export interface OddsTabCollaborators {
 }
 
 const appCollaborators: OddsTabCollaborators = {
-  api: () => new ApiService(),
-  navigator: () => navigatorKey.value.currentState,
+  api: appDefaults.api,
+  navigator: appDefaults.navigator,
 };
 
 /**

@@ -2,14 +2,16 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { mountState } from '#/core/src/state/testing';
+import type { PageRoute } from '#/core/src/route/navigator';
+import { recordPushes } from '#/core/src/route/navigator_testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import type { JsonRow } from '#/model/json_reader';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
-import { MemoryAnalytics } from '#/platform/analytics';
+import type { MemoryAnalytics } from '#/platform/analytics';
+import { recordAnalytics } from '#/resources/mix_panel/mix_panel_testing';
 import { app_function } from '#/resources/src/utils/app_function';
-import { mixpanelClient, navigatorKey, subscribedChannel } from '#/src/app/globals';
-import type { AppNavigator, PageRoute } from '#/src/app/navigator';
+import { subscribedChannel } from '#/src/app/globals';
 
 import { inningsScores } from './match_texts';
 import {
@@ -50,10 +52,8 @@ const pushed: PageRoute[] = [];
 let analytics: MemoryAnalytics;
 
 beforeEach(() => {
-  pushed.length = 0;
-  navigatorKey.value.attach({ push: (route: PageRoute) => void pushed.push(route) } as unknown as AppNavigator);
-  analytics = new MemoryAnalytics();
-  mixpanelClient.value = analytics;
+  recordPushes(pushed);
+  analytics = recordAnalytics();
 });
 
 describe('outside card rules', () => {
@@ -162,7 +162,7 @@ describe('live card of the fixtures list', () => {
     });
     app_function.sortedOrderList.push(order('Coastal League', 'Valley Riders', 'bet-9'));
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     fireEvent.click(card);
     expect(pushed[1].arguments).toMatchObject({ bettingMatchId: 'bet-9' });
     expect(analytics.events).toEqual([]);
@@ -188,7 +188,7 @@ describe('live card of the fixtures list', () => {
     );
     gone.dispose();
     answer();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(gone.state.bettingMatchId).toBeUndefined();
   });
 

@@ -9,9 +9,10 @@ import { MatchStatus } from '#/data/src/match_status';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
 import type { ChannelClient } from '#/platform/channels';
-import { app_function, getSortLiveListApi, sendMixpanel } from '#/resources/src/utils/app_function';
-import { navigatorKey, pusher, subscribedChannel } from '#/src/app/globals';
+import { app_function, getSortLiveListApi } from '#/resources/src/utils/app_function';
+import { pusher, subscribedChannel } from '#/src/app/globals';
 import { MatchKind, matchOverViewRoute, MatchTab } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import type { CardNavigator } from './inside_match_cards';
 import { liveCardScores, LiveTeam, matchOverviewEvent, type TrackEvent, yetToBat } from './live_match_component';
@@ -27,26 +28,31 @@ export interface OutsideMatchCardProps {
 
 /** What the cards reach outside themselves; the app's own unless a test hands in others. */
 export interface OutsideCardServices {
-  navigator?: CardNavigator;
-  track?: TrackEvent;
+  navigator: CardNavigator;
+  track: TrackEvent;
   /** Refreshes `app_function.sortedOrderList` from the backend (the live card only). */
-  refreshSortOrder?: () => Promise<void>;
+  refreshSortOrder: () => Promise<void>;
   /** The real-time channel client, made only when a channel has to be left. */
-  channels?: () => ChannelClient;
+  channels: () => ChannelClient;
 }
+
+const outsideCardDefaults: OutsideCardServices = {
+  navigator: appDefaults.navigator,
+  track: appDefaults.track,
+  refreshSortOrder: () => getSortLiveListApi(),
+  channels: pusher,
+};
 
 /** The channel a live card leaves before it opens the match centre, if this process follows it. */
 export const followedChannel = 'marlowgate-development';
 
 abstract class OutsideCardState extends ViewState<OutsideMatchCardProps> {
   dateText = '';
-  protected readonly navigator: CardNavigator;
-  protected readonly track: TrackEvent;
+  protected readonly use: OutsideCardServices;
 
-  constructor(widget: OutsideMatchCardProps, services: OutsideCardServices) {
+  constructor(widget: OutsideMatchCardProps, services: Partial<OutsideCardServices>) {
     super(widget);
-    this.navigator = services.navigator ?? (() => navigatorKey.value.currentState);
-    this.track = services.track ?? sendMixpanel;
+    this.use = { ...outsideCardDefaults, ...services };
   }
 
   get matchId(): string {
@@ -55,7 +61,7 @@ abstract class OutsideCardState extends ViewState<OutsideMatchCardProps> {
 
   protected push(initialTab: MatchTab, kind: string, bettingMatchId?: string): void {
     const title = this.widget.match.utname ?? '';
-    this.navigator()?.push(matchOverViewRoute(initialTab, this.matchId, title, kind, bettingMatchId));
+    this.use.navigator()?.push(matchOverViewRoute(initialTab, this.matchId, title, kind, bettingMatchId));
   }
 }
 
@@ -121,7 +127,7 @@ export class FinishedMatchComponentState extends OutsideCardState {
   home: SideScore = noRowYet();
   away: SideScore = noRowYet();
 
-  constructor(widget: OutsideMatchCardProps, services: OutsideCardServices = {}) {
+  constructor(widget: OutsideMatchCardProps, services: Partial<OutsideCardServices> = {}) {
     super(widget, services);
     this.init();
   }
@@ -137,14 +143,14 @@ export class FinishedMatchComponentState extends OutsideCardState {
   /** Opens the scorecard, then records the tap. */
   open(): void {
     this.push(MatchTab.scorecard, MatchKind.finished);
-    this.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'finishMatchComponent' });
+    this.use.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'finishMatchComponent' });
   }
 }
 
 export class UpcomingMatchComponentState extends OutsideCardState {
   timeText = '';
 
-  constructor(widget: OutsideMatchCardProps, services: OutsideCardServices = {}) {
+  constructor(widget: OutsideMatchCardProps, services: Partial<OutsideCardServices> = {}) {
     super(widget, services);
     this.timeText = matchTimeText(widget.match.match_time);
     this.dateText = matchDateText(widget.match.match_time);
@@ -153,7 +159,7 @@ export class UpcomingMatchComponentState extends OutsideCardState {
   /** Opens the match's information, then records the tap. */
   open(): void {
     this.push(MatchTab.info, MatchKind.upcoming);
-    this.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'upcommingMatchComponent' });
+    this.use.track(matchOverviewEvent, { 'Match Id': this.matchId, from: 'upcommingMatchComponent' });
   }
 }
 
@@ -162,13 +168,8 @@ export class LiveMatchComponentFromCardState extends OutsideCardState {
   away: SideScore = { runs: [yetToBat], wickets: undefined, overs: undefined };
   bettingMatchId: string | undefined;
 
-  private readonly refreshSortOrder: () => Promise<void>;
-  private readonly channels: () => ChannelClient;
-
-  constructor(widget: OutsideMatchCardProps, services: OutsideCardServices = {}) {
+  constructor(widget: OutsideMatchCardProps, services: Partial<OutsideCardServices> = {}) {
     super(widget, services);
-    this.refreshSortOrder = services.refreshSortOrder ?? (() => getSortLiveListApi());
-    this.channels = services.channels ?? pusher;
     // The scores and the date need no answer: they are drawn at once, and only the betting id waits.
     const { match } = this.widget;
     this.dateText = matchDateText(match.match_time);
@@ -184,7 +185,7 @@ export class LiveMatchComponentFromCardState extends OutsideCardState {
   /** Refreshes the live sort order and takes the betting id from it; a failed refresh keeps the old order. */
   async init(): Promise<void> {
     try {
-      await this.refreshSortOrder();
+      await this.use.refreshSortOrder();
     } catch {
       // the order stays as it was
     }
@@ -202,7 +203,7 @@ export class LiveMatchComponentFromCardState extends OutsideCardState {
     if (at >= 0) {
       subscribedChannel.splice(at, 1);
       try {
-        this.channels().unsubscribe(followedChannel);
+        this.use.channels().unsubscribe(followedChannel);
       } catch {
         // leaving a channel never stops the tap
       }
@@ -267,7 +268,7 @@ export function FinishedMatchComponent({
   match,
   flag,
   services,
-}: OutsideMatchCardProps & { services?: OutsideCardServices }) {
+}: OutsideMatchCardProps & { services?: Partial<OutsideCardServices> }) {
   const widget: OutsideMatchCardProps = { match, flag };
   const state = useViewState((w: OutsideMatchCardProps) => new FinishedMatchComponentState(w, services), widget);
   return (
@@ -292,7 +293,7 @@ export function UpcomingMatchComponent({
   match,
   flag,
   services,
-}: OutsideMatchCardProps & { services?: OutsideCardServices }) {
+}: OutsideMatchCardProps & { services?: Partial<OutsideCardServices> }) {
   const widget: OutsideMatchCardProps = { match, flag };
   const state = useViewState((w: OutsideMatchCardProps) => new UpcomingMatchComponentState(w, services), widget);
   const middle = upcomingMiddle(match.status_id);
@@ -336,7 +337,7 @@ export function LiveMatchComponentFromCard({
   match,
   flag,
   services,
-}: OutsideMatchCardProps & { services?: OutsideCardServices }) {
+}: OutsideMatchCardProps & { services?: Partial<OutsideCardServices> }) {
   const widget: OutsideMatchCardProps = { match, flag };
   const state = useViewState((w: OutsideMatchCardProps) => new LiveMatchComponentFromCardState(w, services), widget);
   return (

@@ -2,9 +2,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
-import { mountState } from '#/core/src/state/testing';
+import { flushMicrotasks, mountState } from '#/core/src/state/testing';
 import * as vantixStandings from '#/model/vantix_cricket/standings';
 import * as vantixTeamDetail from '#/model/vantix_cricket/team_detail';
+import { fakeApi, heldAnswers } from '#/services/api_service_testing';
 
 import {
   groupTitle,
@@ -22,20 +23,13 @@ type Teams = vantixTeamDetail.Data[] | undefined;
 
 /** An API that records each `teamId` query and answers when the test says so. */
 function pendingApi() {
-  const queries: string[] = [];
-  const answers: Array<(a: Teams) => void> = [];
-  const api = () => ({
-    getvantixTeamDetail: (teamId: string) => {
-      queries.push(teamId);
-      return new Promise<Teams>((resolve) => answers.push(resolve));
-    },
-  });
+  const teams = heldAnswers<Teams, [string]>();
+  const { api, calls } = fakeApi({ getvantixTeamDetail: teams.next });
   const settle = async (i: number, a: Teams) => {
-    answers[i](a);
-    await Promise.resolve();
-    await Promise.resolve();
+    teams.calls[i].answer(a);
+    await flushMicrotasks(2);
   };
-  return { api, queries, settle };
+  return { api, queries: () => calls.getvantixTeamDetail.map(([teamId]) => teamId), settle };
 }
 
 const row = (team_id: string | undefined, position: number, extra: Partial<vantixStandings.Rows> = {}) =>
@@ -87,14 +81,14 @@ describe('the table state', () => {
   ])('%s: no request and the notice at once, not endless placeholders', (_case, rows, queries) => {
     const { api, queries: sent } = pendingApi();
     const { state } = mountState(new PointTableState({ rows }, 'matches', { api }));
-    expect(sent).toEqual(queries);
+    expect(sent()).toEqual(queries);
     expect(tableBody(state.teamDetail, state.loading)).toBe('notAvailable');
   });
 
   it('an empty list of rows still asks, with an empty id list', async () => {
     const { api, queries, settle } = pendingApi();
     const { state } = mountState(new PointTableState({ rows: [] }, 'leagues', { api }));
-    expect(queries).toEqual(['']);
+    expect(queries()).toEqual(['']);
     await settle(0, [team('1', 'A')]);
     expect(tableBody(state.teamDetail, state.loading)).toBe('rows');
     expect(state.table1).toEqual([]);
@@ -133,7 +127,7 @@ describe('the tables', () => {
       <PointTableForMatches name="A" rows={threeRows} homeTeamId="11" awayTeamId="22" flag collaborators={{ api }} />,
     );
     expect(await screen.findByTestId('point-table-loading')).toBeTruthy();
-    expect(queries).toEqual(['33,22,11']);
+    expect(queries()).toEqual(['33,22,11']);
     expect(screen.getByText('Group A', { exact: false }).textContent).toBe('   Group A');
     expect(screen.getByText('PTS')).toBeTruthy();
     await act(() => settle(0, threeTeams));

@@ -9,7 +9,8 @@ import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as vantixStandings from '#/model/vantix_cricket/standings';
 import type * as vantixStandingbyLeagues from '#/model/vantix_cricket/standings_by_leagues';
 import type * as vantixTeamDetail from '#/model/vantix_cricket/team_detail';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import styles from './point_tables.module.css';
 
@@ -66,7 +67,7 @@ export interface PointTableCollaborators {
   api: () => Pick<ApiService, 'getvantixTeamDetail'>;
 }
 
-const appCollaborators: PointTableCollaborators = { api: () => new ApiService() };
+const appCollaborators: PointTableCollaborators = { api: appDefaults.api };
 
 interface PointTableWidget {
   rows?: readonly TableRow[];

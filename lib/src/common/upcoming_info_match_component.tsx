@@ -3,11 +3,12 @@
 // when it reaches zero, and the match centre then turns the match live.
 import { useEffect } from 'react';
 
-import { systemTimers, type Timers } from '#/core/src/state/timers';
+import type { Timers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import { matchDateText } from '#/data/src/match_formatters';
 import { MatchStatus } from '#/data/src/match_status';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import styles from './info_match_header.module.css';
 import { CrossedBats, HeaderLogo, StatusBar } from './info_match_panel';
@@ -26,8 +27,8 @@ export interface UpcomingInfoMatchCollaborators {
 }
 
 export const upcomingInfoMatchDefaults: UpcomingInfoMatchCollaborators = {
-  now: () => Date.now(),
-  timers: systemTimers,
+  now: appDefaults.now,
+  timers: appDefaults.timers,
 };
 
 /** Derived once: a header opened before midnight keeps its day until the match centre makes it anew. */
@@ -35,17 +36,16 @@ export class UpcomingInfoMatchComponentState extends ViewState<UpcomingInfoMatch
   matchDay = '';
   today = '';
   timeLeft: string[] = [];
+  readonly use: UpcomingInfoMatchCollaborators;
 
-  constructor(
-    widget: UpcomingInfoMatchComponentProps,
-    readonly collaborators: UpcomingInfoMatchCollaborators = upcomingInfoMatchDefaults,
-  ) {
+  constructor(widget: UpcomingInfoMatchComponentProps, collaborators: Partial<UpcomingInfoMatchCollaborators> = {}) {
     super(widget);
+    this.use = { ...upcomingInfoMatchDefaults, ...collaborators };
     this.init();
   }
 
   init(): void {
-    const now = this.collaborators.now();
+    const now = this.use.now();
     const matchTime = this.widget.match.match_time;
     // Without a start time there is no day to show and nothing to count down to.
     this.matchDay = matchDateText(matchTime);
@@ -72,11 +72,14 @@ export class CountdownTimerDemoState extends ViewState<CountdownTimerDemoProps> 
   remaining: number;
   private timer: unknown;
 
+  private readonly use: Pick<UpcomingInfoMatchCollaborators, 'timers'>;
+
   constructor(
     widget: CountdownTimerDemoProps,
-    private readonly timers: Timers = systemTimers,
+    collaborators: Partial<Pick<UpcomingInfoMatchCollaborators, 'timers'>> = {},
   ) {
     super(widget);
+    this.use = { timers: upcomingInfoMatchDefaults.timers, ...collaborators };
     this.remaining = countdownSeconds(widget.hours, widget.minutes, widget.seconds);
   }
 
@@ -90,12 +93,12 @@ export class CountdownTimerDemoState extends ViewState<CountdownTimerDemoProps> 
 
   startTimer(): void {
     this.stopTimer();
-    this.timer = this.timers.setInterval(() => this.setCountDown(), 1000);
+    this.timer = this.use.timers.setInterval(() => this.setCountDown(), 1000);
   }
 
   private stopTimer(): void {
     if (this.timer === undefined) return;
-    this.timers.clearInterval(this.timer);
+    this.use.timers.clearInterval(this.timer);
     this.timer = undefined;
   }
 
@@ -115,7 +118,7 @@ export class CountdownTimerDemoState extends ViewState<CountdownTimerDemoProps> 
 }
 
 export function CountdownTimerDemo(props: CountdownTimerDemoProps & { timers?: Timers }) {
-  const state = useViewState((w) => new CountdownTimerDemoState(w, props.timers), props);
+  const state = useViewState((w) => new CountdownTimerDemoState(w, props.timers && { timers: props.timers }), props);
   const text = state.text;
   // Every drawing at zero tells the match centre, which may be asked again before it has switched;
   // it is told after the drawing, since it changes its own state in answer.
@@ -139,7 +142,7 @@ function UpcomingSide({ logo, name, testId }: { logo: string | undefined; name: 
 }
 
 export function UpcomingInfoMatchComponent(
-  props: UpcomingInfoMatchComponentProps & { collaborators?: UpcomingInfoMatchCollaborators },
+  props: UpcomingInfoMatchComponentProps & { collaborators?: Partial<UpcomingInfoMatchCollaborators> },
 ) {
   const state = useViewState((w) => new UpcomingInfoMatchComponentState(w, props.collaborators), props);
   const { match, onEnd } = props;
@@ -160,7 +163,7 @@ export function UpcomingInfoMatchComponent(
             minutes={minutes}
             seconds={seconds}
             onEnd={onEnd}
-            timers={state.collaborators.timers}
+            timers={state.use.timers}
           />
         )}
         {bar.kind === 'date' && bar.text}

@@ -3,11 +3,11 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { describe, expect, it } from 'vitest';
 
 import { textColourClass } from '#/components/src/widgets/text';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as WinRatio from '#/model/winRatio';
-import { KeyValueBox, memoryBackend } from '#/platform/box';
+import { box, KeyValueBox, memoryBackend } from '#/platform/box';
 import { maxStoredVotes } from '#/resources/src/utils/match_list_helpers';
-import { box } from '#/src/app/globals';
+import { fakeApi, heldAnswers } from '#/services/api_service_testing';
 
 import {
   _WinRatioUserVotesState,
@@ -26,14 +26,8 @@ const answer = (total: number | undefined, team1?: number, team2?: number) =>
 
 /** A poll backend that records every call and answers with `standing`. */
 function pollApi(standing: () => WinRatio.Data | undefined = () => answer(12, 45.5, 54.5)) {
-  const calls: Array<[string, string]> = [];
-  const api = () => ({
-    getWinRatio: async (fixtureId: string, vote: string) => {
-      calls.push([fixtureId, vote]);
-      return standing();
-    },
-  });
-  return { calls, api };
+  const { api, calls } = fakeApi({ getWinRatio: standing });
+  return { calls: calls.getWinRatio, api };
 }
 
 const props = (kind = '0'): WinRatioUserVotesProps => ({
@@ -42,8 +36,6 @@ const props = (kind = '0'): WinRatioUserVotesProps => ({
   kind,
   awayTeamName: 'Valley Riders',
 });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('poll rules', () => {
   it.each<[string, WinRatio.Data, { total: string; home: string; away: string }]>([
@@ -172,11 +164,11 @@ describe('voting', () => {
   });
 
   it('drops an answer that arrives after the card has gone', async () => {
-    let resolve: (a: WinRatio.Data | undefined) => void = () => undefined;
-    const api = () => ({ getWinRatio: () => new Promise<WinRatio.Data | undefined>((r) => (resolve = r)) });
+    const poll = heldAnswers<WinRatio.Data | undefined>();
+    const { api } = fakeApi({ getWinRatio: poll.next });
     const card = mountState(new _WinRatioUserVotesState(props(), { api, store: memoryStore().store }));
     card.dispose();
-    resolve(answer(12, 45.5, 54.5));
+    poll.answer(answer(12, 45.5, 54.5));
     await flush();
     expect([card.state.totalVotes, card.state.homePercent]).toEqual(['0', '0']);
   });

@@ -6,11 +6,12 @@ import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type * as WinRatio from '#/model/winRatio';
+import { box } from '#/platform/box';
 import { generateShortName } from '#/resources/src/utils/app_function';
 import { recentVotes } from '#/resources/src/utils/match_list_helpers';
-import { ApiService } from '#/services/api_service';
-import { box } from '#/src/app/globals';
+import type { ApiService } from '#/services/api_service';
 import { MatchKind } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import styles from './win_ratio_user_votes.module.css';
 
@@ -94,9 +95,11 @@ export interface WinRatioUserVotesProps {
 }
 
 export interface WinRatioServices {
-  api?: () => Pick<ApiService, 'getWinRatio'>;
-  store?: VoteStore;
+  api: () => Pick<ApiService, 'getWinRatio'>;
+  store: VoteStore;
 }
+
+const winRatioDefaults: WinRatioServices = { api: appDefaults.api, store: boxVoteStore };
 
 export class _WinRatioUserVotesState extends ViewState<WinRatioUserVotesProps> {
   totalVotes = '0';
@@ -107,13 +110,11 @@ export class _WinRatioUserVotesState extends ViewState<WinRatioUserVotesProps> {
   lastAnswer: WinRatio.Data | undefined;
 
   private recording = false;
-  private readonly api: () => Pick<ApiService, 'getWinRatio'>;
-  private readonly store: VoteStore;
+  private readonly use: WinRatioServices;
 
-  constructor(widget: WinRatioUserVotesProps, services: WinRatioServices = {}) {
+  constructor(widget: WinRatioUserVotesProps, services: Partial<WinRatioServices> = {}) {
     super(widget);
-    this.api = services.api ?? (() => new ApiService());
-    this.store = services.store ?? boxVoteStore;
+    this.use = { ...winRatioDefaults, ...services };
   }
 
   get resultsOnly(): boolean {
@@ -129,7 +130,7 @@ export class _WinRatioUserVotesState extends ViewState<WinRatioUserVotesProps> {
     void this.getWinRatio(matchId, '');
     let entries: string[] = [];
     try {
-      entries = this.store.read();
+      entries = this.use.store.read();
     } catch {
       // an unreadable list offers the vote, as an empty one does
     }
@@ -142,7 +143,7 @@ export class _WinRatioUserVotesState extends ViewState<WinRatioUserVotesProps> {
 
   /** Reads the standing ("" as the vote) or casts a vote and reads the new standing. */
   async getWinRatio(matchId: string, vote: Vote | ''): Promise<void> {
-    const answer = await this.api().getWinRatio(matchId, vote);
+    const answer = await this.use.api().getWinRatio(matchId, vote);
     if (this.disposed) return;
     this.setState(() => {
       if (!answer) return;
@@ -160,7 +161,7 @@ export class _WinRatioUserVotesState extends ViewState<WinRatioUserVotesProps> {
     this.recording = true;
     const { matchId } = this.widget;
     try {
-      await this.store.write([...this.store.read(), `${matchId}${vote}`]);
+      await this.use.store.write([...this.use.store.read(), `${matchId}${vote}`]);
     } catch {
       this.recording = false;
       this.setState();
@@ -241,7 +242,7 @@ export function WinRatioUserVotes({
   kind,
   awayTeamName,
   services,
-}: WinRatioUserVotesProps & { services?: WinRatioServices }) {
+}: WinRatioUserVotesProps & { services?: Partial<WinRatioServices> }) {
   const widget: WinRatioUserVotesProps = { matchId, homeTeamName, kind, awayTeamName };
   const state = useViewState((w: WinRatioUserVotesProps) => new _WinRatioUserVotesState(w, services), widget);
   return (

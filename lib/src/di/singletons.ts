@@ -1,8 +1,7 @@
 import { processValue } from '#/core/src/state/process_values';
+import { ServiceRegistry, type ServiceType } from '#/core/src/state/service_registry';
 import { configureData } from '#/data/data.config';
 import { RouteObserver } from '#/src/app/route/route_observer';
-
-import { ServiceRegistry, type ServiceType } from './service_registry';
 
 /** `Singletons.I`: made on first use and kept for the run. */
 const instance = processValue('Singletons.I', () => new Singletons());

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Dataa } from '#/model/vantix_cricket/chatting';
-import { box } from '#/src/app/globals';
+import { box } from '#/platform/box';
 import { mergeInOrder } from '#/src/common/chat_rules';
 
 import { ChatOutSide } from './chat_outside';

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import { flushMicrotasks, mountState } from '#/core/src/state/testing';
 import { Dataa } from '#/model/vantix_cricket/chatting';
-import { box, currentUsername } from '#/src/app/globals';
+import { box } from '#/platform/box';
+import { currentUsername } from '#/src/app/globals';
 import { chatCounters } from '#/src/ui/main/chat_counters';
 
 import { _ChatOutState, type ChatOutCollaborators, chatOutData, type ChatOutInterstitial } from './chat_outside_state';
@@ -64,10 +65,6 @@ function room(options: { first?: Dataa[] | undefined; send?: string | undefined;
   };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-};
-
 describe('chat room state', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -93,30 +90,30 @@ describe('chat room state', () => {
   it('shows the previous visit list until the first answer; an absent page empties it, a failed one keeps it', async () => {
     const first = room({ first: page(100, 2) });
     const visit = mountState(first.state);
-    await settle();
+    await flushMicrotasks();
     visit.dispose();
     const again = room({ first: undefined });
     const { dispose } = mountState(again.state);
     expect(again.state.data.map((m) => m.id)).toEqual(['100', '101']);
-    await settle();
+    await flushMicrotasks();
     expect(chatOutData.value).toHaveLength(2);
     dispose();
     const empty = room({ first: [] });
     mountState(empty.state);
-    await settle();
+    await flushMicrotasks();
     expect(chatOutData.value).toEqual([]);
   });
 
   it('pages by 20 with limit 30 through the api, the overlap shown once, and the bottom tick resets', async () => {
     const r = room();
     const { dispose } = mountState(r.state);
-    await settle();
+    await flushMicrotasks();
     r.scroll.newest = false;
     r.scroll.oldest = true;
     r.state.loadMore();
-    await settle();
+    await flushMicrotasks();
     r.state.loadMore();
-    await settle();
+    await flushMicrotasks();
     expect(r.pagesAsked).toEqual([0, 20, 40]);
     expect(new Set(r.state.data.map((m) => m.id)).size).toBe(70);
     await vi.advanceTimersByTimeAsync(4000);
@@ -139,7 +136,7 @@ describe('chat room state', () => {
     r.state.setInput(typed);
     r.state.onSend();
     expect(r.state.messageController).toBe(after);
-    await settle();
+    await flushMicrotasks();
     expect(r.sends).toEqual(sends);
     dispose();
   });
@@ -161,11 +158,11 @@ describe('chat room state', () => {
     box.value.put('username', 'u1');
     const r = room({ send: undefined });
     const { dispose } = mountState(r.state);
-    await settle();
+    await flushMicrotasks();
     r.state.setInput('hello');
     r.state.onSend();
     expect(r.state.messageController).toBe('');
-    await settle();
+    await flushMicrotasks();
     expect(r.state.messageController).toBe('hello');
     expect(r.notices).toEqual(['Message not sent']);
     expect(r.pagesAsked).toEqual([0]);
@@ -176,10 +173,10 @@ describe('chat room state', () => {
     const r = room({ count: 60 });
     const { dispose } = mountState(r.state);
     r.loadInterstitial();
-    await settle();
+    await flushMicrotasks();
     dispose();
     expect(r.banners.made.map((b) => b.disposed)).toEqual([true]);
-    await settle();
+    await flushMicrotasks();
     expect(r.events).toEqual(['count', 'interstitial']);
     expect(chatCounters.value).toMatchObject({ totalCountOutside: 60, finalCountOutside: 60, unreadCountOutside: 0 });
     expect(box.value.get('finalCount')).toBe(60);
@@ -192,7 +189,7 @@ describe('chat room state', () => {
     const { dispose } = mountState(r.state);
     dispose();
     r.loadInterstitial();
-    await settle();
+    await flushMicrotasks();
     expect(r.events).toEqual(['count']);
     expect(box.value.get('finalCount')).toBe(0);
     expect(box.value.get('unreadCount')).toBeUndefined();

@@ -1,14 +1,17 @@
 import { appBanner, type BannerFactory, BannerSlot, type SlotBanner } from '#/components/src/widgets/banner_slot_state';
 import { devLog } from '#/core/src/helpers/logger';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
-import { systemTimers, type Timers } from '#/core/src/state/timers';
+import type { Timers } from '#/core/src/state/timers';
 import { AdSizes, type BannerPlacementSource, InterstitialAd } from '#/platform/ads';
+import { box } from '#/platform/box';
 import { buildSettings } from '#/platform/config';
-import { sendMixpanel, snackbar } from '#/resources/src/utils/app_function';
-import { ApiService } from '#/services/api_service';
-import { box, currentUsername, navigatorKey } from '#/src/app/globals';
+import { snackbar } from '#/resources/src/utils/app_function';
+import type { ApiService } from '#/services/api_service';
+import { currentUsername } from '#/src/app/globals';
 import { ChatFlowState } from '#/src/common/chat_flow';
 import type { ShownMessage } from '#/src/common/chat_rules';
+import { appDefaults } from '#/src/di/app_collaborators';
 import { chatRoomEnter, chatRoomLeave } from '#/src/ui/main/chat_counters';
 
 /**
@@ -36,13 +39,13 @@ export interface ChatOutCollaborators {
 }
 
 export const chatOutDefaults: ChatOutCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   openLogin: () => void navigatorKey.value.currentState?.pushNamed('/login'),
   banner: appBanner,
   loadInterstitial: () => InterstitialAd.load(buildSettings.interstitialAdUnit),
   notice: (message) => void snackbar(message),
-  track: sendMixpanel,
-  timers: systemTimers,
+  track: appDefaults.track,
+  timers: appDefaults.timers,
 };
 
 /** The general chat room, page 3 of the main shell. */

@@ -5,10 +5,10 @@ import { AppPage } from '#/components/src/widgets/app_page';
 import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
+import { argumentsFor } from '#/core/src/route/navigator';
 import { useViewState } from '#/core/src/state/view_state';
 import type { Runner } from '#/model/vantix_cricket/odds_new_page_model';
 import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
-import { argumentsFor } from '#/src/app/navigator';
 import { type OddsEventPageArguments, oddsEventPageValues, pageValues, settingPagePaths } from '#/src/app/page_paths';
 import { WinProbabilityRing } from '#/src/common/win_probability_ring';
 

@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { noBanner } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import type { JsonObject } from '#/model/json_reader';
 import { parseJsonKeepingOrder } from '#/model/ordered_json';
 import { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
+import { fakeApi } from '#/services/api_service_testing';
 import type { OddsEventPageKey } from '#/src/app/page_paths';
 import { ringText } from '#/src/common/win_probability_ring';
 
 import { OddsEventPageViewState, percentFromBackPrice, winPercents } from './odds_event_screen_state';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const withBack = (price: string | undefined) =>
   Runner.fromJson({
@@ -70,12 +69,9 @@ const runner = (id: string, back: string) => ({
 const withRunners = (runners: object[], rest: string) => market(`"oddsData": ${JSON.stringify({ runners })}, ${rest}`);
 
 function eventPage(answers: Array<MatchOddsData | undefined>, exEventId = '33123', key?: OddsEventPageKey) {
-  const fetch = vi.fn(async (_id: string | number) => answers.shift());
-  const state = new OddsEventPageViewState(
-    { exEventId, eventPageKey: key },
-    { api: () => ({ getvantixSingleOddsData: fetch }), banner: noBanner },
-  );
-  return { state, fetch };
+  const { api, calls } = fakeApi({ getvantixSingleOddsData: () => answers.shift() });
+  const state = new OddsEventPageViewState({ exEventId, eventPageKey: key }, { api, banner: noBanner });
+  return { state, fetched: calls.getvantixSingleOddsData };
 }
 
 describe('odds event page', () => {
@@ -85,12 +81,12 @@ describe('odds event page', () => {
       '"runnersData": {"11": "India", "22": "The Draw", "33": "Australia"}, "eventName": "India v Australia"',
     );
     const key: OddsEventPageKey = { current: null };
-    const { state, fetch } = eventPage([first, undefined], '33123', key);
+    const { state, fetched } = eventPage([first, undefined], '33123', key);
     const mounted = mountState(state);
     expect(key.current).toBe(state);
     expect(state.isLoading).toBe(true);
     await flush();
-    expect(fetch).toHaveBeenCalledWith('33123');
+    expect(fetched).toContainEqual(['33123']);
     expect([state.team1Name, state.team1SelectionId, state.team2Name, state.team2SelectionId]).toEqual([
       'India',
       '11',
@@ -131,10 +127,10 @@ describe('odds event page', () => {
   });
 
   it('sends no request for an event without an id and shows the placeholder', async () => {
-    const { state, fetch } = eventPage([], '');
+    const { state, fetched } = eventPage([], '');
     mountState(state);
     await flush();
-    expect(fetch).not.toHaveBeenCalled();
+    expect(fetched).toEqual([]);
     expect([state.isLoading, state.eventOdds]).toEqual([false, undefined]);
   });
 

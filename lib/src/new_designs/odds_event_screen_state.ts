@@ -4,8 +4,9 @@ import { ViewState } from '#/core/src/state/view_state';
 import type { MatchOddsData, Runner } from '#/model/vantix_cricket/odds_new_page_model';
 import { type AdSize, AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
 import type { OddsEventPageKey } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { backPrice, matchRunners, namesFromEventName, oddsBannerSlot, runnerPairs } from './odds_page_rules';
 
@@ -23,7 +24,7 @@ export interface OddsEventPageCollaborators {
 }
 
 export const oddsEventPageDefaults: OddsEventPageCollaborators = {
-  api: (signal) => new ApiService({ signal }),
+  api: appDefaults.api,
   banner: appBanner,
 };
 

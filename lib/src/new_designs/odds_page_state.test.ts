@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import type { PageRoute } from '#/core/src/route/navigator';
+import { flush, mountState } from '#/core/src/state/testing';
 import { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { openRealtime, realtimeSocketFactory } from '#/platform/realtime';
 import { fakeRealtimeFactory } from '#/platform/realtime_testing';
 import { oddsListLimit } from '#/services/api_service';
-import type { PageRoute } from '#/src/app/navigator';
+import { fakeApi, heldAnswers } from '#/services/api_service_testing';
 
 import { type OddsPageCollaborators, OddsPageViewState } from './odds_page_state';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const event = (id: number | undefined, iso?: string) =>
   new MatchOddsData({ exEventId: id, eventName: `E${id}`, eventTime: iso ? new Date(iso) : undefined });
@@ -22,7 +21,7 @@ function page(answers: Array<MatchOddsData[] | undefined>, extra: Partial<OddsPa
   const state = new OddsPageViewState(
     {},
     {
-      api: () => ({ getvantixOddsScreen: fetch }),
+      api: fakeApi({ getvantixOddsScreen: fetch }).api,
       navigator: () => ({ push: (route: PageRoute) => pushed.push(route) }),
       banner: banners.make,
       socketAddress: () => 'ws://127.0.0.1:1',
@@ -72,13 +71,11 @@ describe('odds list page', () => {
   });
 
   it('drops an answer that comes after the page has gone', async () => {
-    let answer: (list: MatchOddsData[]) => void = () => {};
-    const { state } = page([], {
-      api: () => ({ getvantixOddsScreen: () => new Promise((resolve) => (answer = resolve)) }),
-    });
+    const odds = heldAnswers<MatchOddsData[] | undefined>();
+    const { state } = page([], { api: fakeApi({ getvantixOddsScreen: odds.next }).api });
     const mounted = mountState(state);
     mounted.dispose();
-    answer([event(9)]);
+    odds.answer([event(9)]);
     await flush();
     expect(state.oddsList).toHaveLength(0);
   });

@@ -1,5 +1,6 @@
 import { appBanner, type BannerFactory, type BannerSlot } from '#/components/src/widgets/banner_slot_state';
 import { devLog } from '#/core/src/helpers/logger';
+import type { AppNavigator } from '#/core/src/route/navigator';
 import { CoalescedReload } from '#/core/src/state/coalesced_reload';
 import { processList } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
@@ -7,13 +8,11 @@ import type { MatchOddsData } from '#/model/vantix_cricket/odds_new_page_model';
 import { type AdSize, AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { openLink } from '#/platform/links';
-import { openRealtime, type RealtimeConnection, type RealtimeHandlers } from '#/platform/realtime';
+import type { OpenRealtime, RealtimeConnection } from '#/platform/realtime';
 import { sendMixpanel } from '#/resources/src/utils/app_function';
-import { SettingUtils } from '#/resources/src/utils/settings_util';
-import { ApiService } from '#/services/api_service';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
+import type { ApiService } from '#/services/api_service';
 import { type OddsEventPageKey, oddsEventPageRoute } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 import { openWithRetry } from '#/src/ui/setting/setting_links';
 
 import { exEventIdText, inPlayCountOf, oddsBannerSlot, shownOddsEvents } from './odds_page_rules';
@@ -31,22 +30,18 @@ export interface OddsPageCollaborators {
   banner: BannerFactory;
   /** The event server's address, read when the connection opens. */
   socketAddress: () => string | undefined;
-  openRealtime: (
-    address: string | undefined,
-    handlers: RealtimeHandlers,
-    tag?: string,
-  ) => RealtimeConnection | undefined;
+  openRealtime: OpenRealtime;
   openLink: (url: string) => Promise<void>;
   sendMixpanel: (event: string, properties: Record<string, unknown>) => void;
   now: () => Date;
 }
 
 export const oddsPageDefaults: OddsPageCollaborators = {
-  api: (signal) => new ApiService({ signal }),
-  navigator: () => navigatorKey.value.currentState,
+  api: appDefaults.api,
+  navigator: appDefaults.navigator,
   banner: appBanner,
-  socketAddress: () => SettingUtils.websocketSettingModel.configValue,
-  openRealtime,
+  socketAddress: appDefaults.socketAddress,
+  openRealtime: appDefaults.openRealtime,
   openLink,
   sendMixpanel,
   now: () => new Date(),

@@ -1,9 +1,9 @@
 import { AppPage } from '#/components/src/widgets/app_page';
 import { CommonText } from '#/components/src/widgets/text';
+import { argumentsFor } from '#/core/src/route/navigator';
 import { useViewState } from '#/core/src/state/view_state';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
-import { argumentsFor } from '#/src/app/navigator';
 import { MatchKind, oversListPath } from '#/src/app/page_paths';
 import { BallChip } from '#/src/ui/match_overview/tab_screen/live_tab';
 

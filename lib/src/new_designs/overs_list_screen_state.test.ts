@@ -6,6 +6,7 @@ import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
+import { fakeApi } from '#/services/api_service_testing';
 
 import { groupInnings, OversListViewState } from './overs_list_screen_state';
 
@@ -135,7 +136,7 @@ describe('all-overs screen', () => {
     const firstInnings = new vantixMatchScore.Data({ timeline: score(6, 0).timeline?.slice(0, 1) });
     const state = new OversListViewState(
       { matchKind: '0', liveScore: firstInnings, matchDetail: detail },
-      { api: () => ({ getvantixTeamPlayers: async () => undefined, getvantixPlayerDetail: async () => undefined }) },
+      { api: fakeApi({ getvantixTeamPlayers: undefined, getvantixPlayerDetail: undefined }).api },
     );
     const { dispose } = mountState(state);
     expect([state.side, state.grouping.groups.length - 1]).toEqual([1, 6]);
@@ -150,7 +151,7 @@ describe('all-overs screen', () => {
   it('shows no overs for an upcoming match', () => {
     const state = new OversListViewState(
       { matchKind: '1', liveScore: score(3, 2), matchDetail: detail },
-      { api: () => ({ getvantixTeamPlayers: async () => undefined, getvantixPlayerDetail: async () => undefined }) },
+      { api: fakeApi({ getvantixTeamPlayers: undefined, getvantixPlayerDetail: undefined }).api },
     );
     const { dispose } = mountState(state);
     expect(state.grouping.groups).toHaveLength(1);

@@ -4,8 +4,9 @@ import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
 import { MatchKind } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 import {
   type BallMap,
   idOf,
@@ -126,7 +127,7 @@ export class OversListViewState extends ViewState<OversListViewArguments> {
 
   constructor(widget: OversListViewArguments, collaborators: Partial<OversListCollaborators> = {}) {
     super(widget);
-    this.use = { api: () => new ApiService(), ...collaborators };
+    this.use = { api: appDefaults.api, ...collaborators };
     this.liveScore = widget.liveScore;
   }
 

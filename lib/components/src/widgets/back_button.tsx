@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBackSharp } from 'ionicons/icons';
 
-import { navigatorKey } from '#/src/app/globals';
+import { navigatorKey } from '#/core/src/route/navigator';
 
 /** The app's back arrow, in the bar and on any other button that leads back. */
 export function BackArrow({ slot, className }: { slot?: string; className?: string }) {

@@ -5,8 +5,7 @@ import { setLogSink } from '#/core/src/helpers/logger';
 import { ThemeBloc, ThemeChanged, ThemeUpdated } from '#/resources/src/theme/bloc/theme_bloc';
 
 import { BlocBase } from './bloc';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
+import { flush } from './testing';
 
 describe('state holders under AppBlocObserver', () => {
   it('logs one "emit value" entry per real change of ThemeBloc', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { CoalescedReload } from './coalesced_reload';
+import { flush } from './testing';
 
 /** A reload whose runs finish when the test says; it records each run's signal. */
 function manualReload() {
@@ -14,8 +15,6 @@ function manualReload() {
   return { reload, runs };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('coalesced reload', () => {
   it('runs one at a time, keeps one waiting, and lets further events change nothing', async () => {
     const { reload, runs } = manualReload();
@@ -23,11 +22,11 @@ describe('coalesced reload', () => {
     expect(runs).toHaveLength(1);
     expect(reload.pending).toBe(true);
     runs[0].finish();
-    await settle();
+    await flush();
     expect(runs).toHaveLength(2);
     expect(reload.pending).toBe(false);
     runs[1].finish();
-    await settle();
+    await flush();
     expect(runs).toHaveLength(2);
     expect(reload.running).toBe(false);
     reload.request();
@@ -43,7 +42,7 @@ describe('coalesced reload', () => {
     });
     reload.request();
     reload.request();
-    await settle();
+    await flush();
     expect(calls).toBe(2);
     expect(reload.running).toBe(false);
   });
@@ -56,7 +55,7 @@ describe('coalesced reload', () => {
     expect(runs[0].signal.aborted).toBe(true);
     expect(reload.running).toBe(false);
     runs[0].finish();
-    await settle();
+    await flush();
     expect(runs).toHaveLength(1);
     // A page shown again reloads on the next event.
     reload.request();
@@ -70,7 +69,7 @@ describe('coalesced reload', () => {
     reload.dispose();
     reload.request();
     runs[0].finish();
-    await settle();
+    await flush();
     expect(runs).toHaveLength(1);
     expect(runs[0].signal.aborted).toBe(true);
   });

@@ -8,7 +8,7 @@ import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type { EventProperties } from '#/platform/analytics';
 import { buildSettings } from '#/platform/config';
 import { openLink } from '#/platform/links';
-import { mixpanel } from '#/src/app/globals';
+import { mixpanel } from '#/resources/mix_panel/mix_panel_service';
 
 import styles from './app_function.module.css';
 import {

@@ -4,7 +4,7 @@ import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
 import { MatchData, Score } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
-import { box } from '#/src/app/globals';
+import { box } from '#/platform/box';
 
 import { app_function, getCardComponent } from './app_function';
 import {

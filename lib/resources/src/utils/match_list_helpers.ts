@@ -8,8 +8,8 @@ import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_m
 import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
 import type { MatchData } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
 import type * as WinRatio from '#/model/winRatio';
+import { box } from '#/platform/box';
 import { ApiService } from '#/services/api_service';
-import { box } from '#/src/app/globals';
 
 /** The backend's live sort order, ascending by `sortOrder`; every live card of the fixtures list refreshes it. */
 export const sortedOrderList = processList<SortLiveListModel>('app_function.sortedOrderList');

@@ -1,23 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import type { Timers } from '#/core/src/state/timers';
+import { flush, manualTimers } from '#/core/src/state/testing';
 import type { AppVisibility } from '#/platform/app_visibility';
 import { pendingSocketAddress } from '#/platform/realtime';
 
 import { loadServerSettings, serverSettingsPending, settingsRetry } from './settings_loader';
 import { SettingUtils } from './settings_util';
-
-/** Timers that run only when the test says, recording each wait. */
-function manualTimers() {
-  const due: Array<{ run: () => void; ms: number }> = [];
-  const timers: Timers = {
-    setTimeout: (run, ms) => due.push({ run, ms }),
-    clearTimeout: () => undefined,
-    setInterval: () => undefined,
-    clearInterval: () => undefined,
-  };
-  return { timers, due, fire: () => due.shift()?.run() };
-}
 
 function visibility() {
   let front = true;
@@ -39,8 +27,6 @@ function visibility() {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('server settings load', () => {
   it('asks again with a doubling wait, capped, until an answer comes; then nothing more', async () => {
     const t = manualTimers();
@@ -49,10 +35,10 @@ describe('server settings load', () => {
     const arrived = vi.fn();
     void loadServerSettings({ fetch, timers: t.timers, visibility: visibility().v }).then(arrived);
     for (let i = 0; i < 8; i++) {
-      await settle();
+      await flush();
       t.fire();
     }
-    await settle();
+    await flush();
     expect(fetch).toHaveBeenCalledTimes(9);
     expect(arrived).toHaveBeenCalled();
     expect(t.due).toHaveLength(0);
@@ -67,7 +53,7 @@ describe('server settings load', () => {
     const waits: number[] = [];
     void loadServerSettings({ fetch: async () => undefined, timers: t.timers, visibility: visibility().v });
     for (let i = 0; i < 8; i++) {
-      await settle();
+      await flush();
       waits.push(t.due[0].ms);
       t.fire();
     }
@@ -80,15 +66,15 @@ describe('server settings load', () => {
     const vis = visibility();
     const fetch = vi.fn(async () => undefined as string | undefined);
     void loadServerSettings({ fetch, timers: t.timers, visibility: vis.v });
-    await settle();
+    await flush();
     vis.set(false);
     t.fire();
-    await settle();
+    await flush();
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(t.due).toHaveLength(0);
     fetch.mockResolvedValue('Loaded');
     vis.set(true);
-    await settle();
+    await flush();
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(vis.listeners.size).toBe(0);
     expect(serverSettingsPending()).toBeUndefined();
@@ -108,11 +94,11 @@ describe('server settings load', () => {
     const address = pendingSocketAddress.value;
     expect(address).toBeDefined();
     expect(serverSettingsPending()).toBeDefined();
-    await settle();
+    await flush();
     reply.answer = 'Loaded';
     t.fire();
     expect(await address).toBe('wss://events.example');
-    await settle();
+    await flush();
     expect(pendingSocketAddress.value).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { flush } from '#/core/src/state/testing';
 import { AppPref } from '#/data/src/pref/app_pref';
 import { memoryBackend, openPreferences, type PreferencesStore } from '#/platform/preferences';
 import { AppLocalization, AppLocalizationDelegate } from '#/src/l10n/generated/l10n';
@@ -80,7 +81,7 @@ describe('the stored locale key', () => {
     const migrated = backend.entries();
     expect(migrated['pref.locale']).toBeUndefined();
     new LocalizationCubit({ languageCode: 'en' }, new AppPref(store));
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(backend.entries()).toEqual(expected);
   });
 

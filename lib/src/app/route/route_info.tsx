@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { PageRoute, RouteSettings } from '#/src/app/navigator';
+import type { PageRoute, RouteSettings } from '#/core/src/route/navigator';
 
 /** One entry of the route table: the builder of its screen. */
 export abstract class RouteInfo {

@@ -4,10 +4,9 @@ import { StrictMode, useState } from 'react';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 
 import { setLogSink } from '#/core/src/helpers/logger';
+import { flush } from '#/core/src/state/testing';
 
 import { AppRouteGenerator } from './routes';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('AppRouteGenerator', () => {
   const lines: string[] = [];

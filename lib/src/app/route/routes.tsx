@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { Log } from '#/core/src/helpers/logger';
 import { lazyScreen } from '#/core/src/route/lazy_screen';
-import type { PageRoute, RouteGenerator, RouteSettings } from '#/src/app/navigator';
+import type { PageRoute, RouteGenerator, RouteSettings } from '#/core/src/route/navigator';
 import { homeScreenValues, oversListPath, pagePaths, settingPagePaths } from '#/src/app/page_paths';
 import { SplashScreen } from '#/src/ui/splash/splash_page';
 

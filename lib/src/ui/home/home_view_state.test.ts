@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as Articles from '#/model/cricketNews';
 import { MatchData } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
 
 import { _NewsViewScreenState, liveRefreshMs, newsBannerAfter } from './home_view_state';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const live = (id: string, status_id = 3) => new MatchData({ id, status_id });
 const article = (n: number) => new Articles.Data({ title: `t${n}`, body: 'b' });
 const articles = (from: number, count: number) => Array.from({ length: count }, (_, i) => article(from + i));

@@ -1,7 +1,8 @@
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixCountrys from '#/model/vantix_cricket/countrys';
 import type * as vantixPopularLeagues from '#/model/vantix_cricket/popular_leagues';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 import { selectedLeagueId } from '#/src/ui/main/home_screen_state';
 
 export interface SquadsComponentWidget {
@@ -28,7 +29,7 @@ export class SquadsComponentState extends ViewState<SquadsComponentWidget> {
 
   constructor(widget: SquadsComponentWidget, collaborators: Partial<SquadsComponentCollaborators> = {}) {
     super(widget);
-    this.use = { api: () => new ApiService(), ...collaborators };
+    this.use = { api: appDefaults.api, ...collaborators };
   }
 
   override initState(): void {

@@ -1,19 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { noBanner } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import { flushMicrotasks, mountState } from '#/core/src/state/testing';
 import type * as vantixCountrys from '#/model/vantix_cricket/countrys';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type * as vantixPopularLeagues from '#/model/vantix_cricket/popular_leagues';
+import { fakeApi } from '#/services/api_service_testing';
 import { defaultLeagueId, selectedLeagueId } from '#/src/ui/main/home_screen_state';
 
 import { SquadsComponentState } from './country_component_state';
 import { IplViewState } from './ipl_view_state';
 import { MatchComponentState, matchSeparatorSlot } from './match_component_state';
-
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await Promise.resolve();
-};
 
 /** A fake call whose answers the test hands out in order, with the arguments it was called with. */
 function deferred<A extends unknown[], T>() {
@@ -25,7 +22,7 @@ function deferred<A extends unknown[], T>() {
   });
   const answer = async (value: T | undefined) => {
     due.shift()?.(value);
-    await flush();
+    await flushMicrotasks();
   };
   return { fn, calls, answer };
 }
@@ -112,7 +109,10 @@ describe('leagues page', () => {
     const emitted: string[] = [];
     const state = new IplViewState(
       {},
-      { api: () => ({ getvantixPopularLeagues: leagues.fn }), liveStream: () => ({ emit: (v) => emitted.push(v) }) },
+      {
+        api: fakeApi({ getvantixPopularLeagues: leagues.fn }).api,
+        liveStream: () => ({ emit: (v) => emitted.push(v) }),
+      },
     );
     return { state, leagues, emitted };
   }
@@ -165,7 +165,7 @@ describe('countries tab', () => {
     const chosen = vi.fn();
     const state = new SquadsComponentState(
       { onLeagueChosen: chosen },
-      { api: () => ({ getvantixCountrys: countries.fn, getvantixLeaguesByCountryId: leagues.fn }) },
+      { api: fakeApi({ getvantixCountrys: countries.fn, getvantixLeaguesByCountryId: leagues.fn }).api },
     );
     return { state, countries, leagues, chosen };
   }

@@ -2,7 +2,8 @@ import { LiveStream } from '#/components/src/widgets/live_stream';
 import { processList } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixPopularLeagues from '#/model/vantix_cricket/popular_leagues';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 import { selectedLeagueId } from '#/src/ui/main/home_screen_state';
 
 import type { MatchComponentState } from './match_component_state';
@@ -40,7 +41,7 @@ export class IplViewState extends ViewState<IplViewWidget> {
 
   constructor(widget: IplViewWidget = {}, collaborators: Partial<IplViewCollaborators> = {}) {
     super(widget);
-    this.use = { api: () => new ApiService(), liveStream: () => new LiveStream(), ...collaborators };
+    this.use = { api: appDefaults.api, liveStream: () => new LiveStream(), ...collaborators };
   }
 
   get leagues(): readonly vantixPopularLeagues.Data[] {

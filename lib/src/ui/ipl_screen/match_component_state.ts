@@ -5,7 +5,8 @@ import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 import { selectedLeagueId } from '#/src/ui/main/home_screen_state';
 
 export type MatchBannerSlot = 'A' | 'B' | 'C';
@@ -33,7 +34,7 @@ export interface MatchComponentCollaborators {
 }
 
 export const matchComponentDefaults: MatchComponentCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   banner: appBanner,
 };
 

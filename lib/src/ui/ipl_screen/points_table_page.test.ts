@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { mountState } from '#/core/src/state/testing';
 import * as vantixStandingbyLeagues from '#/model/vantix_cricket/standings_by_leagues';
+import { fakeApi } from '#/services/api_service_testing';
 
 import { _PageViewPageForLeaguesState, clampPage } from './checkPage';
 import { firstLeaguePlaceholder, PointsTablePageState } from './points_table_page_state';
@@ -17,7 +18,7 @@ const entry = (name: string | undefined, tables: number) =>
 async function loaded(answer: vantixStandingbyLeagues.Data[] | undefined) {
   const state = new PointsTablePageState(
     { leagueId: '310' },
-    { api: () => ({ getvantixStandingsByLeagues: async () => answer }) },
+    { api: fakeApi({ getvantixStandingsByLeagues: answer }).api },
   );
   mountState(state);
   expect(state.loading).toBe(true);

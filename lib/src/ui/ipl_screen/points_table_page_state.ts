@@ -1,6 +1,7 @@
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixStandingbyLeagues from '#/model/vantix_cricket/standings_by_leagues';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 /** The dropdown's text until the first load names an entry. */
 export const firstLeaguePlaceholder = 'First League';
@@ -40,7 +41,7 @@ export class PointsTablePageState extends ViewState<PointsTablePageWidget> {
 
   constructor(widget: PointsTablePageWidget, collaborators: Partial<PointsTablePageCollaborators> = {}) {
     super(widget);
-    this.use = { api: () => new ApiService(), ...collaborators };
+    this.use = { api: appDefaults.api, ...collaborators };
   }
 
   override initState(): void {

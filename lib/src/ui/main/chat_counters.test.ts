@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { box } from '#/src/app/globals';
+import { box } from '#/platform/box';
 
 import {
   badgeText,

@@ -1,6 +1,6 @@
 import { processValue } from '#/core/src/state/process_values';
 import { matchFinalKey, matchUnreadKey } from '#/data/src/box_keys';
-import { box } from '#/src/app/globals';
+import { box } from '#/platform/box';
 
 export interface ChatCounters {
   totalCountOutside: number;

@@ -10,9 +10,9 @@ import { assetUrl } from '#/components/src/widgets/image';
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
 import { UpdatePrompt } from '#/components/src/widgets/update_prompt';
+import { argumentsFor } from '#/core/src/route/navigator';
 import { useViewState } from '#/core/src/state/view_state';
 import { BannerPlacementSource } from '#/platform/ads';
-import { argumentsFor } from '#/src/app/navigator';
 import { homeScreenValues, pagePaths, pageValues } from '#/src/app/page_paths';
 import { useAppLocalization } from '#/src/l10n/generated/l10n';
 

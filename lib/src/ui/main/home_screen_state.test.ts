@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
-import { box } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
+import type { AppNavigator } from '#/core/src/route/navigator';
+import { flush, mountState } from '#/core/src/state/testing';
+import { box } from '#/platform/box';
+import { fakeApi } from '#/services/api_service_testing';
 
 import { chatCounters } from './chat_counters';
 import {
@@ -14,8 +15,6 @@ import {
   selectedLeagueId,
 } from './home_screen_state';
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** A shell over fakes: a count answer, a navigator at `path`, a banner that is still loading. */
 function shell(from: string, options: { count?: unknown; path?: string } = {}) {
   const { path = '/HomeScreen' } = options;
@@ -23,7 +22,7 @@ function shell(from: string, options: { count?: unknown; path?: string } = {}) {
   const asked = vi.fn(async () => count as number | undefined);
   const banners = new FakeBanners();
   const collaborators: Partial<HomeScreenCollaborators> = {
-    api: () => ({ getMsgCountApi: asked }),
+    api: fakeApi({ getMsgCountApi: asked }).api,
     navigator: () => ({ currentPath: path }) as AppNavigator,
     banner: banners.make,
   };

@@ -1,14 +1,14 @@
 import { appBanner, type BannerFactory, BannerSlot, type SlotBanner } from '#/components/src/widgets/banner_slot_state';
 import { LiveStream } from '#/components/src/widgets/live_stream';
+import type { AppNavigator } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
-import { systemTimers, type Timers } from '#/core/src/state/timers';
+import type { Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
-import { ApiService } from '#/services/api_service';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
+import type { ApiService } from '#/services/api_service';
 import { pagePaths } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { chatRoomCountAnswered, onChatRoomLeft, shellStart } from './chat_counters';
 
@@ -54,11 +54,11 @@ export interface HomeScreenCollaborators {
 }
 
 export const homeScreenDefaults: HomeScreenCollaborators = {
-  api: () => new ApiService(),
-  navigator: () => navigatorKey.value.currentState,
+  api: appDefaults.api,
+  navigator: appDefaults.navigator,
   banner: appBanner,
   liveStream: () => new LiveStream(),
-  timers: systemTimers,
+  timers: appDefaults.timers,
 };
 
 export class _HomeScreenState extends ViewState<HomeScreenWidget> {

@@ -2,9 +2,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { AppNavigator, PageRoute } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator, PageRoute } from '#/src/app/navigator';
 
 import { LiveMatchesComponent } from './live_matches_component';
 import type { LiveListKey } from './match_view_state';

@@ -7,6 +7,7 @@ import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widg
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { PullToRefresh } from '#/components/src/widgets/pull_to_refresh';
 import { CommonText } from '#/components/src/widgets/text';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
@@ -16,7 +17,6 @@ import { buildSettings } from '#/platform/config';
 import { openLinkWithRetry } from '#/platform/links';
 import { isConnected } from '#/platform/network';
 import { SettingUtils } from '#/resources/src/utils/settings_util';
-import { navigatorKey } from '#/src/app/globals';
 import { homeScreenRoute } from '#/src/app/page_paths';
 import { LiveMatchComponent } from '#/src/common/live_match_component';
 

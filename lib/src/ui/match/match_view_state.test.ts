@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
@@ -12,7 +12,6 @@ import { app_function } from '#/resources/src/utils/app_function';
 import { HomeViewState, soonUpcomingLimit } from './match_view_state';
 
 const now = 1_700_000_000_000;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const live = (id: string, status_id = 3) => new MatchData({ id, status_id, utname: 'L', atname: `A${id}` });
 const upcoming = (id: string, startsIn: number) =>
   new vantixMatchesList.Data({ id, status_id: 1, match_time: now / 1000 + startsIn, utname: 'U', atname: `U${id}` });

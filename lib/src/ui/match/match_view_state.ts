@@ -5,11 +5,11 @@ import { ViewState } from '#/core/src/state/view_state';
 import type { ModifiedMatchData } from '#/model/vantix_cricket/modified_lie_matches_model';
 import type { SortLiveListModel } from '#/model/vantix_cricket/sort_live_list_model';
 import type { MatchData } from '#/model/vantix_cricket/vantixLiveMatchesLIstModel';
-import { eventMatchIds, openRealtime, type RealtimeConnection, type RealtimeHandlers } from '#/platform/realtime';
+import { eventMatchIds, type OpenRealtime, type RealtimeConnection } from '#/platform/realtime';
 import { app_function, filterTimestamps, modifiedDataForUpcomingMatchesList } from '#/resources/src/utils/app_function';
 import { sortedByOrder } from '#/resources/src/utils/match_list_helpers';
-import { SettingUtils } from '#/resources/src/utils/settings_util';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { assembleLiveList, keptLiveMatches } from './live_list_rules';
 
@@ -47,21 +47,17 @@ type MatchesApi = Pick<
 export interface HomeViewCollaborators {
   /** A client whose requests end when `signal` aborts (a reload given up). */
   api: (signal?: AbortSignal) => MatchesApi;
-  openRealtime: (
-    address: string | undefined,
-    handlers: RealtimeHandlers,
-    tag?: string,
-  ) => RealtimeConnection | undefined;
+  openRealtime: OpenRealtime;
   /** The event server's address, read when a connection opens (the settings may come late). */
   socketAddress: () => string | undefined;
   now: () => number;
 }
 
 export const homeViewDefaults: HomeViewCollaborators = {
-  api: (signal) => new ApiService({ signal }),
-  openRealtime,
-  socketAddress: () => SettingUtils.websocketSettingModel.configValue,
-  now: () => Date.now(),
+  api: appDefaults.api,
+  openRealtime: appDefaults.openRealtime,
+  socketAddress: appDefaults.socketAddress,
+  now: appDefaults.now,
 };
 
 // Kept for the run, so that the page made again shows the last list and count at once, and so that an

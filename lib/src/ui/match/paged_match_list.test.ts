@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { app_function } from '#/resources/src/utils/app_function';
 
@@ -10,7 +10,6 @@ import { bannerAfter, type PagedListCollaborators } from './paged_match_list';
 import { UpcomingMatchesComponentState } from './upcoming_matches_component';
 
 const now = 1_700_000_000_000;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const atEnd = { scrollTop: 900, clientHeight: 100, scrollHeight: 1000 };
 const notAtEnd = { scrollTop: 100, clientHeight: 100, scrollHeight: 1000 };
 const m = (id: string, startsIn: number) => new vantixMatchesList.Data({ id, match_time: now / 1000 + startsIn });

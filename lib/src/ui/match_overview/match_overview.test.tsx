@@ -5,11 +5,11 @@ import { MemoryRouter, Route, Routes } from 'react-router-dom';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { setLogSink } from '#/core/src/helpers/logger';
-import { AppNavigator } from '#/src/app/navigator';
+import { AppNavigator } from '#/core/src/route/navigator';
+import { flush } from '#/core/src/state/testing';
 import { homeScreenRoute, matchOverViewRoute, pagePaths } from '#/src/app/page_paths';
 import { AppRouteGenerator, pageRoutes } from '#/src/app/route/routes';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const orange = (text: string) => `\u001b[38;5;208m${text}\u001b[0m`;
 
 /** Pushes through the app's navigator (as a card does) and answers the address it asked Ionic for. */

@@ -5,11 +5,11 @@ import { useLocation } from 'react-router-dom';
 import { AppPage } from '#/components/src/widgets/app_page';
 import { useSwipe } from '#/components/src/widgets/swipe';
 import { CommonText } from '#/components/src/widgets/text';
+import { argumentsFor } from '#/core/src/route/navigator';
 import { useViewState } from '#/core/src/state/view_state';
 import { NullDataAsset } from '#/no_data_animation';
 import type { TextSize } from '#/resources/src/theme/theme';
 import { whatsappTopBarIcon } from '#/resources/src/utils/app_function';
-import { argumentsFor } from '#/src/app/navigator';
 import {
   MatchKind,
   type MatchOverViewArguments,

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountState } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
+import { box } from '#/platform/box';
 import { realtimeSocketFactory } from '#/platform/realtime';
 import { fakeRealtimeFactory } from '#/platform/realtime_testing';
-import { box } from '#/src/app/globals';
 import type { MatchOverViewArguments } from '#/src/app/page_paths';
 import { MatchTab } from '#/src/app/page_paths';
 import { chatCounters, matchChatCounts, matchChatEnter } from '#/src/ui/main/chat_counters';
@@ -104,6 +104,29 @@ describe('match centre', () => {
     expect(c.state.liveScore.score?.innings.innings[0][1]).toBe(42);
     dispose();
     expect(socket.disconnectCalls).toBe(1);
+  });
+
+  it('opens its connection through the realtime collaborator it was given, and closes it on dispose', async () => {
+    const server = backend();
+    const opened: Array<[string | undefined, string | undefined]> = [];
+    const close = vi.fn();
+    const state = new MatchOverViewState(
+      { initialTab: 1, matchId: 'm1', title: 'League', kind: '0' },
+      {
+        api: server.api,
+        socketAddress: () => 'wss://events.test',
+        log: () => {},
+        openRealtime: (address, _handlers, tag) => {
+          opened.push([address, tag]);
+          return { close };
+        },
+      },
+    );
+    const { dispose } = mountState(state);
+    await settle();
+    expect(opened).toEqual([['wss://events.test', 'matchoverview']]);
+    dispose();
+    expect(close).toHaveBeenCalledTimes(1);
   });
 
   it.each([

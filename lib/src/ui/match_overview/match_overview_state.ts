@@ -1,16 +1,16 @@
 import { debugPrint, Log } from '#/core/src/helpers/logger';
 import { CoalescedReload } from '#/core/src/state/coalesced_reload';
-import { systemTimers, type Timers } from '#/core/src/state/timers';
+import type { Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import { holdLiveMatch, type LiveMatchApi, type LiveMatchHold, liveScoreOf } from '#/data/src/live_match_source';
 import { MatchStatus } from '#/data/src/match_status';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
-import { eventNamesMatch, openRealtime, type RealtimeConnection } from '#/platform/realtime';
-import { SettingUtils } from '#/resources/src/utils/settings_util';
-import { ApiService } from '#/services/api_service';
+import { eventNamesMatch, type OpenRealtime, type RealtimeConnection } from '#/platform/realtime';
+import type { ApiService } from '#/services/api_service';
 import { MatchKind, type MatchOverViewArguments, MatchTab, pagePaths } from '#/src/app/page_paths';
 import type { LiveInfoMatchComponentKey } from '#/src/common/live_info_match_component';
+import { appDefaults } from '#/src/di/app_collaborators';
 import { matchCentreStart, matchChatCounts, matchCountAnswered } from '#/src/ui/main/chat_counters';
 import type { LiveTabScreenNewKey } from '#/src/ui/match_overview/tab_screen/live_tab_state';
 import type { ScorecardTabScreenKey } from '#/src/ui/match_overview/tab_screen/scorecard_tab';
@@ -36,15 +36,18 @@ export interface MatchOverViewCollaborators {
   /** A client whose requests end when `signal` aborts (a reload given up). */
   api: (signal?: AbortSignal) => LiveMatchApi & Pick<ApiService, 'getMsgCountInsideApi'>;
   timers: Timers;
+  /** Opens the real-time event connection (none without an address). */
+  openRealtime: OpenRealtime;
   /** The event server's address, read when the connection is opened. */
   socketAddress: () => string | undefined;
   log: (line: string) => void;
 }
 
 export const matchOverViewDefaults: MatchOverViewCollaborators = {
-  api: (signal) => new ApiService({ signal }),
-  timers: systemTimers,
-  socketAddress: () => SettingUtils.websocketSettingModel.configValue,
+  api: appDefaults.api,
+  timers: appDefaults.timers,
+  openRealtime: appDefaults.openRealtime,
+  socketAddress: appDefaults.socketAddress,
   log: debugPrint,
 };
 
@@ -154,7 +157,7 @@ export class MatchOverViewState extends ViewState<MatchOverViewArguments> {
     const log = this.use.log;
     log('MAtchOverView Sockettt');
     try {
-      this.connection = openRealtime(
+      this.connection = this.use.openRealtime(
         this.use.socketAddress(),
         {
           greet: true,

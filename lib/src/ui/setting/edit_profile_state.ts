@@ -1,8 +1,9 @@
+import type { AppNavigator } from '#/core/src/route/navigator';
 import { ViewState } from '#/core/src/state/view_state';
 import type { BoxKey, BoxValues } from '#/data/src/box_keys';
+import { box } from '#/platform/box';
 import { snackbar } from '#/resources/src/utils/app_function';
-import { box, navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 /**
  * The names the editor takes: 2 to 22 letters a to z in either case, nothing else (no blank, digit
@@ -25,7 +26,7 @@ export interface EditProfileCollaborators {
 export const editProfileDefaults: EditProfileCollaborators = {
   read: (key) => box.value.get(key),
   write: (key, value) => box.value.put(key, value),
-  navigator: () => navigatorKey.value.currentState,
+  navigator: appDefaults.navigator,
   snackbar: (message) => void snackbar(message),
 };
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import type { PageRoute } from '#/core/src/route/navigator';
 import type { BoxKey } from '#/data/src/box_keys';
-import type { PageRoute } from '#/src/app/navigator';
 
 import { type SettingViewCollaborators, SettingViewState } from './setting_view_state';
 

@@ -1,12 +1,12 @@
 import { devLog } from '#/core/src/helpers/logger';
+import type { AppNavigator } from '#/core/src/route/navigator';
 import { ViewState } from '#/core/src/state/view_state';
 import type { BoxKey, BoxValues } from '#/data/src/box_keys';
+import { box } from '#/platform/box';
 import { buildSettings } from '#/platform/config';
 import { openLink } from '#/platform/links';
 import { type ShareContent, shareText } from '#/platform/share';
 import { sendMixpanel } from '#/resources/src/utils/app_function';
-import { box, navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
 import {
   aboutUsRoute,
   editProfileRoute,
@@ -15,6 +15,7 @@ import {
   privacyPolicyRoute,
   termsAndConditionsRoute,
 } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { openWithRetry } from './setting_links';
 
@@ -29,7 +30,7 @@ export interface SettingViewCollaborators {
 }
 
 export const settingViewDefaults: SettingViewCollaborators = {
-  navigator: () => navigatorKey.value.currentState,
+  navigator: appDefaults.navigator,
   read: (key) => box.value.get(key),
   openLink,
   share: shareText,

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { flushMicrotasks } from '#/core/src/state/testing';
+
 import { prefetchShell, type ShellNeeds, shellNeeds } from './shell_prefetch';
 
 const publicDir = join(import.meta.dirname, '..', '..', '..', '..', 'public');
@@ -13,10 +15,6 @@ function gate() {
   const promise = new Promise<void>((resolve) => (open = resolve));
   return { promise, open };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 
 describe('prefetchShell', () => {
   let events: string[];
@@ -57,7 +55,7 @@ describe('prefetchShell', () => {
 
   it('loads the font faces after their style sheet, and decodes the pictures and fetches the files by their addresses, at once', async () => {
     void prefetchShell(needs({}), 4000);
-    await flush();
+    await flushMicrotasks();
     expect(events).toContain('decode /assets/icons/ic_trophy_icon.svg');
     expect(events).toContain('fetch /assets/icons/beep.json');
     const faces = events.indexOf('faces');

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import type { AppNavigator, PageRoute } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { mountState } from '#/core/src/state/testing';
-import { box, navigatorKey } from '#/src/app/globals';
-import type { AppNavigator, PageRoute } from '#/src/app/navigator';
+import { box } from '#/platform/box';
 
 import { prefetchShell, shellNeeds } from './shell_prefetch';
 import {

@@ -3,15 +3,17 @@ import { useEffect, useRef } from 'react';
 import { assetUrl, ImageFromAsset, SvgImageFromAsset } from '#/components/src/widgets/image';
 import { afterFirstPaint, scheduleAfterFirstLayout } from '#/core/src/helpers/after_layout_mixin';
 import { cssEasing, elasticIn } from '#/core/src/helpers/elastic';
+import type { AppNavigator } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
-import { systemTimers, type Timers } from '#/core/src/state/timers';
+import type { Timers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
 import { initializeAds } from '#/platform/ads';
+import { box } from '#/platform/box';
 import { loadServerSettings } from '#/resources/src/utils/settings_loader';
 import type { ApiService } from '#/services/api_service';
-import { box, navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
 import { homeScreenRoute } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { prefetchShell, shellNeeds } from './shell_prefetch';
 import { type SplashPicture, splashPictures, webpSrcSet } from './splash_pictures';
@@ -38,10 +40,10 @@ export interface SplashCollaborators {
 
 export const splashDefaults: SplashCollaborators = {
   api: async () => new (await import('#/services/api_service')).ApiService(),
-  navigator: () => navigatorKey.value.currentState,
+  navigator: appDefaults.navigator,
   initializeAds,
   prefetchShell: () => prefetchShell(shellNeeds, splashAnimationMs),
-  timers: systemTimers,
+  timers: appDefaults.timers,
 };
 
 /** Set while the splash is shown on its own, before the app's router has loaded. */

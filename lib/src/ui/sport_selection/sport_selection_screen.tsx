@@ -7,10 +7,11 @@ import { assetUrl, ImageFromAsset } from '#/components/src/widgets/image';
 import { NoticeCard, showNotice } from '#/components/src/widgets/overlay_host';
 import { CommonText } from '#/components/src/widgets/text';
 import { UpdatePrompt } from '#/components/src/widgets/update_prompt';
+import type { AppNavigator } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { exitApp } from '#/platform/app_exit';
+import { box } from '#/platform/box';
 import type { TextSize } from '#/resources/src/theme/theme';
-import { box, navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
 import { homeScreenRoute, pagePaths } from '#/src/app/page_paths';
 
 import styles from './sport_selection_screen.module.css';

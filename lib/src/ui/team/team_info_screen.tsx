@@ -7,7 +7,7 @@ import { ImageFromAsset } from '#/components/src/widgets/image';
 import { useSwipe } from '#/components/src/widgets/swipe';
 import { CommonText } from '#/components/src/widgets/text';
 import { Log } from '#/core/src/helpers/logger';
-import { argumentsFor } from '#/src/app/navigator';
+import { argumentsFor } from '#/core/src/route/navigator';
 import { pagePaths, pageValues, type TeamInfoArguments, teamInfoValues } from '#/src/app/page_paths';
 import { SliverAppBarDelegate } from '#/src/common/sliver_app_bar_delegate';
 import { TabLabels } from '#/src/ui/ipl_screen/tab_bar';

@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { mountState } from '#/core/src/state/testing';
+import { flushMicrotasks, mountState } from '#/core/src/state/testing';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 
 import { playerIdsQuery, positionText, roleOf, usableTeamId } from './team_player_rules';
 import { _TeamMatchesTabState, _TeamPLayerTabState, type TeamApi } from './team_tabs_state';
-
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-};
 
 describe('team player rules', () => {
   it.each([
@@ -84,7 +80,7 @@ describe('team players tab', () => {
     const away = new _TeamPLayerTabState({ matchId: 'm1', side: 2 }, use);
     mountState(away);
     expect(away.loading).toBe(true);
-    await flush();
+    await flushMicrotasks();
     expect(calls.getvantixPlayerDetail).toHaveBeenCalledWith('a2,a1');
     expect(away.filteredList.map((e) => e.id)).toEqual(['a1', 'a2']);
     expect(away.playerName('a2')).toBe('P a2');
@@ -100,11 +96,11 @@ describe('team players tab', () => {
     const { use } = api();
     const first = new _TeamPLayerTabState({ matchId: 'm1', side: 1 }, use);
     mountState(first);
-    await flush();
+    await flushMicrotasks();
     first.select('Batsmen');
     const second = new _TeamPLayerTabState({ matchId: 'm1', side: 2 }, use);
     mountState(second);
-    await flush();
+    await flushMicrotasks();
     second.select('Bowler');
     expect(first.filteredList.map((e) => e.id)).toEqual(['h1']);
     first.select('Bowler');
@@ -118,7 +114,7 @@ describe('team players tab', () => {
     const { use } = api(overrides);
     const state = new _TeamPLayerTabState({ matchId: 'm1', side: 1 }, use);
     mountState(state);
-    await flush();
+    await flushMicrotasks();
     expect(state.loading).toBe(false);
     expect(state.filteredList).toEqual([]);
   });
@@ -127,7 +123,7 @@ describe('team players tab', () => {
     const { calls, use } = api({ getvantixTeamPlayers: vi.fn(async () => new vantixTeamPlayers.Data({})) });
     const state = new _TeamPLayerTabState({ matchId: 'm1', side: 1 }, use);
     mountState(state);
-    await flush();
+    await flushMicrotasks();
     expect(calls.getvantixPlayerDetail).toHaveBeenCalledWith('');
     expect(state.filteredList).toEqual([]);
     expect(state.loading).toBe(false);
@@ -148,7 +144,7 @@ describe('team matches tab', () => {
     const state = new _TeamMatchesTabState({ teamId: 't1' }, use);
     mountState(state);
     expect(state.loading).toBe(true);
-    await flush();
+    await flushMicrotasks();
     expect(calls.getvantixTeamMatches).toHaveBeenCalledWith('t1');
     expect(state.matches).toEqual([{ id: 'x' }]);
     expect(state.loading).toBe(false);

@@ -2,7 +2,8 @@ import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import {
   playerIdsQuery,
@@ -20,7 +21,7 @@ export interface TeamApi {
   api: () => Pick<ApiService, 'getvantixTeamMatches' | 'getvantixTeamPlayers' | 'getvantixPlayerDetail'>;
 }
 
-const teamDefaults: TeamApi = { api: () => new ApiService() };
+const teamDefaults: TeamApi = { api: appDefaults.api };
 
 /** The team's matches. */
 export class _TeamMatchesTabState extends ViewState<{ teamId: string }> {

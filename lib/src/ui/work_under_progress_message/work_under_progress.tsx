@@ -4,7 +4,7 @@ import { AppPage } from '#/components/src/widgets/app_page';
 import { BackArrow } from '#/components/src/widgets/back_button';
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
-import { navigatorKey } from '#/src/app/globals';
+import { navigatorKey } from '#/core/src/route/navigator';
 
 import styles from './work_under_progress.module.css';
 

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import { flushMicrotasks, mountState } from '#/core/src/state/testing';
 import { Dataa } from '#/model/vantix_cricket/chatting';
-import { box, currentUsername } from '#/src/app/globals';
+import { box } from '#/platform/box';
+import { currentUsername } from '#/src/app/globals';
 import { chatCounters } from '#/src/ui/main/chat_counters';
 
 import { _ChatState, type ChatCollaborators } from './chat_state';
@@ -44,10 +45,6 @@ function chat(options: { send?: string | undefined; count?: number | undefined }
   return { state, api, pagesAsked, sends, banners, notices, openLogin, scroll };
 }
 
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
 function signIn() {
   box.value.put('alreadyLoggedIn', 'true');
   box.value.put('username', 'u1');
@@ -72,7 +69,7 @@ describe('match chat state', () => {
     expect(box.value.get('finalCountm1')).toBe(12);
     expect(chatCounters.value.unreadCountInside).toBe(0);
     expect(currentUsername.value).toBe('u1');
-    await settle();
+    await flushMicrotasks();
     expect(c.state.messages).toHaveLength(30);
     await vi.advanceTimersByTimeAsync(2000);
     expect(c.pagesAsked).toEqual([0, 0]);
@@ -85,13 +82,13 @@ describe('match chat state', () => {
   it('scrolling to the oldest message appends the next page once, overlap dropped; the bottom resets', async () => {
     const c = chat();
     const { dispose } = mountState(c.state);
-    await settle();
+    await flushMicrotasks();
     c.scroll.newest = false;
     c.state.loadMore(); // not at the top: nothing
     c.scroll.oldest = true;
     c.state.loadMore();
     c.state.loadMore();
-    await settle();
+    await flushMicrotasks();
     expect(c.pagesAsked).toEqual([0, 20]);
     expect(c.state.messages.map((m) => m.id)).toEqual(page(0, 50).map((m) => m.id));
     expect(c.state.skip).toBe(20);
@@ -106,11 +103,11 @@ describe('match chat state', () => {
     signIn();
     const c = chat();
     const { dispose } = mountState(c.state);
-    await settle();
+    await flushMicrotasks();
     c.state.setInput('  ');
     c.state.onSend();
     expect(c.state.messageController).toBe('');
-    await settle();
+    await flushMicrotasks();
     expect(c.sends).toEqual([['m1', 'u1', '  ', 'Virat']]);
     expect(c.pagesAsked).toEqual([0, 0]);
     c.state.onSend(); // empty input: nothing is sent
@@ -137,16 +134,16 @@ describe('match chat state', () => {
     signIn();
     const c = chat({ send: undefined });
     const { dispose } = mountState(c.state);
-    await settle();
+    await flushMicrotasks();
     c.state.setInput('first');
     c.state.onSend();
-    await settle();
+    await flushMicrotasks();
     expect(c.state.messageController).toBe('first');
     expect(c.notices).toEqual(['Message not sent']);
     expect(c.pagesAsked).toEqual([0]);
     c.state.onSend();
     c.state.setInput('typed meanwhile');
-    await settle();
+    await flushMicrotasks();
     expect(c.state.messageController).toBe('typed meanwhile');
     dispose();
   });
@@ -160,7 +157,7 @@ describe('match chat state', () => {
     ]);
     dispose();
     expect(c.banners.held).toEqual([]);
-    await settle();
+    await flushMicrotasks();
     expect(chatCounters.value).toMatchObject({ totalCountInside: 75, finalCountInside: 75, unreadCountInside: 0 });
     expect(box.value.get('finalCountm1')).toBe(75);
     expect(box.value.get('unreadCountm1')).toBe(0);
@@ -175,7 +172,7 @@ describe('match chat state', () => {
     const { dispose } = mountState(c.state);
     const before = { ...chatCounters.value };
     dispose();
-    await settle();
+    await flushMicrotasks();
     expect(chatCounters.value).toEqual(before);
     expect(box.value.get('unreadCountm1')).toBeUndefined();
   });

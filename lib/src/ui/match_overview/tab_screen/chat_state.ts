@@ -1,13 +1,16 @@
 import { appBanner, type BannerFactory, BannerSlot, type SlotBanner } from '#/components/src/widgets/banner_slot_state';
 import { devLog } from '#/core/src/helpers/logger';
-import { systemTimers, type Timers } from '#/core/src/state/timers';
+import { navigatorKey } from '#/core/src/route/navigator';
+import type { Timers } from '#/core/src/state/timers';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
+import { box } from '#/platform/box';
 import { buildSettings } from '#/platform/config';
 import { snackbar } from '#/resources/src/utils/app_function';
-import { ApiService } from '#/services/api_service';
-import { box, currentUsername, navigatorKey } from '#/src/app/globals';
+import type { ApiService } from '#/services/api_service';
+import { currentUsername } from '#/src/app/globals';
 import { ChatFlowState } from '#/src/common/chat_flow';
 import type { ShownMessage } from '#/src/common/chat_rules';
+import { appDefaults } from '#/src/di/app_collaborators';
 import { matchChatEnter, matchChatLeave } from '#/src/ui/main/chat_counters';
 
 export interface ChatWidget {
@@ -26,11 +29,11 @@ export interface ChatCollaborators {
 }
 
 export const chatDefaults: ChatCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   openLogin: () => void navigatorKey.value.currentState?.pushNamed('/login'),
   banner: appBanner,
   notice: (message) => void snackbar(message),
-  timers: systemTimers,
+  timers: appDefaults.timers,
 };
 
 /** The match chat tab: the match's messages, newest at the bottom, refreshed while the newest are in view. */

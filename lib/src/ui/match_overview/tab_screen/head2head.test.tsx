@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { noBanner } from '#/components/src/widgets/banner_slot_testing';
+import { flush } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 
 import { Head2Head } from './head2head';
@@ -33,7 +34,7 @@ describe('Head2Head', () => {
     expect(screen.getByText('Away team')).toBeTruthy();
     act(() => screen.getByRole('button', { name: 'H 2 H' }).click());
     await screen.findByTestId('h2h-view');
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await act(flush);
     expect(asked).toEqual(['h2h H A', 'team A', 'h2h H A']);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { noBanner } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 
@@ -68,8 +68,6 @@ function start<S extends MatchFormState>(
   });
   return { ...mountState(make({ api, banner: noBanner })), calls, pending };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('head-to-head and team form', () => {
   it('shimmers, then shows all passing matches with a selector 1..n set to n', async () => {

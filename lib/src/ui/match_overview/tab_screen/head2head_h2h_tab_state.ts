@@ -5,7 +5,8 @@ import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { type CardChoice, getCardComponent } from '#/resources/src/utils/app_function';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 /** Which list a view shows: the two teams' meetings, or the recent matches of one team. */
 export type MatchFormKind = 'h2h' | 'team1' | 'team2';
@@ -35,7 +36,7 @@ export interface MatchFormCollaborators {
 }
 
 const appCollaborators: MatchFormCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   banner: appBanner,
 };
 

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { noBanner } from '#/components/src/widgets/banner_slot_testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixVenue from '#/model/vantix_cricket/venue';
+import { fakeApi } from '#/services/api_service_testing';
 
 import { InfoTabScreen } from './info_tab';
 
@@ -18,18 +19,18 @@ function renderInfo(match: vantixMatchInfo.Data) {
       onHeadToHead={onHeadToHead}
       onPlaying11={onPlaying11}
       collaborators={{
-        api: () => ({
-          getvantixVenue: () => Promise.resolve([new vantixVenue.Data({ name: 'Riverside Oval', capacity: 18500 })]),
-          getWinRatio: () => Promise.resolve(undefined),
-        }),
+        api: fakeApi({
+          getvantixVenue: [new vantixVenue.Data({ name: 'Riverside Oval', capacity: 18500 })],
+          getWinRatio: undefined,
+        }).api,
         banner: noBanner,
       }}
       partCollaborators={{
         h2h: {
-          api: () => ({ getvantixh2hlist: () => Promise.resolve([]), getvantixTeamMatches: () => Promise.resolve([]) }),
+          api: fakeApi({ getvantixh2hlist: [], getvantixTeamMatches: [] }).api,
           banner: noBanner,
         },
-        points: { api: () => ({ getvantixStandings: () => Promise.resolve(undefined) }), banner: noBanner },
+        points: { api: fakeApi({ getvantixStandings: undefined }).api, banner: noBanner },
       }}
     />,
   );

@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { noBanner } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixVenue from '#/model/vantix_cricket/venue';
+import { fakeApi } from '#/services/api_service_testing';
 
 import { _InfoTabScreenState, startText, venueText } from './info_tab_state';
 
@@ -35,17 +36,7 @@ describe('info tab texts', () => {
 
 describe('_InfoTabScreenState', () => {
   it('reads the poll and asks for the venue once, with "null" for a match without one', async () => {
-    const asked: string[] = [];
-    const api = () => ({
-      getvantixVenue: (id: string) => {
-        asked.push(`venue ${id}`);
-        return Promise.resolve(undefined);
-      },
-      getWinRatio: (id: string, vote: string) => {
-        asked.push(`poll ${id} "${vote}"`);
-        return Promise.resolve(undefined);
-      },
-    });
+    const { api, calls } = fakeApi({ getvantixVenue: undefined, getWinRatio: undefined });
     const { state } = mountState(
       new _InfoTabScreenState(
         {
@@ -58,8 +49,8 @@ describe('_InfoTabScreenState', () => {
       ),
     );
     expect(state.isVenueLoading).toBe(true);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(asked).toEqual(['poll m1 ""', 'venue null']);
+    await flush();
+    expect(calls).toEqual({ getWinRatio: [['m1', '']], getvantixVenue: [['null']] });
     expect([state.isVenueLoading, venueText(state.venues, state.isVenueLoading)]).toEqual([
       false,
       'Venue data is not available !!',

@@ -7,7 +7,8 @@ import type * as vantixVenue from '#/model/vantix_cricket/venue';
 import type * as WinRatio from '#/model/winRatio';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 export interface InfoTabWidget {
   matchKind: string;
@@ -23,7 +24,7 @@ export interface InfoTabCollaborators {
 }
 
 const appCollaborators: InfoTabCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   banner: appBanner,
 };
 

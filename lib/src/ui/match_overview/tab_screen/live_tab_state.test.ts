@@ -9,6 +9,7 @@ import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import { FancyOddsModel } from '#/model/vantix_cricket/odds_event_page_model';
 import * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
+import { fakeApi } from '#/services/api_service_testing';
 
 import { LiveTabScreenNewState, newDeliveryMs } from './live_tab_state';
 
@@ -66,24 +67,20 @@ function live(homeBalls: number, awayBalls?: number) {
 function tab(
   options: { liveScore?: vantixMatchScore.Data; kind?: string; betting?: string; odds?: FancyOddsModel[] } = {},
 ) {
-  const playerAsks: string[] = [];
   const oddsAnswers = [...(options.odds ?? [])];
   const banners = new FakeBanners();
-  const api = () => ({
-    getvantixTeamPlayers: async () =>
-      new vantixTeamPlayers.Data({
-        lineup: new vantixTeamPlayers.Lineup({
-          home: ['p1', 'p2', 'p3'].map((id) => new vantixTeamPlayers.Home({ id, position: 'all_rounder' })),
-          away: [],
-        }),
+  const { api, calls } = fakeApi({
+    getvantixTeamPlayers: new vantixTeamPlayers.Data({
+      lineup: new vantixTeamPlayers.Lineup({
+        home: ['p1', 'p2', 'p3'].map((id) => new vantixTeamPlayers.Home({ id, position: 'all_rounder' })),
+        away: [],
       }),
-    getvantixPlayerDetail: async (ids: string) => {
-      playerAsks.push(ids);
-      return ids
+    }),
+    getvantixPlayerDetail: (ids) =>
+      ids
         .split(',')
-        .map((id) => new vantixPlayerDetail.Data({ id, name: `Name ${id}`, short_name: id === 'p2' ? '' : `S${id}` }));
-    },
-    getvantixFancyOddsData: async () => oddsAnswers.shift(),
+        .map((id) => new vantixPlayerDetail.Data({ id, name: `Name ${id}`, short_name: id === 'p2' ? '' : `S${id}` })),
+    getvantixFancyOddsData: () => oddsAnswers.shift(),
   });
   const state = new LiveTabScreenNewState(
     {
@@ -96,7 +93,7 @@ function tab(
     },
     { api, banner: banners.make },
   );
-  return { state, playerAsks, banners };
+  return { state, playerAsks: calls.getvantixPlayerDetail, banners };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);

@@ -1,6 +1,7 @@
 import { appBanner, type BannerFactory, BannerSlots } from '#/components/src/widgets/banner_slot_state';
+import type { AppNavigator } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
-import { systemTimers, type Timers } from '#/core/src/state/timers';
+import type { Timers } from '#/core/src/state/timers';
 import { ViewState } from '#/core/src/state/view_state';
 import type { JsonRow } from '#/model/json_reader';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
@@ -11,11 +12,10 @@ import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details'
 import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 import { type AdSize, AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
-import { ApiService } from '#/services/api_service';
-import { navigatorKey } from '#/src/app/globals';
-import type { AppNavigator } from '#/src/app/navigator';
+import type { ApiService } from '#/services/api_service';
 import { MatchKind, oversListRoute } from '#/src/app/page_paths';
 import type { OddsTabHandle } from '#/src/common/odds_tab';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import {
   type BallMap,
@@ -86,10 +86,10 @@ export interface LiveTabCollaborators {
 }
 
 export const liveTabDefaults: LiveTabCollaborators = {
-  api: (signal) => new ApiService({ signal }),
-  timers: systemTimers,
+  api: appDefaults.api,
+  timers: appDefaults.timers,
   banner: appBanner,
-  navigator: () => navigatorKey.value.currentState,
+  navigator: appDefaults.navigator,
 };
 
 /** The five banner slots of the page, by number: 1 below the over strip ... 5 below the top batsman. */

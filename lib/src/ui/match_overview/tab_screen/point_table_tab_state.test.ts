@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { noBanner } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as vantixStandings from '#/model/vantix_cricket/standings';
+import { fakeApi } from '#/services/api_service_testing';
 
 import { pagerHeight, PageViewPageForMatchesState } from './point_table_tab_state';
 
@@ -14,23 +15,15 @@ function table(rows: number | undefined, name = 'Group'): vantixStandings.Tables
 }
 
 function start(answers: (vantixStandings.Data | undefined)[]) {
-  const asked: string[] = [];
-  const api = () => ({
-    getvantixStandings: (seasonId: string) => {
-      asked.push(seasonId);
-      return Promise.resolve(answers.shift());
-    },
-  });
+  const { api, calls } = fakeApi({ getvantixStandings: () => answers.shift() });
   const mounted = mountState(
     new PageViewPageForMatchesState(
       { seasonId: 's1', homeTeamId: 'h', awayTeamId: 'a', source: 'matchoverviewPage' },
       { api, banner: noBanner },
     ),
   );
-  return { ...mounted, asked };
+  return { ...mounted, asked: () => calls.getvantixStandings.map(([seasonId]) => seasonId) };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('points-table pager', () => {
   it.each([
@@ -53,7 +46,7 @@ describe('points-table pager', () => {
     const { state, asked } = start([new vantixStandings.Data({ tables: [table(4), table(5), table(undefined)] })]);
     expect(state.isLoading).toBe(true);
     await flush();
-    expect(asked).toEqual(['s1']);
+    expect(asked()).toEqual(['s1']);
     expect([state.isLoading, state.tables.length, state.height]).toEqual([false, 3, 300]);
     state.pageChanged(1);
     expect([state.currentPage, state.height]).toEqual([1, 330]);

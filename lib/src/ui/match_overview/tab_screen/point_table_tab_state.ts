@@ -3,7 +3,8 @@ import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixStandings from '#/model/vantix_cricket/standings';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 export type PointTableSource = 'matchoverviewPage' | 'infoPage';
 
@@ -21,7 +22,7 @@ export interface PointTableCollaborators {
 }
 
 const appCollaborators: PointTableCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   banner: appBanner,
 };
 

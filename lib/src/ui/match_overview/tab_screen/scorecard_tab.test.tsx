@@ -7,6 +7,7 @@ import type { JsonObject } from '#/model/json_reader';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
+import { fakeApi } from '#/services/api_service_testing';
 
 import { ScorecardTabScreen, type ScorecardTabScreenKey } from './scorecard_tab';
 
@@ -90,7 +91,7 @@ const names: vantixPlayerDetail.Data[] = ['h1', 'h8', 'h9', 'a1', 'a2', 'a3', 'a
 function renderTab(score = liveScore()) {
   const key: ScorecardTabScreenKey = { current: null };
   const collaborators = {
-    api: () => ({ getvantixPlayerDetail: () => Promise.resolve(names) }),
+    api: fakeApi({ getvantixPlayerDetail: names }).api,
     banner: noBanner,
   };
   render(

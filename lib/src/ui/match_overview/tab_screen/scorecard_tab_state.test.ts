@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { FakeBanners } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import { flush, mountState } from '#/core/src/state/testing';
 import type { JsonObject } from '#/model/json_reader';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
+import { fakeApi, heldAnswers } from '#/services/api_service_testing';
 
 import { joinIdsReversed, ScorecardTabScreenState } from './scorecard_tab_state';
 
@@ -40,24 +41,13 @@ function score(players: JsonObject[], innings: unknown[][] = [], timeline: JsonO
   return data;
 }
 
-interface Call {
-  ids: string;
-  resolve: (answer: vantixPlayerDetail.Data[] | undefined) => void;
-}
-
-function fakeApi() {
-  const calls: Call[] = [];
-  return {
-    calls,
-    api: () => ({
-      getvantixPlayerDetail: (ids: string) =>
-        new Promise<vantixPlayerDetail.Data[] | undefined>((resolve) => calls.push({ ids, resolve })),
-    }),
-  };
+function playerNames() {
+  const names = heldAnswers<vantixPlayerDetail.Data[] | undefined, [ids: string]>();
+  return { calls: names.calls, api: fakeApi({ getvantixPlayerDetail: names.next }).api };
 }
 
 function start(liveScore: vantixMatchScore.Data, m = match) {
-  const api = fakeApi();
+  const api = playerNames();
   const banners = new FakeBanners();
   const key = { current: null as ScorecardTabScreenState | null };
   const mounted = mountState(
@@ -68,8 +58,6 @@ function start(liveScore: vantixMatchScore.Data, m = match) {
   );
   return { ...mounted, api, banners, key };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('scorecard rules', () => {
   it.each([
@@ -156,7 +144,7 @@ describe('ScorecardTabScreenState', () => {
     ]);
     // Bowler first, then batters; dismissal ids only when new, and no "" fielder.
     expect(state.playerIds).toEqual(['c', 'a', 'b', 'd']);
-    expect(api.calls[0].ids).toBe('d,b,a,c');
+    expect(api.calls[0].args).toEqual(['d,b,a,c']);
   });
 
   it('takes each side marks from its latest timeline entry; a third team counts as the away side', () => {
@@ -197,9 +185,9 @@ describe('ScorecardTabScreenState', () => {
     const { state, api } = start(score([record('H', [['a', 1, 1, 0, 0, 100]])]));
     state.changeMatchType(1, 'team1');
     expect(api.calls).toHaveLength(2);
-    api.calls[1].resolve([{ id: 'a', name: 'New A' } as vantixPlayerDetail.Data]);
+    api.calls[1].answer([{ id: 'a', name: 'New A' } as vantixPlayerDetail.Data]);
     await flush();
-    api.calls[0].resolve([{ id: 'a', name: 'Old A' } as vantixPlayerDetail.Data]);
+    api.calls[0].answer([{ id: 'a', name: 'Old A' } as vantixPlayerDetail.Data]);
     await flush();
     expect(state.playerName('a')).toBe('New A');
     expect(state.isNamesLoading).toBe(false);
@@ -211,7 +199,7 @@ describe('ScorecardTabScreenState', () => {
     [{ id: 'z', name: 'Other' }, undefined],
   ])('names %j as %s', async (detail, name) => {
     const { state, api } = start(score([record('H', [['a', 1]])]));
-    api.calls[0].resolve([detail as vantixPlayerDetail.Data]);
+    api.calls[0].answer([detail as vantixPlayerDetail.Data]);
     await flush();
     expect(state.playerName('a')).toBe(name);
   });

@@ -8,7 +8,8 @@ import type * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 export type ScorecardTeam = 'team1' | 'team2';
 
@@ -58,7 +59,7 @@ export interface ScorecardCollaborators {
 }
 
 const appCollaborators: ScorecardCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   banner: appBanner,
 };
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import { noBanner } from '#/components/src/widgets/banner_slot_testing';
-import { mountState } from '#/core/src/state/testing';
+import type { PageRoute } from '#/core/src/route/navigator';
+import { flush, mountState } from '#/core/src/state/testing';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import type * as vantixPlayerDetail from '#/model/vantix_cricket/player_details';
 import * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
-import type { PageRoute } from '#/src/app/navigator';
 
 import { roleText, TeamsScreenState } from './teams_state';
 
@@ -31,8 +31,6 @@ function start(match: vantixMatchInfo.Data) {
   const mounted = mountState(new TeamsScreenState({ match }, { api, banner: noBanner, open: (r) => opened.push(r) }));
   return { ...mounted, lineups, names, opened };
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('playing 11', () => {
   it.each([

@@ -1,4 +1,6 @@
 import { appBanner, type BannerFactory, BannerSlot } from '#/components/src/widgets/banner_slot_state';
+import type { PageRoute } from '#/core/src/route/navigator';
+import { navigatorKey } from '#/core/src/route/navigator';
 import { processValue } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
@@ -7,10 +9,9 @@ import type * as vantixTeamPlayers from '#/model/vantix_cricket/team_players';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { capitalize } from '#/resources/src/utils/app_function';
-import { ApiService } from '#/services/api_service';
-import { navigatorKey } from '#/src/app/globals';
-import type { PageRoute } from '#/src/app/navigator';
+import type { ApiService } from '#/services/api_service';
 import { teamInfoScreenRoute } from '#/src/app/page_paths';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 import { joinIdsReversed } from './scorecard_tab_state';
 
@@ -26,7 +27,7 @@ export interface TeamsCollaborators {
 }
 
 const appCollaborators: TeamsCollaborators = {
-  api: () => new ApiService(),
+  api: appDefaults.api,
   banner: appBanner,
   open: (route) => void navigatorKey.value.currentState?.push(route),
 };

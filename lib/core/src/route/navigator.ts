@@ -1,5 +1,7 @@
 import type { UseIonRouterResult } from '@ionic/react';
 
+import { processValue } from '#/core/src/state/process_values';
+
 // The navigator knows no screen: the route table and the paths of the pages build on the types here,
 // and the app object hands in the table and the page to fall back on.
 
@@ -105,3 +107,6 @@ export class NavigatorKey {
     this.currentState = navigator;
   }
 }
+
+/** The key of the app's navigator (`main.navigatorKey`); start-up makes it before the first screen. */
+export const navigatorKey = processValue('main.navigatorKey', () => new NavigatorKey());
