@@ -10,7 +10,8 @@ import type { MatchData } from '#/model/vantix_cricket/vantixLiveMatchesLIstMode
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
 import { buildSettings } from '#/platform/config';
 import { modifiedDataForMatchesList, sendMixpanel } from '#/resources/src/utils/app_function';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 import { keptLiveMatches, mergeLiveAndBreak } from '#/src/ui/match/live_list_rules';
 
 /** The carousel's refresh period. */
@@ -83,7 +84,7 @@ export class _NewsViewScreenState extends ViewState<NewsViewWidget> {
   constructor(widget: NewsViewWidget = {}, collaborators: Partial<NewsViewCollaborators> = {}) {
     super(widget);
     this.use = {
-      api: () => new ApiService(),
+      api: appDefaults.api,
       banner: appBanner,
       timers: systemTimers,
       track: sendMixpanel,

@@ -7,7 +7,8 @@ import type { ProcessValue } from '#/core/src/state/process_values';
 import { ViewState } from '#/core/src/state/view_state';
 import type * as vantixMatchesList from '#/model/vantix_cricket/matches_list';
 import { AdSizes, type BannerPlacementSource } from '#/platform/ads';
-import { ApiService } from '#/services/api_service';
+import type { ApiService } from '#/services/api_service';
+import { appDefaults } from '#/src/di/app_collaborators';
 
 /** The card positions after which the in-list banners 1, 2 and 3 sit (counting from 0). */
 export const bannerPositions: readonly number[] = [1, 5, 10];
@@ -74,7 +75,7 @@ export class PagedMatchListState extends ViewState<PagedListWidget> {
     collaborators: Partial<PagedListCollaborators> = {},
   ) {
     super(widget);
-    this.use = { api: () => new ApiService(), banner: appBanner, now: () => Date.now(), ...collaborators };
+    this.use = { api: appDefaults.api, banner: appBanner, now: appDefaults.now, ...collaborators };
     const slot = { make: this.use.banner, changed: () => this.setState(), placement: widget.bannerPlacement };
     this.topBanner = new BannerSlot({ ...slot, adUnitId: listKind.topBannerUnit, size: AdSizes.banner });
     this.listBanners = [0, 1, 2].map(
