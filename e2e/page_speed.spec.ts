@@ -82,3 +82,25 @@ test.describe('nothing jumps on a start straight into a page', () => {
     expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.05);
   });
 });
+
+test.describe("a start straight into a page fetches none of the splash's pictures", () => {
+  for (const [name, address, drawn] of [
+    ['the shell', '/HomeScreen', 'live-tile'],
+    ['the fixtures', '/FixturesView', 'fixtures-component'],
+  ]) {
+    test(name, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      await page.goto(address);
+      // The page's own pictures are asked for long after anything the document names.
+      await expect(page.getByTestId(drawn).first()).toBeVisible();
+      expect(asked.filter((path) => /splash|spot_light/.test(path))).toEqual([]);
+    });
+  }
+
+  test('while a start on the root still draws it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Batter' })).toHaveJSProperty('complete', true);
+  });
+});

@@ -8,6 +8,7 @@ import { initializeFirebase } from './platform/firebase';
 import { pushMessages } from './platform/push';
 import { fixTextScale, lockPortrait, setSystemBars } from './platform/system_ui';
 import { MixPanelService } from './resources/mix_panel/mix_panel_service';
+import { preloadFirstScreen } from './src/app/first_screen';
 import { box, mixpanelClient, navigatorKey, notificationsPlugin } from './src/app/globals';
 import { NavigatorKey } from './src/app/navigator';
 import { runGuarded, startUp, type StartupSteps } from './src/app/startup';
@@ -68,6 +69,7 @@ let appModule: Promise<typeof import('./src/app/run_app')>;
 /** The process entry: start-up inside the guarded zone; nobody waits for it. */
 export function main(): void {
   appModule = import('./src/app/run_app');
+  preloadFirstScreen(window.location.pathname, window.location.search);
   void runGuarded(() => startUp(defaultSteps));
 }
 
