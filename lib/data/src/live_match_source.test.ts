@@ -77,6 +77,36 @@ describe('live match source', () => {
     expect(source.liveScore).toBeUndefined();
   });
 
+  // The score a reader may take for the details it was made with: only one asked for after them.
+  it.each<[string, 'score first' | 'details first' | 'details again', boolean]>([
+    ['asked once those details had come', 'details first', true],
+    ['asked before those details came', 'score first', false],
+    ['of a reload whose newer details have come since', 'details again', false],
+  ])('gives the score kept when it was %s: %s', async (_name, order, given) => {
+    const c = hand();
+    const { source } = holdLiveMatch('m1');
+    const details = async () => {
+      const load = source.loadDetails(undefined, c.api);
+      c.details.at(-1)!(new vantixMatchInfo.Data({ id: 'm1' }));
+      return (await load).answer!;
+    };
+    const score = async () => {
+      const load = source.loadScore(undefined, c.api);
+      c.scores.at(-1)!(scoreAnswer('s1'));
+      await load;
+    };
+    let shown: vantixMatchInfo.Data;
+    if (order === 'score first') {
+      await score();
+      shown = await details();
+    } else {
+      shown = await details();
+      await score();
+      if (order === 'details again') await details();
+    }
+    expect(source.scoreAfter(shown)?.livematch?.id).toBe(given ? 's1' : undefined);
+  });
+
   it('goes when the last holder lets go: its loads are given up and a new hold starts afresh', async () => {
     const c = hand();
     const first = holdLiveMatch('m1');
