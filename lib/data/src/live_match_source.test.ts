@@ -4,7 +4,7 @@ import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type { LiveScoreAnswer } from '#/services/api_service';
 
-import { holdLiveMatch, type LiveMatchApiFactory, type LiveMatchChange } from './live_match_source';
+import { holdLiveMatch, type LiveMatchApiFactory, type LiveMatchChange, liveScoreOf } from './live_match_source';
 
 /** A client whose answers the test gives by hand, in any order; it records the signals it was given. */
 function hand() {
@@ -104,7 +104,7 @@ describe('live match source', () => {
       await score();
       if (order === 'details again') await details();
     }
-    expect(source.scoreAfter(shown)?.livematch?.id).toBe(given ? 's1' : undefined);
+    expect(liveScoreOf(source.scoreAfter(shown))?.id).toBe(given ? 's1' : undefined);
   });
 
   it('goes when the last holder lets go: its loads are given up and a new hold starts afresh', async () => {
