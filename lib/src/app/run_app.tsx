@@ -3,6 +3,7 @@ import type { Root } from 'react-dom/client';
 
 import { Log } from '#/core/src/helpers/logger';
 import { pendingSocketAddress } from '#/platform/realtime';
+import { loadShellFonts } from '#/src/ui/splash/shell_prefetch';
 import { whenShellDrawn } from '#/src/ui/splash/shell_ready';
 import { type SplashCollaborators, SplashScreenState, StandaloneSplash } from '#/src/ui/splash/splash_screen';
 
@@ -50,6 +51,8 @@ export function runApp(onToolkitError: (error: unknown) => void, splash: Partial
     });
     // Until the modules are in, the loader has not yet put its own wait in place.
     pendingSocketAddress.value = loading.catch(() => undefined);
+    // The splash would have loaded the font: asked for now, it is in before the first page is laid out.
+    void loadShellFonts();
     // The renderer loads beside the app's code, not after it.
     void makeRoot().catch(() => undefined);
     void loadApp()
