@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { liveWaitMs, waitForLiveMatch } from './live_world';
 
 /** The play state of each animation view's strip that is drawn, by the view's file. */
 const animationStates = (page: Page) =>
@@ -79,6 +80,15 @@ test.describe('nothing jumps on a start straight into a page', () => {
     await expect(page.getByTestId('news-carousel')).toBeVisible();
     await expect(page.getByTestId('news-view').locator('img').first()).toBeVisible();
     await expect.poll(async () => (await animationStates(page)).some((v) => v.state === 'running'), drawn).toBe(true);
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.05);
+  });
+
+  test("the match centre of a live match: its placeholder keeps the score header's room", async ({ page }) => {
+    test.setTimeout(60_000 + liveWaitMs);
+    const id = await waitForLiveMatch(page);
+    await page.goto(`/MatchOverView?tab=1&id=${id}&kind=0`);
+    await expect(page.getByTestId('live-info-header').getByTestId('home-score')).toBeVisible();
+    await expect(page.getByTestId('live-tab').getByTestId('ball-chip').first()).toBeVisible({ timeout: 15_000 });
     expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.05);
   });
 });
