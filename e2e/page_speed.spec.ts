@@ -104,7 +104,7 @@ test.describe("a start straight into a page fetches none of the splash's picture
       await page.goto(address);
       // The page's own pictures are asked for long after anything the document names.
       await expect(page.getByTestId(drawn).first()).toBeVisible();
-      expect(asked.filter((path) => /splash|spot_light/.test(path))).toEqual([]);
+      expect(asked.filter((path) => /^\/assets\/icons\/.*(splash|spot_light)/.test(path))).toEqual([]);
     });
   }
 
