@@ -114,3 +114,15 @@ test.describe("a start straight into a page fetches none of the splash's picture
     await expect(page.getByRole('img', { name: 'Batter' })).toHaveJSProperty('complete', true);
   });
 });
+
+test('the promotion picture, fetched ahead on a start into the shell, is asked for once', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') asked.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/HomeScreen');
+  const picture = page.getByTestId('promotion-picture').locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  const address = new URL(await picture.evaluate((img: HTMLImageElement) => img.src)).pathname;
+  expect(asked.filter((path) => path === address)).toHaveLength(1);
+});

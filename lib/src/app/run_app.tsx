@@ -9,6 +9,18 @@ import { type SplashCollaborators, SplashScreenState, StandaloneSplash } from '#
 
 import { pagePaths } from './page_paths';
 
+/** Pictures fetched ahead, kept until the page that draws them has taken them from the cache. */
+const fetchedAhead: HTMLImageElement[] = [];
+
+function fetchAhead(url: string | undefined): void {
+  const address = url?.trim() ?? '';
+  if (!/^(https?:|\/)/.test(address) || typeof Image !== 'function') return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = address;
+  fetchedAhead.push(picture);
+}
+
 /**
  * Renders the app below its two state holders.
  *
@@ -47,6 +59,9 @@ export function runApp(onToolkitError: (error: unknown) => void, splash: Partial
       import('#/resources/src/utils/settings_util'),
     ]).then(async ([{ ApiService }, { loadServerSettings }, { SettingUtils }]) => {
       await loadServerSettings({ fetch: () => new ApiService().getSettingApi() });
+      // The Matches page draws the promotion picture at its top once its live list has come: asked
+      // for now, beside the list's requests, it is at hand by then instead of being fetched after.
+      if (path === pagePaths.home && SettingUtils.bannerActive) fetchAhead(SettingUtils.bannerSettingModel.configValue);
       return SettingUtils.websocketSettingModel.configValue;
     });
     // Until the modules are in, the loader has not yet put its own wait in place.
