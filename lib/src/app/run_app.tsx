@@ -9,7 +9,7 @@ import { type SplashCollaborators, SplashScreenState, StandaloneSplash } from '#
 
 import { pagePaths } from './page_paths';
 
-/** Pictures fetched ahead, kept until the page that draws them has taken them from the cache. */
+/** Pictures fetched ahead, kept referenced so that their loads are not dropped before a page draws them. */
 const fetchedAhead: HTMLImageElement[] = [];
 
 function fetchAhead(url: string | undefined): void {
