@@ -30,7 +30,6 @@ import { PointTableForLeagues, PointTableForMatches } from '#/src/common/point_t
 import { UpcomingInfoMatchComponent } from '#/src/common/upcoming_info_match_component';
 import { Weather } from '#/src/common/weather';
 import { WinRatioUserVotes } from '#/src/common/win_ratio_user_votes';
-import { loadShellFonts } from '#/src/ui/splash/shell_prefetch';
 
 setupIonicReact({ mode: 'md', animated: false });
 
@@ -185,9 +184,6 @@ async function main(): Promise<void> {
   if (ballOf) return plainBall(ballOf);
   const count = Number(query.get('count') ?? 0);
   const content = count > 0 ? await manyCards(count, query.get('plain') === '1') : await gallery();
-  // The app has its font in before it draws its first page (the splash, or a start by address, loads
-  // it): the cards are timed as they are drawn there, not with a second layout when the font comes.
-  if (count > 0) await loadShellFonts();
   const root = createRoot(document.getElementById('root')!);
   const started = performance.now();
   root.render(
