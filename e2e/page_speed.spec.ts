@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { liveWaitMs, waitForLiveMatch } from './live_world';
 
 /** The play state of each animation view's strip that is drawn, by the view's file. */
 const animationStates = (page: Page) =>
@@ -81,4 +82,47 @@ test.describe('nothing jumps on a start straight into a page', () => {
     await expect.poll(async () => (await animationStates(page)).some((v) => v.state === 'running'), drawn).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.05);
   });
+
+  test("the match centre of a live match: its placeholder keeps the score header's room", async ({ page }) => {
+    test.setTimeout(60_000 + liveWaitMs);
+    const id = await waitForLiveMatch(page);
+    await page.goto(`/MatchOverView?tab=1&id=${id}&kind=0`);
+    await expect(page.getByTestId('live-info-header').getByTestId('home-score')).toBeVisible();
+    await expect(page.getByTestId('live-tab').getByTestId('ball-chip').first()).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.05);
+  });
+});
+
+test.describe("a start straight into a page fetches none of the splash's pictures", () => {
+  for (const [name, address, drawn] of [
+    ['the shell', '/HomeScreen', 'live-tile'],
+    ['the fixtures', '/FixturesView', 'fixtures-component'],
+  ]) {
+    test(name, async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+      await page.goto(address);
+      // The page's own pictures are asked for long after anything the document names.
+      await expect(page.getByTestId(drawn).first()).toBeVisible();
+      expect(asked.filter((path) => /^\/assets\/icons\/.*(splash|spot_light)/.test(path))).toEqual([]);
+    });
+  }
+
+  test('while a start on the root still draws it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Batter' })).toHaveJSProperty('complete', true);
+  });
+});
+
+test('the promotion picture, fetched ahead on a start into the shell, is asked for once', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') asked.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/HomeScreen');
+  const picture = page.getByTestId('promotion-picture').locator('img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  const address = new URL(await picture.evaluate((img: HTMLImageElement) => img.src)).pathname;
+  expect(asked.filter((path) => path === address)).toHaveLength(1);
 });

@@ -10,6 +10,7 @@ import { initializeFirebase } from './platform/firebase';
 import { pushMessages } from './platform/push';
 import { fixTextScale, lockPortrait, setSystemBars } from './platform/system_ui';
 import { mixpanelClient, MixPanelService } from './resources/mix_panel/mix_panel_service';
+import { preloadFirstScreen } from './src/app/first_screen';
 import { notificationsPlugin } from './src/app/globals';
 import { runGuarded, startUp, type StartupSteps } from './src/app/startup';
 import { Singletons } from './src/di/singletons';
@@ -64,6 +65,7 @@ let appModule: Promise<typeof import('./src/app/run_app')>;
 /** The process entry: start-up inside the guarded zone; nobody waits for it. */
 export function main(): void {
   appModule = import('./src/app/run_app');
+  preloadFirstScreen(window.location.pathname, window.location.search);
   void runGuarded(() => startUp(defaultSteps));
 }
 

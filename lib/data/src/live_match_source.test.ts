@@ -5,7 +5,7 @@ import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
 import type { LiveScoreAnswer } from '#/services/api_service';
 
-import { holdLiveMatch, type LiveMatchApiFactory, type LiveMatchChange } from './live_match_source';
+import { holdLiveMatch, type LiveMatchApiFactory, type LiveMatchChange, liveScoreOf } from './live_match_source';
 
 /** A client whose answers the test gives by hand, in any order; it records the signals it was given. */
 function hand() {
@@ -75,6 +75,36 @@ describe('live match source', () => {
     await load;
     expect(source.scoreAnswer).toEqual(answer);
     expect(source.liveScore).toBeUndefined();
+  });
+
+  // The score a reader may take for the details it was made with: only one asked for after them.
+  it.each<[string, 'score first' | 'details first' | 'details again', boolean]>([
+    ['asked once those details had come', 'details first', true],
+    ['asked before those details came', 'score first', false],
+    ['of a reload whose newer details have come since', 'details again', false],
+  ])('gives the score kept when it was %s: %s', async (_name, order, given) => {
+    const c = hand();
+    const { source } = holdLiveMatch('m1');
+    const details = async () => {
+      const load = source.loadDetails(undefined, c.api);
+      c.details.at(-1)!(new vantixMatchInfo.Data({ id: 'm1' }));
+      return (await load).answer!;
+    };
+    const score = async () => {
+      const load = source.loadScore(undefined, c.api);
+      c.scores.at(-1)!(scoreAnswer('s1'));
+      await load;
+    };
+    let shown: vantixMatchInfo.Data;
+    if (order === 'score first') {
+      await score();
+      shown = await details();
+    } else {
+      shown = await details();
+      await score();
+      if (order === 'details again') await details();
+    }
+    expect(liveScoreOf(source.scoreAfter(shown))?.id).toBe(given ? 's1' : undefined);
   });
 
   it('goes when the last holder lets go: its loads are given up and a new hold starts afresh', async () => {

@@ -65,6 +65,10 @@ export class LiveMatchSource {
   scoreAnswer: LiveScoreAnswer | undefined;
   /** Counts the score answers taken, so a reader can tell a new one from the one it read. */
   scoreVersion = 0;
+  /** Counts the details answers taken. */
+  detailsVersion = 0;
+  /** The details answer (its version) that had been taken when the score answer kept was asked for. */
+  scoreAskedAtDetails = -1;
 
   private readonly detailsLoads = new Newest();
   private readonly scoreLoads = new Newest();
@@ -83,6 +87,14 @@ export class LiveMatchSource {
     return liveScoreOf(this.scoreAnswer);
   }
 
+  /**
+   * The score answer kept, when it was asked for once `details` (the newest details) had come: the
+   * answer of the reload that brought those details, as fresh as a request made now.
+   */
+  scoreAfter(details: vantixMatchInfo.Data): LiveScoreAnswer | undefined {
+    return details === this.details && this.scoreAskedAtDetails === this.detailsVersion ? this.scoreAnswer : undefined;
+  }
+
   /** Calls `listener` after each answer taken; the returned function stops that. */
   listen(listener: (change: LiveMatchChange) => void): () => void {
     this.listeners.add(listener);
@@ -98,6 +110,7 @@ export class LiveMatchSource {
       (api) => api.getvantixMatchDetails?.(this.matchId) ?? Promise.resolve(undefined),
       (answer) => {
         this.details = answer;
+        this.detailsVersion++;
         return 'details';
       },
     );
@@ -105,6 +118,7 @@ export class LiveMatchSource {
 
   /** Fetches the live score through `api` (the source's own client by default); the newest answer wins. */
   loadScore(signal?: AbortSignal, api: LiveMatchApiFactory = this.api): Promise<Loaded<LiveScoreAnswer>> {
+    const askedAtDetails = this.detailsVersion;
     return this.load(
       api,
       this.scoreLoads,
@@ -113,6 +127,7 @@ export class LiveMatchSource {
       (answer) => {
         this.scoreAnswer = answer;
         this.scoreVersion++;
+        this.scoreAskedAtDetails = askedAtDetails;
         return 'score';
       },
     );

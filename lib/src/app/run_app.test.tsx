@@ -24,6 +24,7 @@ vi.mock(import('react-dom/client'), async (original) => {
 });
 vi.mock('#/src/ui/splash/shell_prefetch', () => ({
   prefetchShell: () => Promise.resolve(),
+  loadShellFonts: () => Promise.resolve(),
   shellNeeds: { scripts: [] },
 }));
 

@@ -3,10 +3,23 @@ import type { Root } from 'react-dom/client';
 
 import { Log } from '#/core/src/helpers/logger';
 import { pendingSocketAddress } from '#/platform/realtime';
+import { loadShellFonts } from '#/src/ui/splash/shell_prefetch';
 import { whenShellDrawn } from '#/src/ui/splash/shell_ready';
 import { type SplashCollaborators, SplashScreenState, StandaloneSplash } from '#/src/ui/splash/splash_screen';
 
 import { pagePaths } from './page_paths';
+
+/** Pictures fetched ahead, kept referenced so that their loads are not dropped before a page draws them. */
+const fetchedAhead: HTMLImageElement[] = [];
+
+function fetchAhead(url: string | undefined): void {
+  const address = url?.trim() ?? '';
+  if (!/^(https?:|\/)/.test(address) || typeof Image !== 'function') return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = address;
+  fetchedAhead.push(picture);
+}
 
 /**
  * Renders the app below its two state holders.
@@ -46,10 +59,15 @@ export function runApp(onToolkitError: (error: unknown) => void, splash: Partial
       import('#/resources/src/utils/settings_util'),
     ]).then(async ([{ ApiService }, { loadServerSettings }, { SettingUtils }]) => {
       await loadServerSettings({ fetch: () => new ApiService().getSettingApi() });
+      // The Matches page draws the promotion picture at its top once its live list has come: asked
+      // for now, beside the list's requests, it is at hand by then instead of being fetched after.
+      if (path === pagePaths.home && SettingUtils.bannerActive) fetchAhead(SettingUtils.bannerSettingModel.configValue);
       return SettingUtils.websocketSettingModel.configValue;
     });
     // Until the modules are in, the loader has not yet put its own wait in place.
     pendingSocketAddress.value = loading.catch(() => undefined);
+    // The splash would have loaded the font: asked for now, it is in before the first page is laid out.
+    void loadShellFonts();
     // The renderer loads beside the app's code, not after it.
     void makeRoot().catch(() => undefined);
     void loadApp()

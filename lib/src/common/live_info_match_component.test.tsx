@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { flush, mountState } from '#/core/src/state/testing';
+import { holdLiveMatch } from '#/data/src/live_match_source';
 import type { Json } from '#/model/json_reader';
 import * as vantixMatchInfo from '#/model/vantix_cricket/match_info';
 import * as vantixMatchScore from '#/model/vantix_cricket/match_score';
@@ -75,6 +76,24 @@ describe('LiveInfoMatchComponentState', () => {
     expect(state.home.runsList).toEqual(['50']);
     mounted.dispose();
     expect(key.current).toBeNull();
+  });
+
+  it("made after its match centre's reload took the details and then the score, reads that score and asks for none", async () => {
+    const hold = holdLiveMatch('m1');
+    const centre = () => ({
+      getvantixMatchDetails: () => Promise.resolve(T20),
+      getvantixMatchScoreOrNotice: () => Promise.resolve(scoreOf(score(2, 1, [[1, 50, 6.2, 1]]))),
+    });
+    await hold.source.loadDetails(undefined, centre);
+    await hold.source.loadScore(undefined, centre);
+    const { collaborators, calls } = scripted(scoreOf(score(2, 1, [[1, 99, 9.2, 1]])));
+    const state = new LiveInfoMatchComponentState({ match: T20, matchId: 'm1' }, collaborators);
+    mountState(state);
+    expect(state.loading).toBe(false);
+    expect(state.home.runsList).toEqual(['50']);
+    await settle();
+    expect(calls).toEqual([]);
+    hold.release();
   });
 
   it('keeps what it showed when a refresh fails, and refresh never sets loading', async () => {

@@ -90,10 +90,15 @@ export class LiveInfoMatchComponentState extends ViewState<LiveInfoMatchComponen
   override initState(): void {
     if (this.widget.stateKey) this.widget.stateKey.current = this;
     this.hold = holdLiveMatch(this.widget.matchId);
-    void this.scores();
     this.setState(() => {
       this.loading = true;
     });
+    // The match centre draws a live header once its reload has the details and then the score: that
+    // score is already in the source, so the header reads it instead of asking for it again.
+    const source = this.hold.source;
+    const taken = source.scoreAfter(this.widget.match);
+    if (taken) this.read(taken, source.scoreVersion);
+    else void this.scores();
   }
 
   override dispose(): void {

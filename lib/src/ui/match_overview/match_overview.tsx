@@ -34,9 +34,9 @@ import { type MatchOverViewCollaborators, MatchOverViewState, matchTabs } from '
 
 export { MatchOverViewState };
 
-function HeaderShimmer() {
+function HeaderShimmer({ live }: { live: boolean }) {
   return (
-    <div className={styles.shimmerHeader} data-testid="match-header-shimmer">
+    <div className={`${styles.shimmerHeader} ${live ? styles.shimmerLive : ''}`} data-testid="match-header-shimmer">
       <IonSkeletonText animated className={styles.shimmerBar} />
       <IonSkeletonText animated className={styles.shimmerBar} />
     </div>
@@ -67,9 +67,10 @@ function Empty({ text, size, top, textFirst }: { text: string; size: TextSize; t
 }
 
 function ScoreHeader({ state }: { state: MatchOverViewState }) {
-  if (state.loading) return <HeaderShimmer />;
+  const kind = state.getSliverBottom(state.matchKind);
+  if (state.loading) return <HeaderShimmer live={kind === 'live'} />;
   const match = state.matchDetail;
-  switch (state.getSliverBottom(state.matchKind)) {
+  switch (kind) {
     case 'live':
       return <LiveInfoMatchComponent match={match} matchId={state.matchId} stateKey={state.liveInfoKey} />;
     case 'upcoming':

@@ -52,6 +52,18 @@ const quietly = (work: () => Promise<unknown>): Promise<void> =>
     );
 
 /**
+ * Loads the app font's faces the shell draws with. A page drawn before they are in is laid out a
+ * second time, every text of it, when they arrive. Nothing here fails.
+ */
+export function loadShellFonts(needs: Pick<ShellNeeds, 'fontFaces' | 'fonts'> = shellNeeds): Promise<void> {
+  return quietly(async () => {
+    await needs.fontFaces();
+    if (typeof document === 'undefined' || !document.fonts) return;
+    await Promise.all(needs.fonts.map((font) => document.fonts.load(font)));
+  });
+}
+
+/**
  * Fetches what the main shell's first frame needs while the splash is shown. The font and the
  * pictures load at once: the network is free after the splash's own pictures, and the entrance runs
  * on the compositor. The code is run only after `scriptsAfterMs`, once the entrance has ended and
@@ -60,11 +72,7 @@ const quietly = (work: () => Promise<unknown>): Promise<void> =>
  * asks for it, as it would have anyway.
  */
 export function prefetchShell(needs: ShellNeeds = shellNeeds, scriptsAfterMs = 0): Promise<void> {
-  const fonts = quietly(async () => {
-    await needs.fontFaces();
-    if (typeof document === 'undefined' || !document.fonts) return;
-    await Promise.all(needs.fonts.map((font) => document.fonts.load(font)));
-  });
+  const fonts = loadShellFonts(needs);
   const images = needs.images.map((path) =>
     quietly(async () => {
       if (typeof Image !== 'function') return;

@@ -35,7 +35,9 @@ function webpWidth(data: Buffer): number {
 }
 
 describe('the splash that index.html draws before any script', () => {
-  const painted = page.getElementById('splash');
+  // Inert inside its template until the page's script puts it in place on a start.
+  const painted =
+    page.querySelector<HTMLTemplateElement>('template#splash-page')?.content.getElementById('splash') ?? null;
 
   it('is the same markup, with the same pictures, as the app draws for its splash page', () => {
     expect(painted).not.toBeNull();

@@ -1,0 +1,22 @@
+import { pagePaths } from './page_paths';
+
+/**
+ * Starts fetching the code that a page opened by its address needs for its first frame, beside the
+ * start's own code: the renderer, the app object and the screen. Behind the route table they would
+ * be asked for one round trip after another, once the module before had come and run; the route's
+ * lazy load then finds them at hand. A start on the splash loads nothing here: the splash needs no
+ * script until its hand-over and fetches the shell in its own time.
+ */
+export function preloadFirstScreen(path: string, search: string): void {
+  if (path === '/' || path === '/SplashScreen') return;
+  const ignore = () => undefined;
+  void import('react-dom/client').catch(ignore);
+  void import('./app').catch(ignore);
+  if (path === pagePaths.home) {
+    const from = new URLSearchParams(search).get('from') ?? '';
+    void import('#/src/ui/main/home_screen').catch(ignore);
+    void import('#/src/ui/main/pages').then((pages) => pages.preloadFirstPage(from)).catch(ignore);
+  } else if (path === pagePaths.matchOverView) {
+    void import('#/src/ui/match_overview/match_overview').catch(ignore);
+  }
+}
