@@ -2,8 +2,9 @@
 // head-to-head tab. The card picker makes each card with a fresh key, so a card derives its texts once,
 // when it is made, and is never handed another match.
 import { IonRippleEffect } from '@ionic/react';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
+import { onActivateKey } from '#/components/src/widgets/activate_key';
 import { ImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import type { AppNavigator } from '#/core/src/route/navigator';
@@ -145,14 +146,6 @@ export class UpcomingInsideMatchCardsState extends InsideCardState {
 }
 
 /** Runs `action` on Enter or Space, as a click would. */
-function onKey(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      action();
-    }
-  };
-}
 
 function CardHeader({ match, dateText }: { match: vantixMatchesList.Data; dateText: string }) {
   return (
@@ -265,7 +258,7 @@ export function FinishedInsideMatchCards({ match, navigator }: InsideMatchCardPr
       role="button"
       tabIndex={0}
       onClick={open}
-      onKeyDown={onKey(open)}
+      onKeyDown={onActivateKey(open)}
       data-testid="finished-inside-card"
     >
       <CardHeader match={match} dateText={state.dateText} />
@@ -295,7 +288,7 @@ export function LiveInsideMatchCards({ match, navigator }: InsideMatchCardProps 
         role="button"
         tabIndex={0}
         onClick={openScorecard}
-        onKeyDown={onKey(openScorecard)}
+        onKeyDown={onActivateKey(openScorecard)}
         data-testid="live-inside-card-body"
       >
         <CardHeader match={match} dateText={state.dateText} />
@@ -320,7 +313,7 @@ export function LiveInsideMatchCards({ match, navigator }: InsideMatchCardProps 
           role="button"
           tabIndex={0}
           onClick={openLive}
-          onKeyDown={onKey(openLive)}
+          onKeyDown={onActivateKey(openLive)}
           data-testid="live-link"
         >
           <CommonText text="Live" size={12} color="tertiary" />
@@ -334,7 +327,7 @@ export function LiveInsideMatchCards({ match, navigator }: InsideMatchCardProps 
           role="button"
           tabIndex={0}
           onClick={openScorecard}
-          onKeyDown={onKey(openScorecard)}
+          onKeyDown={onActivateKey(openScorecard)}
           data-testid="scorecard-link"
         >
           <CommonText text="Scorecard" size={12} color="tertiary" />
@@ -355,7 +348,7 @@ export function UpcomingInsideMatchCards({ match, navigator }: InsideMatchCardPr
       role="button"
       tabIndex={0}
       onClick={open}
-      onKeyDown={onKey(open)}
+      onKeyDown={onActivateKey(open)}
       data-testid="upcoming-inside-card"
     >
       <CardHeader match={match} dateText={state.dateText} />

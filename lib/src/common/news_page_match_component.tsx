@@ -1,8 +1,8 @@
 // One page of the news page's live carousel. The carousel's pages carry no keys, so a card stays at its
 // page and is handed a new match whenever the news page reloads: the scores are derived from the match
 // the card holds at each draw, never kept from an earlier one.
-import type { KeyboardEvent } from 'react';
 
+import { onActivateKey } from '#/components/src/widgets/activate_key';
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
@@ -106,12 +106,7 @@ export function NewsPageMatchComponent({
       role="button"
       tabIndex={0}
       onClick={open}
-      onKeyDown={(event: KeyboardEvent) => {
-        if (event.key === 'Enter' || event.key === ' ') {
-          event.preventDefault();
-          open();
-        }
-      }}
+      onKeyDown={onActivateKey(open)}
       data-testid="news-live-card"
     >
       <div className={styles.teams}>

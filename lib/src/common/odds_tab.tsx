@@ -1,7 +1,7 @@
 // The odds card of one match: the bookmaker's home and away odds from the main backend and each
 // side's win probability as a ring. The live line reloads it through its state handle.
-import type { KeyboardEvent } from 'react';
 
+import { onActivateKey } from '#/components/src/widgets/activate_key';
 import { SvgImageFromAsset } from '#/components/src/widgets/image';
 import { CommonText } from '#/components/src/widgets/text';
 import type { AppNavigator } from '#/core/src/route/navigator';
@@ -148,15 +148,6 @@ export class OddsTabState extends ViewState<OddsTabProps> {
   }
 }
 
-function onKey(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      action();
-    }
-  };
-}
-
 function OddsSquare({ odds, tone, team }: { odds: string; tone: 'home' | 'away'; team: string }) {
   const pending = odds === noOdds;
   return (
@@ -198,7 +189,7 @@ export function OddsTab(props: OddsTabProps & { collaborators?: Partial<OddsTabC
             role="link"
             tabIndex={0}
             onClick={more}
-            onKeyDown={onKey(more)}
+            onKeyDown={onActivateKey(more)}
             data-testid="more-odds"
           >
             <CommonText.medium text="More Odds " size={11} color="inherit" />

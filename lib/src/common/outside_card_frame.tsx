@@ -1,8 +1,9 @@
 // The frame that the home live card and the three outside cards share, so that the cards of one list
 // line up: the team logos over the card's top corners, a row of home team, middle area and away team,
 // a divider, and the league name with the start date.
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
+import { onActivateKey } from '#/components/src/widgets/activate_key';
 import { ImageFromNetwork } from '#/components/src/widgets/image';
 import { LottieView } from '#/components/src/widgets/lottie_view';
 import { CommonText } from '#/components/src/widgets/text';
@@ -69,19 +70,13 @@ export function TeamName({ name, size }: { name: string | undefined; size: TextS
 /** The whole card is one tap target; Enter and Space tap it from the keyboard. */
 export function OutsideCardFrame(props: OutsideCardFrameProps) {
   const { onTap } = props;
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' || event.key === ' ') {
-      event.preventDefault();
-      onTap();
-    }
-  };
   return (
     <div
       className={styles.wrap}
       role="button"
       tabIndex={0}
       onClick={onTap}
-      onKeyDown={onKeyDown}
+      onKeyDown={onActivateKey(onTap)}
       data-testid={props.testId}
     >
       <div className={styles.card}>

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { Fragment, memo } from 'react';
 
+import { onActivateKey } from '#/components/src/widgets/activate_key';
 import { AppPage } from '#/components/src/widgets/app_page';
 import { BannerSlotView, bannerStyles, useBannerPlacement } from '#/components/src/widgets/banner_slot';
 import { useDrawnCount } from '#/components/src/widgets/drawn_count';
@@ -46,7 +47,7 @@ const OddsCard = memo(function OddsCard({ event, card, state, index }: OddsCardP
       data-testid={`odds-card-${index}`}
       className={styles.card}
       onClick={() => state.openEvent(event)}
-      onKeyDown={(e) => e.key === 'Enter' && state.openEvent(event)}
+      onKeyDown={onActivateKey(() => state.openEvent(event))}
     >
       <div className={styles.cardHeader}>
         <span className={styles.eventName}>

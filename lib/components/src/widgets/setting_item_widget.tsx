@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 
+import { onActivateKey } from './activate_key';
 import styles from './setting_item_widget.module.css';
 import { CommonText, type TextColour } from './text';
 
@@ -30,7 +31,7 @@ export function SettingItemWidget({
       role="button"
       tabIndex={0}
       onClick={onTap}
-      onKeyDown={(e) => e.key === 'Enter' && onTap()}
+      onKeyDown={onActivateKey(onTap)}
       className={styles.row}
       style={{ padding, ...decoration }}
     >
