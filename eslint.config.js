@@ -18,6 +18,21 @@ const ionicPageParts = ['IonPage', 'IonHeader', 'IonToolbar', 'IonContent', 'Ion
 const pullDown = 'lib/components/src/widgets/pull_to_refresh.tsx';
 const ionicPullParts = ['IonRefresher', 'IonRefresherContent'];
 
+const onlyAdapters = {
+  regex: vendorSdks,
+  message: 'Vendor SDKs are used only in lib/platform/: call its adapter instead.',
+};
+const onlyAppPage = {
+  name: '@ionic/react',
+  importNames: ionicPageParts,
+  message: 'Build a screen on AppPage (components/src/widgets/app_page): it is the only frame of a page.',
+};
+const onlyPullToRefresh = {
+  name: '@ionic/react',
+  importNames: ionicPullParts,
+  message: 'Use PullToRefresh (components/src/widgets/pull_to_refresh): it is the only pull-down.',
+};
+
 export default tseslint.config(
   {
     ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'android/', 'test-results/', 'playwright-report/', 'public/'],
@@ -51,24 +66,8 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: ionicPageParts,
-              message: 'Build a screen on AppPage (components/src/widgets/app_page): it is the only frame of a page.',
-            },
-            {
-              name: '@ionic/react',
-              importNames: ionicPullParts,
-              message: 'Use PullToRefresh (components/src/widgets/pull_to_refresh): it is the only pull-down.',
-            },
-          ],
-          patterns: [
-            {
-              regex: vendorSdks,
-              message: 'Vendor SDKs are used only in lib/platform/: call its adapter instead.',
-            },
-          ],
+          paths: [onlyAppPage, onlyPullToRefresh],
+          patterns: [onlyAdapters],
         },
       ],
     },
@@ -80,19 +79,8 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: '@ionic/react',
-              importNames: ionicPageParts,
-              message: 'Build a screen on AppPage (components/src/widgets/app_page): it is the only frame of a page.',
-            },
-          ],
-          patterns: [
-            {
-              regex: vendorSdks,
-              message: 'Vendor SDKs are used only in lib/platform/: call its adapter instead.',
-            },
-          ],
+          paths: [onlyAppPage],
+          patterns: [onlyAdapters],
         },
       ],
     },
@@ -104,12 +92,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              regex: vendorSdks,
-              message: 'Vendor SDKs are used only in lib/platform/: call its adapter instead.',
-            },
-          ],
+          patterns: [onlyAdapters],
         },
       ],
     },
