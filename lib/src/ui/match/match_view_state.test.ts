@@ -30,7 +30,15 @@ function backend() {
     getvantixFinishedMatchesList: vi.fn(async () => answers.upcoming),
     getSortLiveListApi: vi.fn(async () => answers.order),
   };
-  return { answers, api };
+  /** Holds the next live answer back until the returned function is called. */
+  const holdLive = () => {
+    let release: () => void = () => undefined;
+    api.getvantixLiveMatchesList.mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve(answers.live))),
+    );
+    return () => release();
+  };
+  return { answers, api, holdLive };
 }
 
 function page(b = backend(), address: string | undefined = 'ws://127.0.0.1:1') {
@@ -120,12 +128,9 @@ describe('Matches page', () => {
   });
 
   it('goes back to the Live tab when the assembly that follows a refresh arrives', async () => {
-    const { state, answers, api } = page();
+    const { state, answers, holdLive } = page();
     answers.live = [live('1')];
-    let release: () => void = () => undefined;
-    api.getvantixLiveMatchesList.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve(answers.live))),
-    );
+    const release = holdLive();
     mountState(state);
     state.refreshApi();
     state.selectTab(1);
@@ -138,13 +143,10 @@ describe('Matches page', () => {
   });
 
   it('a cold start hands over nothing before the live answer, however early the upcoming one comes', async () => {
-    const { state, answers, api, shown } = page();
+    const { state, answers, holdLive, shown } = page();
     answers.live = [live('1'), live('2')];
     answers.upcoming = [upcoming('u0', 0)];
-    let release: () => void = () => undefined;
-    api.getvantixLiveMatchesList.mockImplementationOnce(
-      () => new Promise((resolve) => (release = () => resolve(answers.live))),
-    );
+    const release = holdLive();
     mountState(state);
     state.refreshApi();
     state.selectTab(1);
