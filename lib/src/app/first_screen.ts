@@ -1,4 +1,4 @@
-import { pagePaths } from './page_paths';
+import { homeScreenValues, pagePaths } from './page_paths';
 
 /**
  * Starts fetching the code that a page opened by its address needs for its first frame, beside the
@@ -13,7 +13,7 @@ export function preloadFirstScreen(path: string, search: string): void {
   void import('react-dom/client').catch(ignore);
   void import('./app').catch(ignore);
   if (path === pagePaths.home) {
-    const from = new URLSearchParams(search).get('from') ?? '';
+    const from = homeScreenValues.decode(new URLSearchParams(search));
     void import('#/src/ui/main/home_screen').catch(ignore);
     void import('#/src/ui/main/pages').then((pages) => pages.preloadFirstPage(from)).catch(ignore);
   } else if (path === pagePaths.matchOverView) {
