@@ -223,6 +223,36 @@ describe('home live card', () => {
     ]);
   });
 
+  it('a new list build makes a new card state in the card already drawn: scores read again, poll timer anew', async () => {
+    vi.useFakeTimers();
+    try {
+      storeVotes([]);
+      const { api, calls } = pollApi();
+      const card = (rows: JsonRow[], listBuild: number) => (
+        <LiveMatchComponent match={liveMatch(rows)} flag={false} listBuild={listBuild} services={{ api }} />
+      );
+      const view = render(card([[1, 40, 5.2, 1]], 1));
+      const drawn = screen.getByTestId('home-live-card');
+      await vi.advanceTimersByTimeAsync(winRatioRefreshMs - 2_000);
+      // The same build drawn again (a redraw of the list for another reason) keeps the card's state.
+      view.rerender(card([[1, 48, 6.2, 1]], 1));
+      expect(screen.getByTestId('home-score').textContent).toBe('40-1 (5.2)');
+      view.rerender(card([[1, 52, 6.4, 2]], 2));
+      expect(screen.getByTestId('home-live-card')).toBe(drawn);
+      expect(screen.getByTestId('home-score').textContent).toBe('52-2 (6.4)');
+      // The first card's timer would have fired here; the new card's first tick is 10 s after it was made.
+      await vi.advanceTimersByTimeAsync(winRatioRefreshMs - 1);
+      expect(calls).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls).toHaveLength(1);
+      view.unmount();
+      await vi.advanceTimersByTimeAsync(winRatioRefreshMs * 3);
+      expect(calls).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('opens with an empty title when the match has no league name', async () => {
     storeVotes([]);
     render(

@@ -1,6 +1,6 @@
-// The card of one live match in the matches page's live list. The list makes a new card at every
-// rebuild, so what must outlive one card (the matches voted on, the last poll percentages) lives in
-// the process-wide lists of `app_function`, and a new card reads them when it is made.
+// The card of one live match in the matches page's live list. The list makes a new card state at
+// every rebuild, so what must outlive one card (the matches voted on, the last poll percentages) lives
+// in the process-wide lists of `app_function`, and a new card reads them when it is made.
 import { CommonText } from '#/components/src/widgets/text';
 import type { Timers } from '#/core/src/state/timers';
 import { useViewState, ViewState } from '#/core/src/state/view_state';
@@ -74,6 +74,11 @@ export interface LiveMatchComponentProps {
   match: ModifiedMatchData;
   /** Handed in by the live list; the card does not read it. */
   flag?: unknown;
+}
+
+/** Where the live list draws a card: a new `listBuild` makes a new card state in the drawn card. */
+export interface LiveCardPlacement {
+  listBuild?: number;
 }
 
 /** What the card reaches outside itself; the app's own unless a test hands in others. */
@@ -238,9 +243,14 @@ export function LiveMatchComponent({
   match,
   flag,
   services,
-}: LiveMatchComponentProps & { services?: Partial<LiveMatchCardServices> }) {
+  listBuild,
+}: LiveMatchComponentProps & LiveCardPlacement & { services?: Partial<LiveMatchCardServices> }) {
   const widget: LiveMatchComponentProps = { match, flag };
-  const state = useViewState((w: LiveMatchComponentProps) => new LiveMatchComponentState(w, services), widget);
+  const state = useViewState(
+    (w: LiveMatchComponentProps) => new LiveMatchComponentState(w, services),
+    widget,
+    listBuild,
+  );
   return (
     <OutsideCardFrame
       testId="home-live-card"

@@ -90,9 +90,22 @@ export abstract class ViewState<W = Record<string, never>> {
  * goes. React's development double mount (mount, unmount, mount in one commit) keeps the same state
  * and runs `initState` once: starting and disposing are deferred by a microtask and cancelled when the
  * view comes straight back.
+ *
+ * `identity` names the state's lifetime within the view: when it changes, the view gets a fresh state
+ * (made with the view's current widget) and the old one is disposed, as if the view had been replaced,
+ * while what is already drawn stays in the document and is only updated. A list that makes each of its
+ * rows anew at every rebuild passes its rebuild count here, so a row's pictures and animations are not
+ * torn down and drawn again each time.
  */
-export function useViewState<W, S extends ViewState<W>>(create: (widget: W) => S, widget: W): S {
-  const [state, setFresh] = useState(() => create(widget));
+export function useViewState<W, S extends ViewState<W>>(create: (widget: W) => S, widget: W, identity?: unknown): S {
+  const [held, setHeld] = useState(() => ({ state: create(widget), identity }));
+  let state = held.state;
+  if (!Object.is(held.identity, identity)) {
+    // Set while drawing: React draws this view again at once with the fresh state and drops this pass.
+    const fresh = { state: create(widget), identity };
+    setHeld(fresh);
+    state = fresh.state;
+  }
   const inStack = useContext(PageInStack);
   state._setWidget(widget);
   useSyncExternalStore(state._subscribe, state._snapshot, state._snapshot);
@@ -104,7 +117,7 @@ export function useViewState<W, S extends ViewState<W>>(create: (widget: W) => S
     }
     if (state.disposed) {
       // The view came back after its state was disposed: it gets a fresh one.
-      queueMicrotask(() => setFresh(create(state.widget)));
+      queueMicrotask(() => setHeld({ state: create(state.widget), identity }));
       return;
     }
     state._scheduleAttach();

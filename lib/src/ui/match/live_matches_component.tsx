@@ -48,7 +48,10 @@ export class LiveMatchesComponentState extends ViewState<LiveMatchesComponentWid
 
   isLoading = true;
   readonly banner: BannerSlot;
-  /** Grows with each list handed over: every live card is made afresh for a new list. */
+  /**
+   * Grows with each list handed over: every live card gets a new state for a new list (its scores read
+   * afresh, its poll timer started again), drawn in the card already on screen.
+   */
   generation = 0;
   /** Tiles the user has collapsed, by match id (or position for a match without one). */
   readonly collapsed = new Set<string>();
@@ -282,7 +285,7 @@ export function LiveMatchesComponent({ onRefresh, onUpcoming, listKey }: LiveMat
                       aria-hidden="true"
                     />
                   </button>
-                  {open && <LiveMatchComponent key={`${state.generation}-${key}`} match={match} flag={false} />}
+                  {open && <LiveMatchComponent match={match} flag={false} listBuild={state.generation} />}
                 </section>
               );
             })}
