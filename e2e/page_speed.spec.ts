@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { liveWaitMs, waitForLiveMatch } from './live_world';
+import { backendNow, expect, test } from './fixtures';
+import { apiToken, cricket, liveWaitMs, waitForLiveMatch } from './live_world';
 
 /** The play state of each animation view's strip that is drawn, by the view's file. */
 const animationStates = (page: Page) =>
@@ -91,6 +91,35 @@ test.describe('nothing jumps on a start straight into a page', () => {
     await expect(page.getByTestId('live-tab').getByTestId('ball-chip').first()).toBeVisible({ timeout: 15_000 });
     expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.05);
   });
+
+  for (const [kind, list, header, fromDay, toDay] of [
+    ['1', 'upcomingMatches', 'upcoming-info-header', 0, 3],
+    ['2', 'finishedMatches', 'finish-info-header', -3, 0],
+  ] as const) {
+    test(`the match centre of ${list}: its placeholder keeps the score header's room`, async ({ page }) => {
+      const now = await backendNow(page.request);
+      const day = (offset: number) => {
+        const d = new Date(now + offset * 86_400_000);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      };
+      const answer = await page.request.get(
+        `${cricket}/${list}?skip=0&limit=10&startDate=${day(fromDay)}&endDate=${day(toDay)}`,
+        { headers: { Authorization: `Bearer ${apiToken}` } },
+      );
+      const id = ((await answer.json()) as { data?: Array<{ id?: string }> }).data?.[0]?.id;
+      expect(id, `the local world has ${list}`).toBeDefined();
+      // The details held back a while, so that the placeholder is surely drawn first.
+      await page.route('**/getMatches?*', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        await route.continue();
+      });
+      await page.goto(`/MatchOverView?tab=0&id=${id}&kind=${kind}`);
+      await expect(page.getByTestId('match-header-shimmer')).toBeVisible();
+      await expect(page.getByTestId(header)).toBeVisible();
+      await expect(page.getByTestId(header).getByTestId('home-team')).toBeVisible();
+      expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.05);
+    });
+  }
 });
 
 test.describe("a start straight into a page fetches none of the splash's pictures", () => {

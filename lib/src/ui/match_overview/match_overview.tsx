@@ -34,9 +34,11 @@ import { type MatchOverViewCollaborators, MatchOverViewState, matchTabs } from '
 
 export { MatchOverViewState };
 
-function HeaderShimmer({ live }: { live: boolean }) {
+const shimmerHeight = { live: styles.shimmerLive, upcoming: styles.shimmerUpcoming, finished: styles.shimmerFinished };
+
+function HeaderShimmer({ kind }: { kind: keyof typeof shimmerHeight }) {
   return (
-    <div className={`${styles.shimmerHeader} ${live ? styles.shimmerLive : ''}`} data-testid="match-header-shimmer">
+    <div className={`${styles.shimmerHeader} ${shimmerHeight[kind]}`} data-testid="match-header-shimmer">
       <IonSkeletonText animated className={styles.shimmerBar} />
       <IonSkeletonText animated className={styles.shimmerBar} />
     </div>
@@ -68,7 +70,7 @@ function Empty({ text, size, top, textFirst }: { text: string; size: TextSize; t
 
 function ScoreHeader({ state }: { state: MatchOverViewState }) {
   const kind = state.getSliverBottom(state.matchKind);
-  if (state.loading) return <HeaderShimmer live={kind === 'live'} />;
+  if (state.loading) return <HeaderShimmer kind={kind} />;
   const match = state.matchDetail;
   switch (kind) {
     case 'live':
