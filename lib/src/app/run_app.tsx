@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, StrictMode } from 'react';
+import { type ComponentType, type ReactNode, startTransition, StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 
 import { Log } from '#/core/src/helpers/logger';
@@ -43,7 +43,10 @@ export function runApp(onToolkitError: (error: unknown) => void, splash: Partial
         onCaughtError: (error) => onToolkitError(error),
       }),
     ));
-  const render = (node: ReactNode) => makeRoot().then((r) => r.render(<StrictMode>{node}</StrictMode>));
+  // Drawn as a transition: React draws the first screen in short slices, so the page answers a tap
+  // while it loads rather than after.
+  const render = (node: ReactNode) =>
+    makeRoot().then((r) => startTransition(() => r.render(<StrictMode>{node}</StrictMode>)));
   let app: Promise<typeof import('./app')> | undefined;
   const loadApp = () => (app ??= import('./app'));
   const painted = document.getElementById('splash');

@@ -259,7 +259,7 @@ describe('LiveInfoMatchComponent draws', () => {
       ]),
       match,
     );
-    expect((await screen.findByTestId('header-status')).textContent).toBe('Australia won by 4 wickets');
+    await waitFor(() => expect(screen.getByTestId('header-status').textContent).toBe('Australia won by 4 wickets'));
     expect(screen.getByTestId('away-team-trophy')).toBeTruthy();
     expect(screen.queryByTestId('home-team-trophy')).toBeNull();
     expect(screen.getByTestId('rate-strip').textContent).toBe('CRR : 9.44');

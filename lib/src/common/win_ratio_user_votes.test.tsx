@@ -195,7 +195,7 @@ describe('poll card', () => {
     const { calls, api } = pollApi(() => answer(12, 50, 50));
     render(<WinRatioUserVotes {...props()} services={{ api, store: storeWith(['812team1']) }} />);
     const home = await screen.findByTestId('poll-home');
-    expect(home.getAttribute('aria-pressed')).toBe('true');
+    await waitFor(() => expect(home.getAttribute('aria-pressed')).toBe('true'));
     expect(within(home).getByRole('img').getAttribute('src')).toContain('ic_selected_poll_icon.png');
     await waitFor(() => expect(screen.getByTestId('poll-total').textContent).toBe('Total Votes: 12'));
     expect(screen.getByTestId('poll-home-bar').dataset.colour).toBe('behind');

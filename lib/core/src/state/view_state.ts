@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * Whether the page that holds a view is in the app's stack. The navigation library keeps a page that
@@ -47,8 +48,16 @@ export abstract class ViewState<W = Record<string, never>> {
   _attach(): void {
     if (this._disposed || this.mounted) return;
     this.mounted = true;
-    this.initState();
+    this._starting = true;
+    try {
+      this.initState();
+    } finally {
+      this._starting = false;
+    }
   }
+
+  /** True while `initState` runs: what a view's start draws belongs to its first frame. */
+  _starting = false;
 
   _detach(): void {
     if (this._disposed) return;
@@ -85,6 +94,25 @@ export abstract class ViewState<W = Record<string, never>> {
   readonly _snapshot = (): number => this._version;
 }
 
+/** Whether the code running now handles the user's own input (a tap, a key, a change of a field). */
+function inUserInput(): boolean {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  if (event === undefined) return false;
+  return typeof UIEvent !== 'undefined' && event instanceof UIEvent
+    ? true
+    : event.type === 'change' || event.type === 'input' || event.type === 'submit';
+}
+
+/**
+ * What the user does is drawn at once (a field shows each key as it is typed). What arrives on its own
+ * (an answer, a timer, a real-time event) is drawn in the background: React draws it in short slices
+ * between which the page stays responsive, and a newer change before the end simply redraws.
+ */
+function scheduleRedraw(redraw: () => void): void {
+  if (inUserInput()) redraw();
+  else startTransition(redraw);
+}
+
 /**
  * Makes the view's state object once, starts it when the view is mounted and disposes it when the view
  * goes. React's development double mount (mount, unmount, mount in one commit) keeps the same state
@@ -108,8 +136,19 @@ export function useViewState<W, S extends ViewState<W>>(create: (widget: W) => S
   }
   const inStack = useContext(PageInStack);
   state._setWidget(widget);
-  useSyncExternalStore(state._subscribe, state._snapshot, state._snapshot);
-  useEffect(() => {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = state._snapshot();
+  // Both before the frame is painted: what a view's start draws (in `initState`, a microtask after
+  // these) is drawn with it at once, so its first frame on screen is already complete.
+  useLayoutEffect(() => {
+    const listener = () => (state._starting ? flushSync(redraw) : scheduleRedraw(redraw));
+    const stop = state._subscribe(listener);
+    // A change between this view's drawing and its subscribing is drawn now.
+    if (state._snapshot() !== drawn) listener();
+    return stop;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  useLayoutEffect(() => {
     if (!inStack) {
       // The page was gone back from: end this state's work now; the page may still be drawn, hidden.
       state._scheduleDetach();
