@@ -105,6 +105,18 @@ test('a long list of live cards: a card out of sight holds the height it has whe
   expect(await tops()).toEqual(held);
 });
 
+test("a long list of live cards asks for a card's logos once it comes near the screen", async ({ page }) => {
+  await page.goto('/e2e/gallery/index.html?count=40');
+  const cards = page.getByTestId('home-live-card');
+  await expect(cards.first().getByTestId('home-logo').locator('img')).toHaveJSProperty('complete', true);
+  await expect(cards.first().getByTestId('away-logo').locator('img')).toHaveJSProperty('complete', true);
+  const last = cards.last();
+  await expect(last.getByTestId('home-logo').locator('img')).toHaveCount(0);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last.getByTestId('home-logo').locator('img')).toHaveJSProperty('complete', true);
+  await expect(last.getByTestId('away-logo').locator('img')).toBeVisible();
+});
+
 test.describe("a start straight into a page fetches none of the splash's pictures", () => {
   for (const [name, address, drawn] of [
     ['the shell', '/HomeScreen', 'live-tile'],
