@@ -122,6 +122,30 @@ test.describe('nothing jumps on a start straight into a page', () => {
   }
 });
 
+test('a long list of live cards: a card out of sight holds the height it has when drawn', async ({ page }) => {
+  await page.goto('/e2e/gallery/index.html?count=40');
+  const cards = page.getByTestId('home-live-card');
+  await expect(cards).toHaveCount(40);
+  const tops = () =>
+    cards.evaluateAll((all) => all.map((card) => Math.round(card.getBoundingClientRect().top * 64) / 64));
+  // Most of the list is out of sight and not drawn yet; drawing every card must move none of them.
+  const held = await tops();
+  await page.addStyleTag({ content: '[data-testid="home-live-card"] > * { content-visibility: visible !important; }' });
+  expect(await tops()).toEqual(held);
+});
+
+test("a long list of live cards asks for a card's logos once it comes near the screen", async ({ page }) => {
+  await page.goto('/e2e/gallery/index.html?count=40');
+  const cards = page.getByTestId('home-live-card');
+  await expect(cards.first().getByTestId('home-logo').locator('img')).toHaveJSProperty('complete', true);
+  await expect(cards.first().getByTestId('away-logo').locator('img')).toHaveJSProperty('complete', true);
+  const last = cards.last();
+  await expect(last.getByTestId('home-logo').locator('img')).toHaveCount(0);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last.getByTestId('home-logo').locator('img')).toHaveJSProperty('complete', true);
+  await expect(last.getByTestId('away-logo').locator('img')).toBeVisible();
+});
+
 test.describe("a start straight into a page fetches none of the splash's pictures", () => {
   for (const [name, address, drawn] of [
     ['the shell', '/HomeScreen', 'live-tile'],

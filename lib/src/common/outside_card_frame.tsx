@@ -1,7 +1,7 @@
 // The frame that the home live card and the three outside cards share, so that the cards of one list
 // line up: the team logos over the card's top corners, a row of home team, middle area and away team,
 // a divider, and the league name with the start date.
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 
 import { onActivateKey } from '#/components/src/widgets/activate_key';
 import { ImageFromNetwork } from '#/components/src/widgets/image';
@@ -39,14 +39,72 @@ function Bolt() {
   );
 }
 
-function Logo({ url, side, size }: { url: string | undefined; side: 'home' | 'away'; size: 'small' | 'large' }) {
-  const classes = [styles.logo, side === 'home' ? styles.logoHome : styles.logoAway];
-  classes.push(size === 'small' ? styles.logoSmall : styles.logoLarge);
+const logoClasses = {
+  home: {
+    small: `${styles.logo} ${styles.logoHome} ${styles.logoSmall}`,
+    large: `${styles.logo} ${styles.logoHome} ${styles.logoLarge}`,
+  },
+  away: {
+    small: `${styles.logo} ${styles.logoAway} ${styles.logoSmall}`,
+    large: `${styles.logo} ${styles.logoAway} ${styles.logoLarge}`,
+  },
+} as const;
+
+/** A team logo's box; its picture only once the card has come near the screen. */
+function Logo({
+  url,
+  side,
+  size,
+  near,
+}: {
+  url: string | undefined;
+  side: 'home' | 'away';
+  size: 'small' | 'large';
+  near: boolean;
+}) {
   return (
-    <span className={classes.join(' ')} data-testid={`${side}-logo`}>
-      <ImageFromNetwork url={url} placeholder={cardLogoFallback} width="100%" height="100%" />
+    <span className={logoClasses[side][size]} data-testid={`${side}-logo`}>
+      {near && <ImageFromNetwork url={url} placeholder={cardLogoFallback} width="100%" height="100%" />}
     </span>
   );
+}
+
+// The browser draws a card only when it comes near the screen (its style holds it back until then) and
+// says so with an event, which does not bubble: one listener, in the capture phase, serves every card.
+const tellsWhenDrawn =
+  typeof HTMLElement !== 'undefined' && 'oncontentvisibilityautostatechange' in HTMLElement.prototype;
+const drawnListeners = new WeakMap<Element, () => void>();
+let listening = false;
+
+function whenDrawn(element: Element, listener: () => void): () => void {
+  if (!listening) {
+    listening = true;
+    document.addEventListener(
+      'contentvisibilityautostatechange',
+      (event) => {
+        if (!(event as ContentVisibilityAutoStateChangeEvent).skipped) drawnListeners.get(event.target as Element)?.();
+      },
+      true,
+    );
+  }
+  drawnListeners.set(element, listener);
+  return () => drawnListeners.delete(element);
+}
+
+/**
+ * Whether the card has come near the screen, and the ref that watches for it on the card's drawn box:
+ * its logos are asked for only then. A list of many cards would otherwise start every picture at once,
+ * most of them for cards nobody scrolls to; one that has come near keeps its pictures. The ref is set
+ * as the card is put in the document, before the browser first decides whether to draw it, so no news
+ * is missed. Where the browser does not tell, every card counts as near.
+ */
+function useNearScreen(): [boolean, (element: HTMLDivElement | null) => (() => void) | undefined] {
+  const [near, setNear] = useState(!tellsWhenDrawn);
+  const watch = useCallback(
+    (element: HTMLDivElement | null) => (element && !near ? whenDrawn(element, () => setNear(true)) : undefined),
+    [near],
+  );
+  return [near, watch];
 }
 
 /** A team column: the name above whatever the card shows under it. */
@@ -70,6 +128,7 @@ export function TeamName({ name, size }: { name: string | undefined; size: TextS
 /** The whole card is one tap target; Enter and Space tap it from the keyboard. */
 export function OutsideCardFrame(props: OutsideCardFrameProps) {
   const { onTap } = props;
+  const [near, watchCard] = useNearScreen();
   return (
     <div
       className={styles.wrap}
@@ -79,7 +138,7 @@ export function OutsideCardFrame(props: OutsideCardFrameProps) {
       onKeyDown={onActivateKey(onTap)}
       data-testid={props.testId}
     >
-      <div className={styles.card}>
+      <div ref={watchCard} className={styles.card}>
         <div className={styles.top}>
           {props.top === 'live' ? (
             <LottieView path={liveAnimation} width={60} height={60} testId="card-live" />
@@ -102,8 +161,8 @@ export function OutsideCardFrame(props: OutsideCardFrameProps) {
           </span>
         </div>
       </div>
-      <Logo url={props.homeLogo} side="home" size={props.logoSize} />
-      <Logo url={props.awayLogo} side="away" size={props.logoSize} />
+      <Logo url={props.homeLogo} side="home" size={props.logoSize} near={near} />
+      <Logo url={props.awayLogo} side="away" size={props.logoSize} near={near} />
     </div>
   );
 }
