@@ -22,7 +22,8 @@ const LazyHomeScreen = lazyScreen(() => {
   // suspend, and React reveals a suspended page only a throttled 300 ms after its code came. A page
   // whose code fails to load shows its own notice inside a working shell.
   const firstPage = import('#/src/ui/main/pages').then((pages) => pages.preloadFirstPage(from)).catch(() => undefined);
-  return Promise.all([import('#/src/ui/main/home_screen'), firstPage]).then(([m]) => m.HomeScreen);
+  const shell = import('#/src/ui/main/home_screen').then((m) => m.HomeScreen);
+  return Promise.all([shell, firstPage]).then(([screen]) => screen);
 });
 const LazyOTPScreen = lazyScreen(() => import('#/otp_screen').then((m) => m.OTPScreen));
 const LazyWorkUnderProgress = lazyScreen(() =>
