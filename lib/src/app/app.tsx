@@ -21,7 +21,7 @@ import { RouteObserver } from './route/route_observer';
 import { AppRouteGenerator, pageRoutes } from './route/routes';
 
 // The splash warms the main shell's code through the app object, which it loads anyway.
-export { preloadHomeScreen } from './route/routes';
+export { preloadHomeScreen, preloadPageScreen } from './route/routes';
 
 setupIonicReact({ mode: 'md', animated: true });
 

@@ -1,3 +1,5 @@
+import { loadFirstPageCode } from '#/src/ui/main/page_code';
+
 import { homeScreenValues, pagePaths } from './page_paths';
 
 /**
@@ -15,6 +17,9 @@ export function preloadFirstScreen(path: string, search: string): void {
   if (path === pagePaths.home) {
     const from = homeScreenValues.decode(new URLSearchParams(search));
     void import('#/src/ui/main/home_screen').catch(ignore);
+    // Asked for here, not by the shell's page table: behind it, the page's code would start only once
+    // the table and everything it imports had come.
+    void loadFirstPageCode(from).catch(ignore);
     void import('#/src/ui/main/pages').then((pages) => pages.preloadFirstPage(from)).catch(ignore);
   } else if (path === pagePaths.matchOverView) {
     void import('#/src/ui/match_overview/match_overview').catch(ignore);

@@ -7,8 +7,11 @@ import { SplashScreenState } from '#/src/ui/splash/splash_screen';
 
 import { runApp } from './run_app';
 
+const screenCode = vi.hoisted(() => ({ load: (_path: string): Promise<void> => Promise.resolve() }));
+
 // The app object stands in as a shell that draws its bottom bar a little after it mounts.
 vi.mock('./app', () => ({
+  preloadPageScreen: (path: string) => screenCode.load(path),
   AppRoot: function ShellStandIn() {
     const [bar, setBar] = useState(false);
     useEffect(() => {
@@ -82,5 +85,25 @@ describe('runApp', () => {
     expect(document.getElementById('splash')).toBeNull();
     await vi.waitFor(() => expect(document.querySelector('[data-testid="app"]')).not.toBeNull());
     expect(SplashScreenState.standaloneHandOver).toBeUndefined();
+  });
+
+  it("on a start at a screen, draws the app only once that screen's code is in", async () => {
+    window.history.replaceState(null, '', '/HomeScreen');
+    let codeIn = () => {};
+    const asked: string[] = [];
+    screenCode.load = (path) => {
+      asked.push(path);
+      return new Promise((resolve) => (codeIn = resolve));
+    };
+    try {
+      runApp(vi.fn(), noSettings);
+      await vi.waitFor(() => expect(asked).toEqual(['/HomeScreen']));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(document.querySelector('[data-testid="app"]')).toBeNull();
+      codeIn();
+      await vi.waitFor(() => expect(document.querySelector('[data-testid="app"]')).not.toBeNull());
+    } finally {
+      screenCode.load = () => Promise.resolve();
+    }
   });
 });

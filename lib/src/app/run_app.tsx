@@ -74,7 +74,10 @@ export function runApp(onToolkitError: (error: unknown) => void, splash: Partial
     // The renderer loads beside the app's code, not after it.
     void makeRoot().catch(() => undefined);
     void loadApp()
-      .then(({ AppRoot }) => render(<AppRoot />))
+      .then(async ({ AppRoot, preloadPageScreen }) => {
+        await preloadPageScreen(path);
+        await render(<AppRoot />);
+      })
       .catch(onToolkitError);
     return;
   }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Log } from '#/core/src/helpers/logger';
-import { lazyScreen } from '#/core/src/route/lazy_screen';
+import { type LazyScreen, lazyScreen } from '#/core/src/route/lazy_screen';
 import type { PageRoute, RouteGenerator, RouteSettings } from '#/core/src/route/navigator';
 import { homeScreenValues, oversListPath, pagePaths, settingPagePaths } from '#/src/app/page_paths';
 import { SplashScreen } from '#/src/ui/splash/splash_page';
@@ -18,8 +18,12 @@ const LazySportSelectionScreen = lazyScreen(() =>
 const LazyLoginScreen = lazyScreen(() => import('#/login').then((m) => m.LoginScreen));
 const LazyHomeScreen = lazyScreen(() => {
   const from = homeScreenValues.decode(new URLSearchParams(window.location.search));
-  void import('#/src/ui/main/pages').then((pages) => pages.preloadFirstPage(from)).catch(() => undefined);
-  return import('#/src/ui/main/home_screen').then((m) => m.HomeScreen);
+  // The shell counts as loaded once its first page's code is in too: drawn before it, the page would
+  // suspend, and React reveals a suspended page only a throttled 300 ms after its code came. A page
+  // whose code fails to load shows its own notice inside a working shell.
+  const firstPage = import('#/src/ui/main/pages').then((pages) => pages.preloadFirstPage(from)).catch(() => undefined);
+  const shell = import('#/src/ui/main/home_screen').then((m) => m.HomeScreen);
+  return Promise.all([shell, firstPage]).then(([screen]) => screen);
 });
 const LazyOTPScreen = lazyScreen(() => import('#/otp_screen').then((m) => m.OTPScreen));
 const LazyWorkUnderProgress = lazyScreen(() =>
@@ -48,22 +52,41 @@ const LazyPrivacyPolicy = lazyScreen(() =>
 /** Fetches the main shell's code ahead of the hand-over. */
 export const preloadHomeScreen = () => LazyHomeScreen.preload();
 
-/** The pages opened as plain page routes (by path, not by name), with the builders of their screens. */
-export const pageRoutes: ReadonlyMap<string, () => ReactElement> = new Map([
-  [pagePaths.home, () => <LazyHomeScreen />],
-  [pagePaths.otp, () => <LazyOTPScreen />],
-  [pagePaths.workUnderProgress, () => <LazyWorkUnderProgress />],
-  [pagePaths.matchOverView, () => <LazyMatchOverView />],
-  [settingPagePaths.oddsPage, () => <LazyOddsPageView />],
-  [settingPagePaths.oddsEventPage, () => <LazyOddsEventPageView />],
-  [settingPagePaths.editProfile, () => <LazyEditProfile />],
-  [settingPagePaths.aboutUs, () => <LazyAboutUs />],
-  [settingPagePaths.termsAndConditions, () => <LazyTermsAndConditionsPolicy />],
-  [settingPagePaths.privacyPolicy, () => <LazyPrivacyPolicy />],
-  [pagePaths.teamInfo, () => <LazyTeamInfoScreen />],
-  [pagePaths.fixtures, () => <LazyFixturesView />],
-  [oversListPath, () => <LazyOversListView />],
+/** The screens of the plain page routes (opened by path, not by name). */
+const pageScreens: ReadonlyMap<string, LazyScreen<object>> = new Map<string, LazyScreen<object>>([
+  [pagePaths.home, LazyHomeScreen],
+  [pagePaths.otp, LazyOTPScreen],
+  [pagePaths.workUnderProgress, LazyWorkUnderProgress],
+  [pagePaths.matchOverView, LazyMatchOverView],
+  [settingPagePaths.oddsPage, LazyOddsPageView],
+  [settingPagePaths.oddsEventPage, LazyOddsEventPageView],
+  [settingPagePaths.editProfile, LazyEditProfile],
+  [settingPagePaths.aboutUs, LazyAboutUs],
+  [settingPagePaths.termsAndConditions, LazyTermsAndConditionsPolicy],
+  [settingPagePaths.privacyPolicy, LazyPrivacyPolicy],
+  [pagePaths.teamInfo, LazyTeamInfoScreen],
+  [pagePaths.fixtures, LazyFixturesView],
+  [oversListPath, LazyOversListView],
 ]);
+
+/** The pages opened as plain page routes (by path, not by name), with the builders of their screens. */
+export const pageRoutes: ReadonlyMap<string, () => ReactElement> = new Map(
+  [...pageScreens].map(([path, Screen]) => [path, () => <Screen />]),
+);
+
+/**
+ * Loads the code of the screen at a page route's path (nothing for any other path). A start straight
+ * into a screen draws once it is in: a first frame that suspends on it would reveal the screen only a
+ * throttled 300 ms after the code came. A failed load settles too: the screen's notice then shows.
+ */
+export function preloadPageScreen(path: string): Promise<void> {
+  return (
+    pageScreens
+      .get(path)
+      ?.preload()
+      .catch(() => undefined) ?? Promise.resolve()
+  );
+}
 
 /** A value in its text form, as the route log prints it. */
 export function textForm(value: unknown): string {

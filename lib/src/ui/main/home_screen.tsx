@@ -18,7 +18,8 @@ import { useAppLocalization } from '#/src/l10n/generated/l10n';
 
 import { badgeText, chatCounters } from './chat_counters';
 import styles from './home_screen.module.css';
-import { _HomeScreenState, type HomeScreenWidget, initialPageIndex, pageShowsBottomBanner } from './home_screen_state';
+import { _HomeScreenState, type HomeScreenWidget, pageShowsBottomBanner } from './home_screen_state';
+import { initialPageIndex } from './page_code';
 import { ChatOutSide, HomeView, IplView, NewsViewScreen, SettingView } from './pages';
 
 const trophyMask = `url("${assetUrl('assets/icons/ic_trophy_icon.svg')}") center / contain no-repeat`;

@@ -7,13 +7,8 @@ import { box } from '#/platform/box';
 import { fakeApi } from '#/services/api_service_testing';
 
 import { chatCounters } from './chat_counters';
-import {
-  _HomeScreenState,
-  defaultLeagueId,
-  type HomeScreenCollaborators,
-  initialPageIndex,
-  selectedLeagueId,
-} from './home_screen_state';
+import { _HomeScreenState, defaultLeagueId, type HomeScreenCollaborators, selectedLeagueId } from './home_screen_state';
+import { initialPageIndex } from './page_code';
 
 /** A shell over fakes: a count answer, a navigator at `path`, a banner that is still loading. */
 function shell(from: string, options: { count?: unknown; path?: string } = {}) {

@@ -11,26 +11,13 @@ import { pagePaths } from '#/src/app/page_paths';
 import { appDefaults } from '#/src/di/app_collaborators';
 
 import { chatRoomCountAnswered, onChatRoomLeft, shellStart } from './chat_counters';
+import { initialPageIndex } from './page_code';
 
 /** The league id of the T20 World Cup, the league the shell starts on and goes back to at a bar tap. */
 export const defaultLeagueId = '3glrwocwj52mdyj';
 
 /** The league whose matches and table the leagues page shows. */
 export const selectedLeagueId = processValue('selectedLeagueId', () => defaultLeagueId);
-
-/** The first page for the shell's `from` value (exact comparison). */
-export function initialPageIndex(from: string): number {
-  switch (from) {
-    case 'odds':
-      return 1;
-    case 'chathighlight':
-      return 3;
-    case 'newsButton':
-      return 0;
-    default:
-      return 2;
-  }
-}
 
 /** The shell's rule for its bottom banner: under the leagues and Matches pages only. */
 export function pageShowsBottomBanner(index: number): boolean {
