@@ -113,6 +113,24 @@ function scheduleRedraw(redraw: () => void): void {
   else startTransition(redraw);
 }
 
+// The redraws that views' starts ask for, drawn together in one pass before the frame is painted:
+// a screen that mounts many views at once (a page with its tabs and cards) is drawn again once, not
+// once per view.
+const startRedraws = new Set<() => void>();
+
+function drawWithStarts(redraw: () => void): void {
+  if (startRedraws.size === 0) {
+    queueMicrotask(() => {
+      const redraws = [...startRedraws];
+      startRedraws.clear();
+      flushSync(() => {
+        for (const r of redraws) r();
+      });
+    });
+  }
+  startRedraws.add(redraw);
+}
+
 /**
  * Makes the view's state object once, starts it when the view is mounted and disposes it when the view
  * goes. React's development double mount (mount, unmount, mount in one commit) keeps the same state
@@ -141,7 +159,7 @@ export function useViewState<W, S extends ViewState<W>>(create: (widget: W) => S
   // Both before the frame is painted: what a view's start draws (in `initState`, a microtask after
   // these) is drawn with it at once, so its first frame on screen is already complete.
   useLayoutEffect(() => {
-    const listener = () => (state._starting ? flushSync(redraw) : scheduleRedraw(redraw));
+    const listener = () => (state._starting ? drawWithStarts(redraw) : scheduleRedraw(redraw));
     const stop = state._subscribe(listener);
     // A change between this view's drawing and its subscribing is drawn now.
     if (state._snapshot() !== drawn) listener();
