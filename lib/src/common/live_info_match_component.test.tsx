@@ -212,7 +212,7 @@ describe('LiveInfoMatchComponent draws', () => {
         [2, 120, 15.3, 3],
       ]),
     );
-    expect((await screen.findByTestId('away-score')).textContent).toBe('120/3(15.3)');
+    await waitFor(() => expect(screen.getByTestId('away-score').textContent).toBe('120/3(15.3)'));
     expect(screen.getByTestId('away-score-bat')).toBeTruthy();
     expect(screen.getByTestId('home-score-ball')).toBeTruthy();
     expect(screen.getByTestId('home-score').textContent).toBe('180/6(20.0)');
@@ -222,11 +222,11 @@ describe('LiveInfoMatchComponent draws', () => {
 
   it('"Bowling" and "Yet to bat" before a side has batted, and no required rate with one innings', async () => {
     const first = draw(score(2, 1, [[1, 40, 5, 1]]));
-    expect((await screen.findByTestId('away-score')).textContent).toBe('Bowling');
+    await waitFor(() => expect(screen.getByTestId('away-score').textContent).toBe('Bowling'));
     expect(screen.getByTestId('rate-strip').textContent).toBe('CRR : 8.00');
     first.unmount();
     draw(score(2, 0, [[1, 40, 5, 1]]));
-    expect((await screen.findByTestId('away-score')).textContent).toBe('Yet to bat');
+    await waitFor(() => expect(screen.getByTestId('away-score').textContent).toBe('Yet to bat'));
     expect(screen.queryByTestId('home-score-ball')).toBeNull();
     expect(screen.queryByTestId('home-score-bat')).toBeNull();
   });
@@ -240,7 +240,7 @@ describe('LiveInfoMatchComponent draws', () => {
       ]),
       new vantixMatchInfo.Data({ ...T20, utname: 'Test Championship' }),
     );
-    expect((await screen.findByTestId('home-score')).textContent).toBe('250 & 180/5(45.2)');
+    await waitFor(() => expect(screen.getByTestId('home-score').textContent).toBe('250 & 180/5(45.2)'));
     expect(screen.getByTestId('rate-strip').textContent).toBe('CRR : 3.97');
   });
 
@@ -274,7 +274,7 @@ describe('LiveInfoMatchComponent draws', () => {
 
   it('no rate strip during a super-over break', async () => {
     draw(score(541, 1, [[1, 40, 5, 1]]), new vantixMatchInfo.Data({ ...T20, status_id: 541 }));
-    expect((await screen.findByTestId('header-status')).textContent).toBe('SuperOver Break');
+    await waitFor(() => expect(screen.getByTestId('header-status').textContent).toBe('SuperOver Break'));
     expect(screen.queryByTestId('rate-strip')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { PageRoute } from '#/core/src/route/navigator';
@@ -70,7 +70,7 @@ describe('news-page live card', () => {
     [542, 'live-mark', 'Live'],
   ])('status %d shows the %s', async (status, testId, text) => {
     render(<NewsPageMatchComponent match={liveMatch([], { status_id: status })} />);
-    expect((await screen.findByTestId(testId)).textContent).toBe(text);
+    await waitFor(() => expect(screen.getByTestId(testId).textContent).toBe(text));
   });
 
   it('shows the match it holds now when its page is handed another one', async () => {
@@ -82,7 +82,7 @@ describe('news-page live card', () => {
         ])}
       />,
     );
-    expect((await screen.findByTestId('away-score')).textContent).toBe('180-8 (20.0)');
+    await waitFor(() => expect(screen.getByTestId('away-score').textContent).toBe('180-8 (20.0)'));
     rerender(<NewsPageMatchComponent match={liveMatch([[1, 33, 4.2, 1]], { id: 'live-8' })} />);
     expect(screen.getByTestId('home-score').textContent).toBe('33-1 (4.2)');
     expect(screen.getByTestId('away-score').textContent).toBe('Yet to bat');

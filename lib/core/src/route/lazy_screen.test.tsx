@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -31,7 +31,7 @@ describe('lazyScreen', () => {
     const Lazy = lazyScreen(() => screenModule().then((m) => m.Labelled));
     const { container } = render(<Lazy label="News" />);
     expect(container.querySelector('.ion-page')).not.toBeNull();
-    expect((await screen.findByTestId('screen')).textContent).toBe('News');
+    await waitFor(() => expect(screen.getByTestId('screen').textContent).toBe('News'));
   });
 
   it('asks for the code again after a failed fetch', async () => {
@@ -97,7 +97,7 @@ describe('lazyScreen', () => {
         <Lazy />
       </Outer>,
     );
-    expect((await screen.findByTestId('outer')).textContent).toBe('bad render');
+    await waitFor(() => expect(screen.getByTestId('outer').textContent).toBe('bad render'));
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
   });
 });
