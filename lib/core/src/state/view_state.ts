@@ -98,9 +98,8 @@ export abstract class ViewState<W = Record<string, never>> {
 function inUserInput(): boolean {
   const event = typeof window === 'undefined' ? undefined : window.event;
   if (event === undefined) return false;
-  return typeof UIEvent !== 'undefined' && event instanceof UIEvent
-    ? true
-    : event.type === 'change' || event.type === 'input' || event.type === 'submit';
+  if (typeof UIEvent !== 'undefined' && event instanceof UIEvent) return true;
+  return event.type === 'change' || event.type === 'input' || event.type === 'submit';
 }
 
 /**
