@@ -16,7 +16,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // The app chunk holds React, Ionic and the router; the pages load on their own.
+    // The shell chunk holds Ionic, the router and the shared folders; the pages load on their own.
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       // The browser tests' build also holds their page of match components (e2e/gallery/).
@@ -27,6 +27,24 @@ export default defineConfig(({ mode }) => ({
               gallery: fileURLToPath(new URL('./e2e/gallery/index.html', import.meta.url)),
             }
           : undefined,
+      output: {
+        codeSplitting: {
+          groups: [
+            // The start's own helpers stay in a tiny chunk of their own, so the page's first
+            // script pulls in nothing else before the splash is drawn.
+            { name: 'start', priority: 20, test: /vite[\\/]preload-helper|modulepreload-polyfill/ },
+            // A page opened by its address needs the shell (Ionic, the router, the shared folders and
+            // the Matches page it opens on) before it draws anything. Left to itself the bundler splits
+            // that into some 35 scripts and 20 style sheets, which a slow link fetches six at a time;
+            // one chunk costs one round trip instead.
+            {
+              name: 'shell',
+              priority: 10,
+              test: /node_modules[\\/](@ionic|ionicons|react-router|history|date-fns|jsonc-parser|tslib)|[\\/]lib[\\/](core|model|services|resources|components|platform|src[\\/](app|common|di|ui[\\/](main|match)))[\\/]/,
+            },
+          ],
+        },
+      },
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponents.test(id),
       },
