@@ -45,6 +45,10 @@ export default defineConfig(({ mode }) => ({
           ],
         },
       },
+      // The start asks for the settings and the first screen's modules by dynamic import so that
+      // they come in its own time, while the shell chunk above already holds them for a page opened
+      // by its address: such an import is expected to stay in its chunk.
+      checks: { ineffectiveDynamicImport: false },
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponents.test(id),
       },
